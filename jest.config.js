@@ -1,0 +1,10 @@
+module.exports = {
+  preset: 'jest-expo',
+  // Node export conditions make axios use its http adapter, so tests reach a real local server.
+  testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx-react-lite)',
+  ],
+};

@@ -1,0 +1,18 @@
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
+import { MyApp } from './common/screens/my_app';
+import { main } from './main';
+import { installPlatform } from './platform';
+import { createDevicePlatform } from './platform/device';
+
+installPlatform(createDevicePlatform());
+const started = main();
+
+/** Shows nothing (the launch screen's colour) until start-up has run; a failed start-up stays there. */
+export function App() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void started.then(setReady);
+  }, []);
+  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: 'white' }} />;
+}

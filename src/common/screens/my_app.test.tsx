@@ -1,0 +1,24 @@
+import { act, screen } from '@testing-library/react-native';
+import { renderApp } from '../../../test/render';
+import { testPlatform } from '../../../test/setup';
+import { registry } from '../../core/registry';
+import { tr } from '../../core/i18n';
+import { MyAppController } from '../controllers/my_app_controller';
+
+describe('application object', () => {
+  it('opens the splash screen first and registers one root controller', async () => {
+    await renderApp();
+    expect(await screen.findByText('Tolvane')).toBeTruthy();
+    const controller = registry.find(MyAppController);
+    screen.rerender(<></>);
+    await renderApp();
+    expect(registry.find(MyAppController)).toBe(controller);
+  });
+
+  it('follows a change of the device language', async () => {
+    await renderApp();
+    expect(tr('hello')).not.toBe('Hallo Welt');
+    act(() => testPlatform().locale.change({ languageCode: 'de', countryCode: 'DE' }));
+    expect(tr('hello')).toBe('Hallo Welt');
+  });
+});

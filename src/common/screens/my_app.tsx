@@ -1,0 +1,56 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { localeKey, setLocale } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { NavigatorHost } from '../../core/navigator_host';
+import { OverlayHost } from '../../core/overlay_host';
+import { registry } from '../../core/registry';
+import { getPlatform } from '../../platform';
+import { MyAppController } from '../controllers/my_app_controller';
+import { AppPages } from '../routes/app_pages';
+import { appFonts } from '../utils/fonts';
+import { navigationTheme } from '../utils/theme';
+
+/** Builds the application object once: controller, locale, route table, first route. */
+function prepareApplication(): void {
+  // A rebuild finds the registered controller and initialises nothing again.
+  if (!registry.isRegistered(MyAppController)) registry.put(MyAppController, new MyAppController(), { permanent: true });
+  setLocale('en_US');
+  navigation.setRoutes(AppPages.routes);
+  if (navigation.stack.length === 0) void navigation.offAllNamed(AppPages.initial);
+}
+
+// Where the platform gives no first measurement (tests, some web hosts), start from a phone-sized frame.
+const FALLBACK_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function MyApp() {
+  const routeNames = useMemo(() => {
+    prepareApplication();
+    return AppPages.routes.map((r) => r.name);
+  }, []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(
+    () =>
+      // The locale follows a change of the device's languages while the app runs.
+      getPlatform().locale.onChange((l) => setLocale(localeKey(l.languageCode, l.countryCode))),
+    [],
+  );
+
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+      <StatusBar style="dark" />
+      <View style={{ flex: 1 }}>
+        <NavigatorHost theme={navigationTheme} routeNames={routeNames} />
+        <OverlayHost />
+      </View>
+    </SafeAreaProvider>
+  );
+}

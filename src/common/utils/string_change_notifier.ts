@@ -1,0 +1,24 @@
+type Listener = (value: string) => void;
+
+/** A broadcast of texts: an event reaches only the listeners subscribed at that moment. */
+export class StringChangeNotifier {
+  private listeners = new Set<Listener>();
+
+  readonly stringStream = {
+    listen: (listener: Listener): (() => void) => {
+      this.listeners.add(listener);
+      return () => {
+        this.listeners.delete(listener);
+      };
+    },
+  };
+
+  /** Announces that the chat service is ready after a login. */
+  updateString(): void {
+    for (const l of [...this.listeners]) l('Done');
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}

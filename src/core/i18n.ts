@@ -1,0 +1,73 @@
+import i18next, { type i18n } from 'i18next';
+import { makeAutoObservable } from 'mobx';
+
+export type Table = Record<string, Record<string, string>>;
+
+/** The current locale as an observable, so observer screens redraw when it changes. */
+class LocaleState {
+  locale = 'en_US';
+  constructor() {
+    makeAutoObservable(this);
+  }
+  set(locale: string) {
+    this.locale = locale;
+  }
+}
+
+export const localeState = new LocaleState();
+
+let engine: i18n | null = null;
+let locales: string[] = [];
+
+/** Loads the translations table; the locale is set by the caller (the app sets en_US at every start). */
+export function initTranslations(table: Table, locale: string): void {
+  locales = Object.keys(table);
+  engine = i18next.createInstance();
+  void engine.init({
+    initImmediate: false,
+    resources: Object.fromEntries(locales.map((l) => [l, { translation: table[l] }])),
+    lng: locale,
+    fallbackLng: false,
+    interpolation: { escapeValue: false, prefix: '\u0000', suffix: '\u0000' },
+    keySeparator: false,
+    nsSeparator: false,
+    returnNull: false,
+    returnEmptyString: true,
+    showSupportNotice: false,
+  } as Parameters<i18n['init']>[0]);
+  localeState.set(locale);
+}
+
+export function setLocale(locale: string): void {
+  localeState.set(locale);
+  void engine?.changeLanguage(locale);
+}
+
+/** Locale key as the table names it: language code, "_", country code. */
+export function localeKey(languageCode: string, countryCode: string | null): string {
+  return countryCode ? `${languageCode}_${countryCode}` : languageCode;
+}
+
+function lookup(key: string, locale: string): string | undefined {
+  if (!engine) return undefined;
+  const has = (l: string) => engine!.exists(key, { lng: l, fallbackLng: false } as never);
+  if (locales.includes(locale) && has(locale)) return engine.t(key, { lng: locale }) as string;
+  // Else a map of the same language; there is no fallback to another language.
+  const language = locale.split('_')[0];
+  for (const l of locales) {
+    if (l.split('_')[0] === language && has(l)) return engine.t(key, { lng: l }) as string;
+  }
+  return undefined;
+}
+
+/** The text of a key in the current locale; a key no map holds shows as itself. */
+export function tr(key: string): string {
+  return lookup(key, localeState.locale) ?? key;
+}
+
+/** Looks the key up, then fills each "@name" placeholder in the order given. */
+export function trParams(key: string, params: Record<string, string>): string {
+  let text = tr(key);
+  for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
+  return text;
+}

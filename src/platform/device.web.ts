@@ -1,0 +1,41 @@
+import type { Platform } from './index';
+import { MemoryCloud } from './cloud/memory';
+import { webFilesPort } from './files/web_files';
+import { webDocumentStore } from './kv/web_store';
+import type { DeviceLocale, LocalePort } from './locale';
+import { MemoryMessaging } from './messaging/memory';
+import { MemoryOrientation } from './orientation/memory';
+import { DocumentPreferences } from './preferences/document_prefs';
+import { MemorySecureStorage } from './secure_storage/memory';
+import { sqlJsPort } from './sql/sqljs';
+import { MemoryUploads } from './uploads/memory';
+
+function browserLocale(): DeviceLocale {
+  const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
+  return { languageCode, countryCode: countryCode ?? null };
+}
+
+const webLocale: LocalePort = {
+  deviceLocale: browserLocale,
+  onChange(listener) {
+    const handler = () => listener(browserLocale());
+    globalThis.addEventListener?.('languagechange', handler);
+    return () => globalThis.removeEventListener?.('languagechange', handler);
+  },
+};
+
+/** The browser preview: stored state in localStorage, the cloud services in memory. */
+export function createDevicePlatform(): Platform {
+  return {
+    documents: webDocumentStore,
+    prefs: new DocumentPreferences(webDocumentStore, 'preferences'),
+    secure: new MemorySecureStorage(),
+    sql: sqlJsPort,
+    files: webFilesPort,
+    cloud: new MemoryCloud(),
+    messaging: new MemoryMessaging(),
+    locale: webLocale,
+    orientation: new MemoryOrientation(),
+    uploads: new MemoryUploads(),
+  };
+}

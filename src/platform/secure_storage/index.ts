@@ -1,0 +1,6 @@
+/** The platform's protected (encrypted) credential storage. */
+export interface SecureStoragePort {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,67 @@
+import type { Database, SqlJsStatic } from 'sql.js';
+import initSqlJs from 'sql.js/dist/sql-asm.js';
+import { webFileStore } from '../files/web_files';
+import type { SqlDatabase, SqlPort, SqlValue } from './index';
+
+/** Where the preview keeps database files as bytes. */
+export interface ByteStore {
+  read(path: string): Uint8Array | undefined;
+  write(path: string, bytes: Uint8Array): void;
+}
+
+let engine: Promise<SqlJsStatic> | null = null;
+
+function loadEngine(): Promise<SqlJsStatic> {
+  // Started on first open only; later opens reuse the same engine.
+  engine ??= initSqlJs();
+  return engine;
+}
+
+function wrap(db: Database, path: string, store: ByteStore): SqlDatabase {
+  return {
+    async run(sql, params: readonly SqlValue[] = []) {
+      const statement = db.prepare(sql);
+      try {
+        statement.run(params as SqlValue[]);
+      } finally {
+        statement.free();
+      }
+      const changes = db.getRowsModified();
+      const id = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+      return { changes, lastInsertRowId: Number(id ?? 0) };
+    },
+    async all<T>(sql: string, params: readonly SqlValue[] = []) {
+      const statement = db.prepare(sql);
+      try {
+        statement.bind(params as SqlValue[]);
+        const rows: T[] = [];
+        while (statement.step()) rows.push(statement.getAsObject() as T);
+        return rows;
+      } finally {
+        statement.free();
+      }
+    },
+    async exec(sql) {
+      db.exec(sql);
+    },
+    async close() {
+      // The file's bytes live in the store; write the changes back so a later open sees them.
+      store.write(path, db.export());
+      db.close();
+    },
+  };
+}
+
+/** SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database. */
+export function createSqlJsPort(store: ByteStore): SqlPort {
+  return {
+    async open(path) {
+      const SQL = await loadEngine();
+      const bytes = store.read(path);
+      return wrap(new SQL.Database(bytes ?? null), path, store);
+    },
+  } satisfies SqlPort;
+}
+
+/** The web preview's SqlPort, reading the files that the web files port holds. */
+export const sqlJsPort = createSqlJsPort(webFileStore);

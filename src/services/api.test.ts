@@ -1,0 +1,110 @@
+import { overrideSettings } from '../core/settings';
+import { testLogLines, testPlatform } from '../../test/setup';
+import { TestBackend } from '../../test/backend';
+import { Api, endpointUrl, messageText, storedFileUrl, successText } from './api';
+
+const backend = new TestBackend();
+
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  overrideSettings({ backendBaseUrl: backend.baseUrl });
+});
+
+describe('back-end client', () => {
+  it('sends query values percent-encoded, in order', async () => {
+    backend.on('forgotpassword', { json: { success: 1 } });
+    await Api.get('forgotpassword', [['type', 1], ['email', 'a+b&c@x.io']]);
+    const [req] = backend.requestsTo('forgotpassword');
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('/api/forgotpassword?type=1&email=a%2Bb%26c%40x.io');
+    expect(req.query.get('email')).toBe('a+b&c@x.io');
+  });
+
+  it('sends form fields as UTF-8 form text', async () => {
+    backend.on('savetoken', { json: { success: '1' } });
+    const r = await Api.postForm('savetoken', { token: 'tök=1&2', type: '1' });
+    expect(backend.requestsTo('savetoken')[0].form).toEqual({ token: 'tök=1&2', type: '1' });
+    expect(r.kind === 'reply' && successText(r.json)).toBe('1');
+  });
+
+  it('sends multipart text fields and files, reporting upload progress', async () => {
+    backend.on('usereditprofile', { json: { success: 1 } });
+    testPlatform().uploads.files.set('/pics/me.jpg', 'JPEGDATA');
+    const progress: number[] = [];
+    await Api.postMultipart('usereditprofile', { id: '5', name: "O'Neil" }, [{ field: 'image', path: '/pics/me.jpg' }], {
+      onUploadProgress: (sent, total) => progress.push(sent / total),
+    });
+    const [req] = backend.requestsTo('usereditprofile');
+    expect(req.form).toEqual({ id: '5', name: "O'Neil" });
+    expect(req.files).toEqual([{ field: 'image', filename: 'me.jpg', contentType: 'image/jpeg', content: 'JPEGDATA' }]);
+    expect(progress.at(-1)).toBe(1);
+  });
+
+  it.each([
+    ['HTTP 500 with JSON', { status: 500, json: { success: 0 } }, { kind: 'reply', status: 500 }],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, { kind: 'reply', status: 502, json: undefined }],
+    ['a dropped connection', { drop: true as const }, { kind: 'network' }],
+  ])('reports %s as it is', async (_name, reply, expected) => {
+    backend.on('login', reply);
+    await expect(Api.postQuery('login', [['email', 'x']])).resolves.toMatchObject(expected);
+  });
+
+  it('gives up after 50 s without a reply', async () => {
+    let arrived!: () => void;
+    const seen = new Promise<void>((r) => (arrived = r));
+    backend.on('doctorlogin', () => {
+      arrived();
+      return { hang: true };
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const pending = Api.postForm('doctorlogin', { email: 'e' });
+      await seen;
+      jest.advanceTimersByTime(49_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      await expect(pending).resolves.toEqual({ kind: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('never prints a password or token, nor an address that holds a password', async () => {
+    backend.on('login', { json: { success: 1, register: { id: 1, connectycube_password: 'cc-secret', token: 'push-tok' } } });
+    backend.on('down', { drop: true });
+    await Api.postQuery('login', [['email', 'e@x.io'], ['password', 'hunter22']], { secretAddress: true });
+    await Api.postForm('down', { password: 'hunter22' });
+    await Api.get('login', [['password', 'hunter22'], ['token', 'push-tok']]);
+    const printed = testLogLines().join('\n');
+    expect(printed).toContain('/api/login');
+    for (const secret of ['hunter22', 'cc-secret', 'push-tok', 'e@x.io']) expect(printed).not.toContain(secret);
+  });
+});
+
+describe('addresses and envelope', () => {
+  it('builds endpoint and stored-file addresses on the base URL', () => {
+    overrideSettings({ backendBaseUrl: 'https://b.example' });
+    expect(endpointUrl('Reportspam')).toBe('https://b.example/api/Reportspam');
+    expect(storedFileUrl('chat', 'abc.jpg')).toBe('https://b.example/public/upload/chat/abc.jpg');
+  });
+
+  it.each([
+    [{ success: 1 }, '1'],
+    [{ success: '1' }, '1'],
+    [{ success: 0 }, '0'],
+    [{ status: 1 }, undefined],
+    ['not an object', undefined],
+  ])('success of %j reads %s', (json, text) => {
+    expect(successText(json)).toBe(text);
+  });
+
+  it('reads message fields as text', () => {
+    expect(messageText({ msg: 'Sent' }, 'msg')).toBe('Sent');
+    expect(messageText({ register: null }, 'register')).toBe('');
+  });
+});

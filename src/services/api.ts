@@ -1,0 +1,183 @@
+import axios, { type AxiosProgressEvent } from 'axios';
+import { settings } from '../core/settings';
+import { getPlatform } from '../platform';
+import { debugLog } from './log';
+
+/** Most back-end calls wait at most this long. */
+export const DEFAULT_TIMEOUT_MS = 50_000;
+
+export type QueryValue = string | number | boolean;
+/** Query parameters in the order they are sent. */
+export type Query = readonly (readonly [string, QueryValue])[];
+
+export type ApiResult =
+  | { kind: 'reply'; status: number; statusText: string; text: string; json: unknown }
+  | { kind: 'timeout' }
+  | { kind: 'network' };
+
+export interface RequestOptions {
+  /** null: no limit. Default 50 s. */
+  timeoutMs?: number | null;
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** What the debug log shows of this call: the reply body (redacted), only the status, or nothing. */
+  log?: 'body' | 'status' | 'none';
+  /** The address holds a password: it is never printed. */
+  secretAddress?: boolean;
+  tag?: string;
+}
+
+export interface FilePart {
+  field: string;
+  path: string;
+}
+
+/** The base URL followed by "/api/" and the endpoint. */
+export function endpointUrl(endpoint: string): string {
+  return `${settings().backendBaseUrl}/api/${endpoint.replace(/^\/+/, '')}`;
+}
+
+/** A stored file of the back end: "/public/upload/" + folder + "/" + file name. */
+export function storedFileUrl(
+  folder: 'profile' | 'chat' | 'orderprescription' | 'pharmacymedicine' | 'banner' | 'ap_img_up',
+  fileName: string,
+): string {
+  return `${settings().backendBaseUrl}/public/upload/${folder}/${fileName}`;
+}
+
+/** The last "/"-separated segment of a path or address. */
+export function lastSegment(pathOrUrl: string): string {
+  return pathOrUrl.split('/').pop() ?? pathOrUrl;
+}
+
+export function withQuery(url: string, query: Query = []): string {
+  if (query.length === 0) return url;
+  const qs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&');
+  return `${url}${url.includes('?') ? '&' : '?'}${qs}`;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(
+  method: 'GET' | 'POST',
+  url: string,
+  body: unknown,
+  headers: Record<string, string>,
+  opts: RequestOptions,
+): Promise<ApiResult> {
+  const tag = opts.tag ?? 'Api';
+  const shown = opts.secretAddress ? `${method} ${url.split('?')[0]}` : `${method} ${url}`;
+  const controller = new AbortController();
+  const limit = opts.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : opts.timeoutMs;
+  let timedOut = false;
+  const timer =
+    limit === null
+      ? null
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, limit);
+  try {
+    const res = await axios.request<string>({
+      method,
+      url,
+      data: body,
+      headers,
+      signal: controller.signal,
+      responseType: 'text',
+      transformResponse: (d: unknown) => d,
+      validateStatus: () => true,
+      onUploadProgress: opts.onUploadProgress
+        ? (e: AxiosProgressEvent) => opts.onUploadProgress!(e.loaded, e.total ?? e.loaded)
+        : undefined,
+    });
+    const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
+    const log = opts.log ?? 'body';
+    if (log !== 'none') debugLog(tag, shown, res.status, log === 'body' ? text : '');
+    return { kind: 'reply', status: res.status, statusText: res.statusText ?? '', text, json: parseJson(text) };
+  } catch {
+    // The error object carries the request address; it is never printed.
+    if (timedOut) {
+      debugLog(tag, shown, 'timed out');
+      return { kind: 'timeout' };
+    }
+    debugLog(tag, shown, 'no connection');
+    return { kind: 'network' };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
+const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };
+
+function formBody(fields: Record<string, string>): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+}
+
+export const Api = {
+  /** GET endpoint + query. */
+  get(endpoint: string, query: Query = [], opts: RequestOptions = {}): Promise<ApiResult> {
+    return send('GET', withQuery(endpointUrl(endpoint), query), undefined, {}, opts);
+  },
+
+  /** GET at a full address (a paged list's next_page_url) followed by extra query pairs. */
+  getUrl(url: string, query: Query = [], opts: RequestOptions = {}): Promise<ApiResult> {
+    return send('GET', withQuery(url, query), undefined, {}, opts);
+  },
+
+  /** POST endpoint + query with an empty body. */
+  postQuery(endpoint: string, query: Query = [], opts: RequestOptions = {}): Promise<ApiResult> {
+    return send('POST', withQuery(endpointUrl(endpoint), query), '', FORM, opts);
+  },
+
+  /** POST endpoint with form-encoded text fields. */
+  postForm(endpoint: string, fields: Record<string, string>, opts: RequestOptions = {}): Promise<ApiResult> {
+    return send('POST', endpointUrl(endpoint), formBody(fields), FORM, opts);
+  },
+
+  /** POST endpoint with multipart form data: text fields and files read from their paths. */
+  async postMultipart(
+    endpoint: string,
+    fields: Record<string, string>,
+    files: readonly FilePart[] = [],
+    opts: RequestOptions = {},
+  ): Promise<ApiResult> {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    for (const f of files) {
+      const part = await getPlatform().uploads.filePart(f.path);
+      // Blob parts (web, tests) take a file name; device parts carry their own.
+      if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(f.field, part, lastSegment(f.path));
+      else form.append(f.field, part as unknown as Blob);
+    }
+    return send('POST', endpointUrl(endpoint), form, {}, opts);
+  },
+};
+
+/** The text form of the envelope's `success`, so 1 and "1" both read "1". */
+export function successText(json: unknown): string | undefined {
+  const v = field(json, 'success');
+  return v === undefined || v === null ? undefined : String(v);
+}
+
+export function field(json: unknown, name: string): unknown {
+  return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>)[name] : undefined;
+}
+
+/** A reply that came back with HTTP 200 and a JSON body. */
+export function okJson(r: ApiResult): unknown {
+  return r.kind === 'reply' && r.status === 200 ? r.json : undefined;
+}
+
+/** The text of a message field (`msg`, `register`, `message`), or "" when it holds none. */
+export function messageText(json: unknown, name: 'msg' | 'register' | 'message'): string {
+  const v = field(json, name);
+  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
+}

@@ -1,0 +1,136 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+export interface ReceivedRequest {
+  method: string;
+  /** Path with query, as sent. */
+  url: string;
+  path: string;
+  query: URLSearchParams;
+  headers: http.IncomingHttpHeaders;
+  /** Raw body text. */
+  body: string;
+  /** Form fields of a form-encoded or multipart body. */
+  form: Record<string, string>;
+  /** File parts of a multipart body. */
+  files: { field: string; filename: string; contentType: string; content: string }[];
+}
+
+export type Reply =
+  | { status?: number; json: unknown; delayMs?: number }
+  | { status?: number; text: string; contentType?: string; delayMs?: number }
+  | { hang: true }
+  | { drop: true };
+
+export type Handler = (req: ReceivedRequest) => Reply | Promise<Reply>;
+
+function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest, 'form' | 'files'> {
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const form: Record<string, string> = {};
+  const files: ReceivedRequest['files'] = [];
+  if (!boundary) return { form, files };
+  const sep = `--${boundary[1] ?? boundary[2]}`;
+  for (const chunk of body.toString('latin1').split(sep)) {
+    const at = chunk.indexOf('\r\n\r\n');
+    if (at < 0) continue;
+    const head = chunk.slice(0, at);
+    const content = Buffer.from(chunk.slice(at + 4).replace(/\r\n$/, ''), 'latin1').toString('utf8');
+    const name = /name="([^"]*)"/i.exec(head)?.[1];
+    if (!name) continue;
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
+      files.push({ field: name, filename, contentType: type, content });
+    } else form[name] = content;
+  }
+  return { form, files };
+}
+
+/**
+ * A real HTTP server on 127.0.0.1 standing in for the back end: handlers per endpoint path,
+ * and a log of every request it received.
+ */
+export class TestBackend {
+  readonly requests: ReceivedRequest[] = [];
+  private handlers = new Map<string, Handler>();
+  private server: http.Server | null = null;
+  private sockets = new Set<import('node:net').Socket>();
+  baseUrl = '';
+
+  async start(): Promise<string> {
+    this.server = http.createServer((req, res) => void this.handle(req, res));
+    this.server.on('connection', (s) => {
+      this.sockets.add(s);
+      s.on('close', () => this.sockets.delete(s));
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.baseUrl = `http://127.0.0.1:${port}`;
+    return this.baseUrl;
+  }
+
+  async stop(): Promise<void> {
+    for (const s of this.sockets) s.destroy();
+    await new Promise<void>((resolve) => (this.server ? this.server.close(() => resolve()) : resolve()));
+    this.server = null;
+  }
+
+  /** Answers requests to "/api/" + endpoint. */
+  on(endpoint: string, handler: Handler | Reply): this {
+    this.handlers.set(`/api/${endpoint.replace(/^\/+/, '')}`, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  /** Answers requests to any path. */
+  onPath(path: string, handler: Handler | Reply): this {
+    this.handlers.set(path, typeof handler === 'function' ? handler : () => handler);
+    return this;
+  }
+
+  requestsTo(endpoint: string): ReceivedRequest[] {
+    const path = `/api/${endpoint.replace(/^\/+/, '')}`;
+    return this.requests.filter((r) => r.path === path);
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+    this.handlers.clear();
+  }
+
+  private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const raw = Buffer.concat(chunks);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const type = req.headers['content-type'] ?? '';
+    let parsed: Pick<ReceivedRequest, 'form' | 'files'> = { form: {}, files: [] };
+    if (type.startsWith('multipart/form-data')) parsed = parseMultipart(raw, type);
+    else if (type.startsWith('application/x-www-form-urlencoded'))
+      parsed = { form: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: [] };
+    const received: ReceivedRequest = {
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      path: url.pathname,
+      query: url.searchParams,
+      headers: req.headers,
+      body: raw.toString('utf8'),
+      ...parsed,
+    };
+    this.requests.push(received);
+    const handler = this.handlers.get(url.pathname);
+    const reply: Reply = handler ? await handler(received) : { status: 404, text: 'Not Found' };
+    if ('hang' in reply) return;
+    if ('drop' in reply) {
+      req.socket.destroy();
+      return;
+    }
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if ('json' in reply) {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.json));
+    } else {
+      res.writeHead(reply.status ?? 200, { 'Content-Type': reply.contentType ?? 'text/html' });
+      res.end(reply.text);
+    }
+  }
+}

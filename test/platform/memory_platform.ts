@@ -1,0 +1,45 @@
+import os from 'node:os';
+import path from 'node:path';
+import fs from 'node:fs';
+import type { Platform } from '../../src/platform';
+import { MemoryCloud } from '../../src/platform/cloud/memory';
+import { MemoryDocumentStore } from '../../src/platform/kv/memory';
+import { MemoryLocale } from '../../src/platform/locale/memory';
+import { MemoryMessaging } from '../../src/platform/messaging/memory';
+import { MemoryOrientation } from '../../src/platform/orientation/memory';
+import { DocumentPreferences } from '../../src/platform/preferences/document_prefs';
+import { MemorySecureStorage } from '../../src/platform/secure_storage/memory';
+import { MemoryUploads } from '../../src/platform/uploads/memory';
+import { NodeFiles } from './node_files';
+import { nodeSqlPort } from './node_sql';
+
+/** The platform of a test: memory services, real files in a temp folder, real SQLite. */
+export interface TestPlatform extends Platform {
+  documents: MemoryDocumentStore;
+  secure: MemorySecureStorage;
+  cloud: MemoryCloud;
+  messaging: MemoryMessaging;
+  locale: MemoryLocale;
+  orientation: MemoryOrientation;
+  uploads: MemoryUploads;
+  files: NodeFiles;
+  tempDir: string;
+}
+
+export function createTestPlatform(shared?: Pick<TestPlatform, 'documents' | 'secure' | 'tempDir'>): TestPlatform {
+  const documents = shared?.documents ?? new MemoryDocumentStore();
+  const tempDir = shared?.tempDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-test-'));
+  return {
+    documents,
+    prefs: new DocumentPreferences(documents),
+    secure: shared?.secure ?? new MemorySecureStorage(),
+    sql: nodeSqlPort,
+    files: new NodeFiles(tempDir),
+    cloud: new MemoryCloud(),
+    messaging: new MemoryMessaging(),
+    locale: new MemoryLocale(),
+    orientation: new MemoryOrientation(),
+    uploads: new MemoryUploads(),
+    tempDir,
+  };
+}

@@ -1,0 +1,63 @@
+import { cleanup } from '@testing-library/react-native';
+import { navigation } from '../src/core/navigation';
+import { overlays } from '../src/core/overlays';
+import { registry } from '../src/core/registry';
+import { resetSettings } from '../src/core/settings';
+import { initTranslations } from '../src/core/i18n';
+import { box } from '../src/common/utils/globals';
+import { Words } from '../src/common/utils/words';
+import { installPlatform } from '../src/platform';
+import { setLogSink } from '../src/services/log';
+import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
+import fs from 'node:fs';
+import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
+
+let current: TestPlatform;
+const logLines: string[] = [];
+setLogSink((line) => logLines.push(line));
+
+/** Debug lines printed during the running test. */
+export function testLogLines(): readonly string[] {
+  return logLines;
+}
+
+/** The memory platform installed for the running test. */
+export function testPlatform(): TestPlatform {
+  return current;
+}
+
+/**
+ * Simulates closing and reopening the app: what reached the device survives, memory does not.
+ * Returns the new platform (same stored documents, protected storage and files).
+ */
+export async function simulateRestart(): Promise<TestPlatform> {
+  await box.flush();
+  await resetDbHelperCartForTests();
+  navigation.reset();
+  overlays.reset();
+  registry.reset();
+  current = createTestPlatform(current);
+  installPlatform(current);
+  await box.init(current.documents, current.secure);
+  return current;
+}
+
+beforeEach(async () => {
+  logLines.length = 0;
+  current = createTestPlatform();
+  installPlatform(current);
+  initTranslations(Words.keys, 'en_US');
+  await box.init(current.documents, current.secure);
+});
+
+afterEach(async () => {
+  // Unmount first, so screens do not react to the stack being emptied.
+  cleanup();
+  navigation.reset();
+  overlays.reset();
+  registry.reset();
+  resetSettings();
+  await box.flush();
+  await resetDbHelperCartForTests();
+  fs.rmSync(current.tempDir, { recursive: true, force: true });
+});

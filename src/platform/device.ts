@@ -9,6 +9,14 @@ import { DocumentPreferences } from './preferences/document_prefs';
 import { expoSecureStorage } from './secure_storage/expo_secure';
 import { expoSqlitePort } from './sql/expo_sqlite';
 import { deviceUploads } from './uploads/device_uploads';
+import { devicePermissions } from './permissions/device';
+import { deviceChatService } from './chat/device';
+import { deviceCallKit } from './call_kit/device';
+import { deviceCallMedia } from './call_media/device';
+import { deviceInfo } from './device_info/device';
+import { deviceRealtimeDb } from './realtime_db/device';
+import { deviceFirestore } from './firestore/device';
+import { deviceMediaPicker } from './media_picker/device';
 
 /** The real adapters of the phone. */
 export function createDevicePlatform(): Platform {
@@ -23,5 +31,13 @@ export function createDevicePlatform(): Platform {
     locale: expoLocale,
     orientation: expoOrientation,
     uploads: deviceUploads,
+    permissions: devicePermissions,
+    chat: deviceChatService,
+    callKit: deviceCallKit,
+    callMedia: deviceCallMedia,
+    deviceInfo: deviceInfo,
+    realtimeDb: deviceRealtimeDb,
+    firestore: deviceFirestore,
+    mediaPicker: deviceMediaPicker,
   };
 }

@@ -9,6 +9,14 @@ import { DocumentPreferences } from './preferences/document_prefs';
 import { MemorySecureStorage } from './secure_storage/memory';
 import { sqlJsPort } from './sql/sqljs';
 import { MemoryUploads } from './uploads/memory';
+import { MemoryPermissions } from './permissions/memory';
+import { MemoryChatService } from './chat/memory';
+import { MemoryCallKit } from './call_kit/memory';
+import { MemoryCallMedia } from './call_media/memory';
+import { MemoryDeviceInfo } from './device_info/memory';
+import { MemoryRealtimeDb } from './realtime_db/memory';
+import { MemoryFirestore } from './firestore/memory';
+import { MemoryMediaPicker } from './media_picker/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -37,5 +45,13 @@ export function createDevicePlatform(): Platform {
     locale: webLocale,
     orientation: new MemoryOrientation(),
     uploads: new MemoryUploads(),
+    permissions: new MemoryPermissions(),
+    chat: new MemoryChatService(),
+    callKit: new MemoryCallKit(),
+    callMedia: new MemoryCallMedia(),
+    deviceInfo: new MemoryDeviceInfo(),
+    realtimeDb: new MemoryRealtimeDb(),
+    firestore: new MemoryFirestore(),
+    mediaPicker: new MemoryMediaPicker(),
   };
 }

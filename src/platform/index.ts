@@ -8,6 +8,14 @@ import type { PreferencesPort } from './preferences';
 import type { SecureStoragePort } from './secure_storage';
 import type { SqlPort } from './sql';
 import type { UploadsPort } from './uploads';
+import type { PermissionsPort } from './permissions';
+import type { ChatServicePort } from './chat';
+import type { CallKitPort } from './call_kit';
+import type { CallMediaPort } from './call_media';
+import type { DeviceInfoPort } from './device_info';
+import type { RealtimeDbPort } from './realtime_db';
+import type { FirestorePort } from './firestore';
+import type { MediaPickerPort } from './media_picker';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -21,6 +29,14 @@ export interface Platform {
   locale: LocalePort;
   orientation: OrientationPort;
   uploads: UploadsPort;
+  permissions: PermissionsPort;
+  chat: ChatServicePort;
+  callKit: CallKitPort;
+  callMedia: CallMediaPort;
+  deviceInfo: DeviceInfoPort;
+  realtimeDb: RealtimeDbPort;
+  firestore: FirestorePort;
+  mediaPicker: MediaPickerPort;
 }
 
 let installed: Platform | null = null;

@@ -10,6 +10,14 @@ import { MemoryOrientation } from '../../src/platform/orientation/memory';
 import { DocumentPreferences } from '../../src/platform/preferences/document_prefs';
 import { MemorySecureStorage } from '../../src/platform/secure_storage/memory';
 import { MemoryUploads } from '../../src/platform/uploads/memory';
+import { MemoryPermissions } from '../../src/platform/permissions/memory';
+import { MemoryChatService } from '../../src/platform/chat/memory';
+import { MemoryCallKit } from '../../src/platform/call_kit/memory';
+import { MemoryCallMedia } from '../../src/platform/call_media/memory';
+import { MemoryDeviceInfo } from '../../src/platform/device_info/memory';
+import { MemoryRealtimeDb } from '../../src/platform/realtime_db/memory';
+import { MemoryFirestore } from '../../src/platform/firestore/memory';
+import { MemoryMediaPicker } from '../../src/platform/media_picker/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -22,6 +30,14 @@ export interface TestPlatform extends Platform {
   locale: MemoryLocale;
   orientation: MemoryOrientation;
   uploads: MemoryUploads;
+  permissions: MemoryPermissions;
+  chat: MemoryChatService;
+  callKit: MemoryCallKit;
+  callMedia: MemoryCallMedia;
+  deviceInfo: MemoryDeviceInfo;
+  realtimeDb: MemoryRealtimeDb;
+  firestore: MemoryFirestore;
+  mediaPicker: MemoryMediaPicker;
   files: NodeFiles;
   tempDir: string;
 }
@@ -40,6 +56,14 @@ export function createTestPlatform(shared?: Pick<TestPlatform, 'documents' | 'se
     locale: new MemoryLocale(),
     orientation: new MemoryOrientation(),
     uploads: new MemoryUploads(),
+    permissions: new MemoryPermissions(),
+    chat: new MemoryChatService(),
+    callKit: new MemoryCallKit(),
+    callMedia: new MemoryCallMedia(),
+    deviceInfo: new MemoryDeviceInfo(),
+    realtimeDb: new MemoryRealtimeDb(),
+    firestore: new MemoryFirestore(),
+    mediaPicker: new MemoryMediaPicker(),
     tempDir,
   };
 }

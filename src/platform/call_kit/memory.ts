@@ -1,0 +1,3 @@
+import type { CallKitPort } from './index';
+
+export class MemoryCallKit implements CallKitPort {}

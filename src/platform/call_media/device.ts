@@ -1,0 +1,3 @@
+import type { CallMediaPort } from './index';
+
+export const deviceCallMedia = {} satisfies CallMediaPort;

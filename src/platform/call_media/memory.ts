@@ -1,0 +1,3 @@
+import type { CallMediaPort } from './index';
+
+export class MemoryCallMedia implements CallMediaPort {}

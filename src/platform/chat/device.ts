@@ -1,0 +1,3 @@
+import type { ChatServicePort } from './index';
+
+export const deviceChatService = {} satisfies ChatServicePort;

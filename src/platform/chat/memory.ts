@@ -1,0 +1,3 @@
+import type { ChatServicePort } from './index';
+
+export class MemoryChatService implements ChatServicePort {}

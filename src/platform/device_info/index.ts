@@ -1,0 +1,3 @@
+/** Device identifier. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DeviceInfoPort {}

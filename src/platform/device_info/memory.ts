@@ -1,0 +1,3 @@
+import type { DeviceInfoPort } from './index';
+
+export class MemoryDeviceInfo implements DeviceInfoPort {}

@@ -1,0 +1,3 @@
+import type { FirestorePort } from './index';
+
+export class MemoryFirestore implements FirestorePort {}

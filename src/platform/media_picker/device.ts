@@ -1,0 +1,3 @@
+import type { MediaPickerPort } from './index';
+
+export const deviceMediaPicker = {} satisfies MediaPickerPort;

@@ -1,0 +1,3 @@
+import type { MediaPickerPort } from './index';
+
+export class MemoryMediaPicker implements MediaPickerPort {}

@@ -1,0 +1,3 @@
+import type { PermissionsPort } from './index';
+
+export const devicePermissions = {} satisfies PermissionsPort;

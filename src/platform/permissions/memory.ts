@@ -1,0 +1,3 @@
+import type { PermissionsPort } from './index';
+
+export class MemoryPermissions implements PermissionsPort {}

@@ -1,0 +1,3 @@
+import type { RealtimeDbPort } from './index';
+
+export const deviceRealtimeDb = {} satisfies RealtimeDbPort;

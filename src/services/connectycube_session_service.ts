@@ -1,4 +1,13 @@
-import type { CubeUser } from '../common/VideoCall/utils/shared_prefs';
+import { customDialog, customDialog1 } from '../common/components/dialogs';
+import { CallManager } from '../common/VideoCall/managers/call_manager';
+import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
+import { SharedPrefs, type CubeUser } from '../common/VideoCall/utils/shared_prefs';
+import { tr } from '../core/i18n';
+import type { OverlayHandle } from '../core/overlays';
+import { getPlatform } from '../platform';
+import { debugLog } from './log';
+
+export { sessionRestoreCallback } from './chat_service_setup';
 
 /** Chat-service fields of a back-end login reply. */
 export interface ChatServiceFields {
@@ -7,12 +16,76 @@ export interface ChatServiceFields {
   connectycube_password?: unknown;
   name?: unknown;
   image?: unknown;
+  /** The patient record names its picture so. */
+  profile_pic?: unknown;
+}
+
+const TAG = 'CallManager';
+
+/** The text of a service error, for the error dialogs; never the request that carried the password. */
+function errorText(e: unknown): string {
+  if (e instanceof Error && e.message) return e.message;
+  if (typeof e === 'string' && e) return e;
+  if (e && typeof e === 'object') {
+    const info = (e as { info?: unknown; message?: unknown }).info ?? (e as { message?: unknown }).message;
+    if (typeof info === 'string' && info) return info;
+    if (info && typeof info === 'object') {
+      try {
+        return JSON.stringify(info);
+      } catch {
+        // fall through
+      }
+    }
+  }
+  return tr('unable_to_load_data');
+}
+
+/** A message dialog whose closing, by its button or otherwise, runs onDone exactly once. */
+function errorDialog(titleKey: 'error_c' | 'error', e: unknown, onDone: () => void): void {
+  const handle = customDialog(tr(titleKey), errorText(e));
+  void handle.result.then(() => onDone());
+}
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }
 
 /** The chat-service session of the signed-in user. */
 export class ConnectyCubeSessionService {
   /** Signs the saved user in to the chat service, then runs onDone (also after its error dialog). */
-  static async loginToCC(_user: CubeUser, onDone: () => void): Promise<void> {
+  static async loginToCC(user: CubeUser, onDone: () => void): Promise<void> {
+    const progress = customDialog1(tr('creating_account_c'), tr('creating_account1_c'));
+    const chat = getPlatform().chat;
+    // Only a session of this very user may be reused: the chat login must match the session.
+    if ((await chat.activeSessionUserId()) === user.id) {
+      if (!chat.isChatConnected()) return ConnectyCubeSessionService.loginToCubeChat(user, onDone, progress);
+      onDone();
+      return;
+    }
+    try {
+      await chat.createSession({ login: user.login, password: user.password });
+    } catch (e) {
+      debugLog(TAG, 'session creation failed');
+      progress.close();
+      errorDialog('error_c', e, onDone);
+      return;
+    }
+    await ConnectyCubeSessionService.loginToCubeChat(user, onDone, progress);
+  }
+
+  /** Signs the user in to the chat connection only. */
+  static async loginToCubeChat(user: CubeUser, onDone: () => void, progress?: OverlayHandle<void>): Promise<void> {
+    try {
+      await getPlatform().chat.connectChat(user.id, user.password);
+    } catch (e) {
+      debugLog(TAG, 'chat login failed');
+      progress?.close();
+      errorDialog('error', e, onDone);
+      return;
+    }
+    SharedPrefs.saveNewUser(user).catch(() => debugLog(TAG, 'chat-service user could not be saved'));
     onDone();
   }
 
@@ -20,5 +93,58 @@ export class ConnectyCubeSessionService {
    * After a back-end login whose reply carries the chat-service fields: saves that user and signs it in.
    * Resolves when done (or failed); never throws. Does nothing when the fields are absent.
    */
-  static async signInAfterBackendLogin(_fields: ChatServiceFields): Promise<void> {}
+  static async signInAfterBackendLogin(fields: ChatServiceFields): Promise<void> {
+    const idText = text(fields.connectycube_user_id);
+    const id = idText === null ? NaN : Number(idText);
+    const login = text(fields.login_id);
+    const password = text(fields.connectycube_password);
+    if (!Number.isInteger(id) || login === null || password === null) return;
+    const user: CubeUser = {
+      id,
+      login,
+      password,
+      fullName: text(fields.name) ?? '',
+      avatar: text(fields.image) ?? text(fields.profile_pic),
+    };
+    try {
+      await SharedPrefs.saveNewUser(user);
+    } catch {
+      debugLog(TAG, 'chat-service user could not be saved');
+      return;
+    }
+    await new Promise<void>((resolve) => {
+      ConnectyCubeSessionService.loginToCC(user, resolve).catch(() => resolve());
+    });
+  }
+
+  /**
+   * The chat-service part of every logout. Each step runs on its own guard, so one that fails
+   * never keeps the subscription, the saved user or the service session alive.
+   */
+  static async signOut(): Promise<void> {
+    const chat = getPlatform().chat;
+    const steps: [string, () => unknown][] = [
+      ['call client', () => CallManager.instance.destroy()],
+      ['chat connection', () => chat.disconnectChat()],
+      ['push subscription', () => PushNotificationsManager.instance.unsubscribe()],
+      ['saved user', () => SharedPrefs.deleteUserData()],
+      ['service session', () => chat.destroySession()],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        await step();
+      } catch {
+        debugLog(TAG, `sign-out step failed: ${name}`);
+      }
+    }
+  }
+
+  /** The forced logout's extra chat logout; failures are ignored. */
+  static async logoutChat(): Promise<void> {
+    try {
+      await getPlatform().chat.disconnectChat();
+    } catch {
+      debugLog(TAG, 'chat logout failed');
+    }
+  }
 }

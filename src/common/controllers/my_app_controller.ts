@@ -1,4 +1,6 @@
 import { Controller } from '../../core/controller';
+import { getPlatform } from '../../platform';
+import { chatServiceConfig } from '../../services/chat_service_setup';
 
 /** The root controller: lives for the whole process. */
 export class MyAppController extends Controller {
@@ -6,6 +8,15 @@ export class MyAppController extends Controller {
     this.initConnectycube();
   }
 
-  /** Sets up the chat-service client and its endpoints (joins with the call service). */
-  initConnectycube(): void {}
+  /**
+   * Sets up the chat-service client: application id, keys, the session-restore callback and the
+   * endpoints, all from the settings.
+   */
+  initConnectycube(): void {
+    try {
+      getPlatform().chat.init(chatServiceConfig());
+    } catch {
+      // The app runs on without calls; nothing to tell the user at start.
+    }
+  }
 }

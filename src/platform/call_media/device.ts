@@ -1,3 +1,39 @@
-import type { CallMediaPort } from './index';
+import { createElement } from 'react';
+import RNCallKeep from 'react-native-callkeep';
+import { RTCView, type MediaStream } from 'react-native-webrtc';
+import type { CallMediaPort, MediaStreamHandle, VideoViewProps } from './index';
 
-export const deviceCallMedia = {} satisfies CallMediaPort;
+/** A WebRTC stream behind the port's handle. */
+export class DeviceMediaStream implements MediaStreamHandle {
+  constructor(readonly raw: MediaStream) {}
+
+  get id(): string {
+    return this.raw.id;
+  }
+
+  stopTracks(): void {
+    for (const track of this.raw.getTracks()) track.stop();
+  }
+
+  async release(): Promise<void> {
+    this.raw.release();
+  }
+}
+
+function DeviceVideoView({ stream, mirror, style, testID }: VideoViewProps) {
+  const url = stream instanceof DeviceMediaStream ? stream.raw.toURL() : undefined;
+  return createElement(RTCView, { streamURL: url, mirror, objectFit: 'cover', style, testID, pointerEvents: 'none' });
+}
+
+export const deviceCallMedia = {
+  // WebRTC switches the Apple audio session to play-and-record by itself when a call starts.
+  async setAudioSessionPlayAndRecord() {},
+  async setSpeakerphoneOn(on: boolean, sessionId: string) {
+    // The system call service owns the audio route of the call it knows by this id.
+    RNCallKeep.toggleAudioRouteSpeaker(sessionId, on);
+  },
+  // No sound player is bundled yet: the system call screen rings on its own; the in-app page is silent.
+  playRingtone() {},
+  stopRingtone() {},
+  VideoView: DeviceVideoView,
+} satisfies CallMediaPort;

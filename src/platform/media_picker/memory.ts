@@ -1,3 +1,17 @@
-import type { MediaPickerPort } from './index';
+import type { MediaPickerPort, PickImageOptions } from './index';
 
-export class MemoryMediaPicker implements MediaPickerPort {}
+/** Answers every pick with the configured path (null: the user cancels). */
+export class MemoryMediaPicker implements MediaPickerPort {
+  /** What the next picks return. */
+  nextPath: string | null = null;
+  fail = false;
+  /** The options of every pick, in order. */
+  readonly picks: PickImageOptions[] = [];
+
+  async pickImage(options: PickImageOptions): Promise<string | null> {
+    this.picks.push({ ...options });
+    await Promise.resolve();
+    if (this.fail) throw new Error('picker unavailable');
+    return this.nextPath;
+  }
+}

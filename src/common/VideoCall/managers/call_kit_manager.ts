@@ -1,0 +1,130 @@
+import { getPlatform, type Platform } from '../../../platform';
+import type { CallEvent } from '../../../platform/call_kit';
+import { chatServiceConfig } from '../../../services/chat_service_setup';
+import { debugLog } from '../../../services/log';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { box } from '../../utils/globals';
+
+const TAG = 'CallManager';
+
+/** The one bridge between the call manager and the system call screen. */
+export class CallKitManager {
+  static readonly instance = new CallKitManager();
+
+  private accepted: ((sessionId: string) => void) | null = null;
+  private ended: ((sessionId: string) => void) | null = null;
+
+  constructor(private readonly platform: () => Platform = getPlatform) {}
+
+  get onCallAccepted(): (sessionId: string) => void {
+    if (!this.accepted) throw new Error('CallKitManager.init has not run');
+    return this.accepted;
+  }
+
+  get onCallEnded(): (sessionId: string) => void {
+    if (!this.ended) throw new Error('CallKitManager.init has not run');
+    return this.ended;
+  }
+
+  /** Stores both handlers (replacing earlier ones) and starts the call kit with the app's look. */
+  init(onCallAccepted: (sessionId: string) => void, onCallEnded: (sessionId: string) => void): void {
+    this.accepted = onCallAccepted;
+    this.ended = onCallEnded;
+    this.platform().callKit.init(
+      { onAccepted: (e) => this._onCallAccepted(e), onEnded: (e) => this._onCallRejected(e) },
+      { icon: 'icon', color: '#07711e', ringtone: 'custom_ringtone' },
+    );
+  }
+
+  /** Reports the call ended to the system call screen, then hides the lock-screen call view. */
+  async processCallFinished(sessionId: string): Promise<void> {
+    const callKit = this.platform().callKit;
+    try {
+      await callKit.reportEnded(sessionId);
+    } finally {
+      await callKit.setOnLockScreenVisibility(false);
+    }
+  }
+
+  _onCallAccepted(event: CallEvent): void {
+    this.onCallAccepted(event.sessionId);
+  }
+
+  _onCallRejected(event: CallEvent): void {
+    const chat = this.platform().chat;
+    if (!chat.isChatConnected()) {
+      // Without the chat connection the reject can only travel through the service's REST interface.
+      for (const recipient of [...event.opponentIds, event.callerId]) {
+        chat.rejectCallByRest(event.sessionId, recipient).catch(() => debugLog(TAG, 'REST reject failed'));
+      }
+    }
+    this.onCallEnded(event.sessionId);
+  }
+}
+
+let storeOpen = false;
+
+/** Start-up opened the key-value store in this context; the call-kit handlers need not open it again. */
+export function markStoreOpenForCallHandlers(): void {
+  storeOpen = true;
+}
+
+async function openStore(): Promise<void> {
+  if (storeOpen) return;
+  const p = getPlatform();
+  await box.init(p.documents, p.secure);
+  storeOpen = true;
+}
+
+/** Sets up the service client without a user interface: keys, session-restore callback, endpoints. */
+export function initConnectycubeContextLess(): void {
+  getPlatform().chat.init(chatServiceConfig());
+}
+
+/** Tells the caller that this device declined on the system call screen while the app was not running. */
+export async function sendPushAboutRejectFromKilledState(
+  parameters: Record<string, string | number>,
+  callerId: number,
+): Promise<unknown[]> {
+  const params = { ...parameters, message: 'Reject call', signal_type: 'rejectCall' };
+  // The same environment as the subscriptions, or the caller's device never receives it and keeps ringing.
+  return getPlatform().chat.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [callerId], params });
+}
+
+/** Answered on the system call screen while the app was not running: remember the call to join it. */
+export async function onCallAcceptedWhenTerminated(event: CallEvent): Promise<void> {
+  await openStore();
+  try {
+    StorageService.writeStringData(LocalStorageKeys.callSessionCS, event.sessionId);
+    await box.flush();
+  } catch {
+    // Then the call is joined only if the call kit still reports it accepted.
+  }
+}
+
+/** Declined on the system call screen while the app was not running: reject through the service and tell the caller. */
+export async function onCallRejectedWhenTerminated(event: CallEvent): Promise<void> {
+  await openStore();
+  StorageService.removeData(LocalStorageKeys.callSessionCS);
+  await box.flush();
+  // The session-restore callback signs the saved user in for the two requests below.
+  initConnectycubeContextLess();
+  const params = {
+    call_type: event.callType,
+    session_id: event.sessionId,
+    caller_id: event.callerId,
+    caller_name: event.callerName,
+    call_opponents: event.opponentIds.join(','),
+  };
+  await Promise.all([
+    getPlatform().chat.rejectCallByRest(event.sessionId, event.callerId),
+    sendPushAboutRejectFromKilledState(params, event.callerId),
+  ]);
+}
+
+/** Start-up step: the two handlers the call kit runs while the app is not running. */
+export function registerTerminatedCallHandlers(): void {
+  const callKit = getPlatform().callKit;
+  callKit.registerBackgroundHandler('accepted_in_background', onCallAcceptedWhenTerminated);
+  callKit.registerBackgroundHandler('rejected_in_background', onCallRejectedWhenTerminated);
+}

@@ -1,0 +1,12 @@
+/**
+ * The push subscription of the chat service. The subscription itself lands with the push
+ * feature; until then these entry points do nothing.
+ */
+export class PushNotificationsManager {
+  static readonly instance = new PushNotificationsManager();
+
+  async init(): Promise<void> {}
+
+  /** Deletes this device's subscription; failures are handled inside. */
+  async unsubscribe(): Promise<void> {}
+}

@@ -1,0 +1,79 @@
+/**
+ * Test support for the account flows: opening a route without drawing it, the dialogs drawn by
+ * the overlay host alone, and back-end replies of the shapes the flows read.
+ */
+import { act, render } from '@testing-library/react-native';
+import type { TestBackend } from '../../../test/backend';
+import { navigation, type RouteArgs } from '../../core/navigation';
+import { OverlayHost } from '../../core/overlay_host';
+import { overlays } from '../../core/overlays';
+import { AppPages } from '../routes/app_pages';
+
+/** Pushes a named route (its binding registers the controller); the promise is what it pops. */
+export function openRoute<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
+  navigation.setRoutes(AppPages.routes);
+  let result!: Promise<T | undefined>;
+  act(() => {
+    result = navigation.toNamed<T>(name, args);
+  });
+  return result;
+}
+
+/** Draws only the overlays, so dialogs can be read and pressed. */
+export function renderOverlays() {
+  return render(<OverlayHost />);
+}
+
+/** Dialogs and sheets open now. */
+export function openDialogCount(): number {
+  return overlays.entries.filter((e) => e.kind === 'dialog').length;
+}
+
+/** Waits on real ticks (at most 3 s) until the condition holds. */
+export async function until(condition: () => boolean, limitMs = 3000): Promise<void> {
+  const end = Date.now() + limitMs;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setImmediate(r));
+  }
+}
+
+/** Waits until the back end has received n requests to the endpoint. */
+export function untilRequests(backend: TestBackend, endpoint: string, n = 1): Promise<void> {
+  return until(() => backend.requestsTo(endpoint).length >= n);
+}
+
+/** Route names and page labels of the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigation.stack.map((i) => i.label ?? i.name);
+}
+
+export const patientRecord = {
+  user_id: 42,
+  name: 'Ada Patient',
+  phone: 5551234567,
+  email: 'ada@example.com',
+  profile_pic: 'https://img.example/ada.png',
+  connectycube_user_id: 9001,
+  login_id: '11742',
+  connectycube_password: 'cc-secret-pass',
+};
+
+export const patientLoginReply = {
+  success: 1,
+  register: patientRecord,
+  headers: { 'Access-Control-Allow-Origin': '*' },
+};
+
+export const doctorRecord = {
+  doctor_id: '7',
+  name: 'Dr Bo',
+  phone: '5559876543',
+  email: 'bo@example.com',
+  profile_pic: 'bo.png',
+  connectycube_user_id: 9002,
+  login_id: '1007',
+  connectycube_password: 'cc-doctor-pass',
+};
+
+export const tokenSaved = { success: 1, register: 'Token saved' };

@@ -1,0 +1,119 @@
+import { tr } from '../../core/i18n';
+import type { OverlayHandle } from '../../core/overlays';
+import { getPlatform } from '../../platform';
+import { Api, messageText, successText, type ApiResult } from '../../services/api';
+import { debugLog } from '../../services/log';
+import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { customDialog, customDialog1 } from '../components/dialogs';
+import { textTheme } from '../utils/theme';
+
+/**
+ * Steps shared by the account flows (logins, registrations, profile edit): the device-token
+ * step, the chat-identity node and the reply helpers.
+ */
+
+/** A back-end call that never throws: anything unexpected counts as no connection. */
+export async function accountCall(request: () => Promise<ApiResult>): Promise<ApiResult> {
+  try {
+    return await request();
+  } catch {
+    return { kind: 'network' };
+  }
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The text form of a reply value; absent or null reads as "" (never "null"). */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** Whether a token has been registered with the back end on this device. */
+export function hasRegisteredToken(): boolean {
+  return StorageService.readFlag(LocalStorageKeys.isTokenExist);
+}
+
+/**
+ * The messaging service's device token: the token, "" when the service has none, or null when
+ * asking failed.
+ */
+export async function requestMessagingToken(): Promise<string | null> {
+  try {
+    return (await getPlatform().messaging.getToken()) ?? '';
+  } catch {
+    debugLog('DeviceToken', 'messaging token unavailable');
+    return null;
+  }
+}
+
+export type TokenRegistration =
+  | { kind: 'saved' }
+  /** HTTP 200 with a JSON reply whose `success` is not "1": its `register` text. */
+  | { kind: 'refused'; message: string }
+  /** Any status but 200: the raw body. */
+  | { kind: 'status'; body: string }
+  /** HTTP 200 whose body is not a JSON object. */
+  | { kind: 'unreadable' }
+  /** No reply (no connection, time-out). */
+  | { kind: 'failed' };
+
+/**
+ * Registers a non-empty device token with the back end; once accepted, the store holds it and
+ * marks it registered.
+ */
+export async function registerDeviceToken(token: string, tag: string): Promise<TokenRegistration> {
+  if (token.length === 0) throw new Error('an empty token is never registered');
+  const r = await accountCall(() => Api.postForm('savetoken', { token, type: '1' }, { log: 'status', tag }));
+  if (r.kind !== 'reply') return { kind: 'failed' };
+  if (r.status !== 200) return { kind: 'status', body: r.text };
+  if (!isJsonObject(r.json)) return { kind: 'unreadable' };
+  if (successText(r.json) !== '1') return { kind: 'refused', message: messageText(r.json, 'register') };
+  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
+  StorageService.writeStringData(LocalStorageKeys.token, token);
+  return { kind: 'saved' };
+}
+
+/**
+ * Writes the account's chat-identity node: its name and image (an update that keeps the node's
+ * other children, or a set that replaces the node), then "TokenList" as this device's token
+ * alone. False when either write failed.
+ */
+export async function writeChatIdentityNode(
+  identity: string,
+  profile: { name: string; image: string },
+  mode: 'update' | 'set',
+  token: string,
+  tag: string,
+): Promise<boolean> {
+  const db = getPlatform().realtimeDb;
+  try {
+    if (mode === 'set') await db.set(identity, { name: profile.name, image: profile.image });
+    else await db.update(identity, { name: profile.name, image: profile.image });
+    await db.set(`${identity}/TokenList`, { device: token });
+    return true;
+  } catch (e) {
+    debugLog(tag, 'chat-identity node not written:', e instanceof Error ? e.message : 'unknown failure');
+    return false;
+  }
+}
+
+const large = textTheme.bodyLarge;
+
+/** The account flows' message dialog: title, text and button in the large body style. */
+export function accountMessage(title: string, text: string): OverlayHandle<void> {
+  return customDialog(title, text, { s1style: large, s2style: large, s3style: large });
+}
+
+/** "Server Error!" with "Something went wrong, Unable to load data". */
+export function serverErrorMessage(): OverlayHandle<void> {
+  return accountMessage(tr('error_s'), tr('unable_to_load_data'));
+}
+
+/** The progress dialog of a write, title in the large and text in the medium body style. */
+export function accountProgress(title: string, text: string): OverlayHandle<void> {
+  return customDialog1(title, text, { s1style: textTheme.bodyLarge, s2style: textTheme.bodyMedium });
+}

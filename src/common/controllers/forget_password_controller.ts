@@ -1,0 +1,112 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../core/controller';
+import { tr } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { registry } from '../../core/registry';
+import { Api, field, messageText } from '../../services/api';
+import { customDialog, customDialog1 } from '../components/dialogs';
+import { TextHolder } from '../components/text_holder';
+import { isEmail } from '../utils/email_pattern';
+import { FontFamily } from '../utils/fonts';
+import { accountCall, isJsonObject } from './account_steps';
+
+const TAG = 'ForgetPasswordController';
+
+/** Asks the back end to e-mail a password-reset link. */
+export class ForgetPasswordController extends Controller {
+  /** "1" patient, "2" vendor; sent as `type`. */
+  readonly accountType: string;
+  readonly emailController = new TextHolder();
+  emailError = false;
+  emailErrorText = '';
+  /** A request is running; further taps send nothing. */
+  busy = false;
+
+  private readonly routeKey: string | null;
+
+  constructor() {
+    super();
+    const id = navigation.arguments.id;
+    this.accountType = typeof id === 'string' ? id : '';
+    this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
+    makeObservable(this, {
+      emailError: observable,
+      emailErrorText: observable,
+      busy: observable,
+      setEmail: action,
+      submit: action,
+    });
+  }
+
+  /** A change that leaves the field non-empty clears the error. */
+  setEmail(text: string): void {
+    this.emailController.setText(text);
+    if (text.length > 0) this.emailError = false;
+  }
+
+  /** The submit button: the field's checks, then the request. */
+  submit(): void {
+    const text = this.emailController.text;
+    if (text.length === 0) {
+      this.emailErrorText = tr('enter_email_hint');
+      this.emailError = true;
+      return;
+    }
+    if (!isEmail(text)) {
+      this.emailErrorText = tr('enter_email_error');
+      this.emailError = true;
+      return;
+    }
+    void this.sendEmail();
+  }
+
+  async sendEmail(): Promise<void> {
+    if (this.busy) return;
+    runInAction(() => (this.busy = true));
+    try {
+      await this.send();
+    } finally {
+      runInAction(() => (this.busy = false));
+    }
+  }
+
+  /** The result dialog: OK after a successful request (result 1) also closes the screen. */
+  messageDialog(title: string, text: string, result: 0 | 1): void {
+    customDialog(title, text, {
+      s3style: { color: 'black', fontFamily: FontFamily.Medium },
+      onPressed: (close) => {
+        close();
+        if (result === 1 && this.routeKey) navigation.close(this.routeKey);
+      },
+    });
+  }
+
+  private async send(): Promise<void> {
+    const progress = customDialog1(tr('loading'), tr('please_wait_while_processing'));
+    const r = await accountCall(() =>
+      Api.get(
+        'forgotpassword',
+        [
+          ['type', this.accountType],
+          ['email', this.emailController.text],
+        ],
+        { log: 'status', tag: TAG },
+      ),
+    );
+    progress.close();
+    if (r.kind !== 'reply') {
+      // The failure itself is not shown: its description would carry the request address.
+      this.messageDialog(tr('error'), tr('unable_to_load_data'), 0);
+      return;
+    }
+    if (!isJsonObject(r.json)) {
+      this.messageDialog(tr('error_s'), tr('unable_to_load_data'), 0);
+      return;
+    }
+    // Only the number 1 counts as success here, not the text "1".
+    const ok = r.status === 200 && field(r.json, 'success') === 1;
+    const message = messageText(r.json, 'msg');
+    if (ok) this.messageDialog(tr('success'), message, 1);
+    else this.messageDialog(tr('error'), message || tr('unable_to_load_data'), 0);
+  }
+}

@@ -1,0 +1,39 @@
+import { Controller } from '../../core/controller';
+import { navigation } from '../../core/navigation';
+import { getPlatform } from '../../platform';
+import type { CallSessionPort } from '../../platform/chat';
+import { CallManager } from '../VideoCall/managers/call_manager';
+import { incomingCallManager, type IncomingManageController } from './incoming_manage_controller';
+
+function isCallSession(value: unknown): value is CallSessionPort {
+  return typeof value === 'object' && value !== null && typeof (value as CallSessionPort).id === 'string';
+}
+
+/** The in-app incoming-call page: who calls, and the answer. */
+export class IncomingCallController extends Controller {
+  readonly callSession: CallSessionPort;
+  readonly incomingManage: IncomingManageController;
+
+  constructor() {
+    super();
+    const session = navigation.arguments.callSession;
+    if (!isCallSession(session)) throw new Error('incoming-call page opened without a call session');
+    this.callSession = session;
+    this.incomingManage = incomingCallManager();
+  }
+
+  getCallTitle(): string {
+    return `Incoming ${this.callSession.callType === 1 ? 'Video' : 'Audio'} call`;
+  }
+
+  acceptCall(session: CallSessionPort): void {
+    getPlatform().callMedia.stopRingtone();
+    CallManager.instance.acceptCall(session.id, false);
+  }
+
+  /** The page closes when the session reports closed, not here. */
+  rejectCall(session: CallSessionPort): void {
+    getPlatform().callMedia.stopRingtone();
+    CallManager.instance.reject(false, session.id);
+  }
+}

@@ -1,0 +1,51 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TestBackend } from '../../../test/backend';
+import { renderApp } from '../../../test/render';
+import { navigation } from '../../core/navigation';
+import { overrideSettings } from '../../core/settings';
+import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { stackNames } from '../../common/controllers/account_flows.fixtures';
+import { AppPages } from '../../common/routes/app_pages';
+import { Routes } from '../../common/routes/app_routes';
+
+const backend = new TestBackend();
+beforeAll(() => backend.start());
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.reset();
+  overrideSettings({ backendBaseUrl: backend.baseUrl });
+  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
+  StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+});
+
+describe('doctor registration screen', () => {
+  it('asks for the vendor name as written, shows a refusal from an HTTP 500, then registers into the vendor tabs', async () => {
+    backend.on('doctorregister', {
+      status: 500,
+      json: { success: '0', register: 'The email has already been taken.' },
+    });
+    navigation.setRoutes(AppPages.routes);
+    act(() => {
+      void navigation.offAllNamed(Routes.userTab);
+      void navigation.toNamed(Routes.doctorRegister);
+    });
+    await renderApp();
+    expect(screen.getByText('Register as Vendor')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Enter Vendor Name'), 'Dr New');
+    fireEvent.changeText(screen.getByLabelText('Enter mobile number'), '5550002222');
+    fireEvent.changeText(screen.getByLabelText('Enter your email'), 'dr@example.com');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+    fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret1');
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('The email has already been taken.')).toBeTruthy();
+    expect(screen.getByText('Server Error!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Ok'));
+
+    backend.on('doctorregister', {
+      json: { success: 1, register: { user_id: 9, name: 'Dr New', email: 'dr@example.com', image: '' } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    expect(await screen.findByText('Vendor tabs')).toBeTruthy();
+    expect(stackNames()).toEqual([Routes.doctorTab]);
+  });
+});

@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { tr } from '../../core/i18n';
+import { useController } from '../../core/route_scope';
+import { CustomAppBar } from '../../common/components/app_bars';
+import { EditTextField } from '../../common/components/text_fields';
+import { AccountButton, LinkLine } from '../../common/screens/account_widgets';
+import { AppColors, argb } from '../../common/utils/app_colors';
+import { FontFamily } from '../../common/utils/fonts';
+import { hs } from '../../common/utils/spacers';
+import { lightTheme, textTheme } from '../../common/utils/theme';
+import { UserLoginController } from '../controllers/user_login_controller';
+
+const pageBackground = lightTheme.scaffoldBackgroundColor;
+
+/** The patient login. */
+export const LoginAsUser = observer(function LoginAsUser() {
+  const c = useController(UserLoginController, () => new UserLoginController());
+  return (
+    <View style={styles.root}>
+      <CustomAppBar title={tr('login')} isBackArrow textStyle={styles.title} onPressed={() => void c.onBackPressed()} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={require('../../../assets/1p.png')} style={styles.picture} resizeMode="contain" />
+        <EditTextField
+          labelText={tr('enter_email_hint')}
+          keyboardType="emailAddress"
+          value={c.email}
+          onChangeText={(t) => c.setEmail(t)}
+          errorText={c.emailError ? tr('enter_email_error') : undefined}
+        />
+        {hs(10)}
+        <EditTextField
+          labelText={tr('password')}
+          keyboardType="visiblePassword"
+          obscureText
+          value={c.password}
+          onChangeText={(t) => c.setPassword(t)}
+          errorText={c.passwordError ? c.passwordErrorText : undefined}
+        />
+        <Pressable
+          accessibilityRole="link"
+          onPress={() => void c.openForgetPassword()}
+          style={styles.forget}
+          hitSlop={8}
+        >
+          <Text style={styles.forgetText}>{tr('forget_password')}</Text>
+        </Pressable>
+        <AccountButton
+          label={tr('login as User')}
+          textStyle={styles.loginText}
+          onPress={() => {
+            Keyboard.dismiss();
+            void c.loginInto();
+          }}
+        />
+        {hs(16)}
+        <LinkLine
+          text={tr('not_have_an_account')}
+          link={tr('register_now')}
+          onPress={() => void c.openRegister()}
+          textStyle={styles.line}
+          linkStyle={styles.link}
+        />
+        <Pressable accessibilityRole="button" onPress={() => c.openVendorLogin()} style={styles.vendor}>
+          <Text style={styles.vendorText}>{tr('Login as Vendor')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'black' },
+  title: { fontFamily: FontFamily.SemiBold, fontSize: 24, color: pageBackground },
+  content: { padding: 20, paddingBottom: 40 },
+  picture: { height: 190, width: 180, alignSelf: 'center', marginBottom: 10 },
+  forget: { alignSelf: 'flex-end', marginVertical: 12 },
+  forgetText: { color: 'white', fontFamily: FontFamily.SemiBold, fontSize: 12 },
+  loginText: {
+    fontFamily: textTheme.bodyLarge.fontFamily,
+    fontSize: (textTheme.bodyLarge.fontSize ?? 13) + 5,
+    color: pageBackground,
+  },
+  line: { color: 'white', fontFamily: FontFamily.Regular, fontSize: 13 },
+  link: { color: AppColors.AMBER, fontFamily: textTheme.bodyLarge.fontFamily, fontSize: 15 },
+  vendor: {
+    height: 50,
+    borderRadius: 25,
+    marginHorizontal: 15,
+    marginVertical: 5,
+    marginTop: 16,
+    backgroundColor: argb(0xff052121),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  vendorText: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 16 },
+});

@@ -125,8 +125,11 @@ export class CallWorld {
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
-    // Under real timers, also let the test renderer's animation frames (16 ms) run inside act.
-    if (!usingFakeTimers()) await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+  // Under real timers, let the animations the last render started (16 ms frames in tests) end inside act too.
+  if (usingFakeTimers()) return;
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
     for (let i = 0; i < 10; i++) await Promise.resolve();
   });
 }

@@ -42,7 +42,11 @@ export interface TestPlatform extends Platform {
   tempDir: string;
 }
 
-export function createTestPlatform(shared?: Pick<TestPlatform, 'documents' | 'secure' | 'tempDir'>): TestPlatform {
+/** What outlives a simulated restart: the device's stored state and the cloud's. */
+export type Survivors = Pick<TestPlatform, 'documents' | 'secure' | 'tempDir'> &
+  Partial<Pick<TestPlatform, 'realtimeDb' | 'firestore' | 'chat'>>;
+
+export function createTestPlatform(shared?: Survivors): TestPlatform {
   const documents = shared?.documents ?? new MemoryDocumentStore();
   const tempDir = shared?.tempDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-test-'));
   return {
@@ -57,12 +61,12 @@ export function createTestPlatform(shared?: Pick<TestPlatform, 'documents' | 'se
     orientation: new MemoryOrientation(),
     uploads: new MemoryUploads(),
     permissions: new MemoryPermissions(),
-    chat: new MemoryChatService(),
+    chat: new MemoryChatService(shared?.chat?.cloud),
     callKit: new MemoryCallKit(),
     callMedia: new MemoryCallMedia(),
     deviceInfo: new MemoryDeviceInfo(),
-    realtimeDb: new MemoryRealtimeDb(),
-    firestore: new MemoryFirestore(),
+    realtimeDb: new MemoryRealtimeDb(shared?.realtimeDb?.cloud),
+    firestore: new MemoryFirestore(shared?.firestore?.cloud),
     mediaPicker: new MemoryMediaPicker(),
     tempDir,
   };

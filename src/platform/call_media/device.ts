@@ -1,3 +1,4 @@
+import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
 import { createElement } from 'react';
 import RNCallKeep from 'react-native-callkeep';
 import { RTCView, type MediaStream } from 'react-native-webrtc';
@@ -25,6 +26,15 @@ function DeviceVideoView({ stream, mirror, style, testID }: VideoViewProps) {
   return createElement(RTCView, { streamURL: url, mirror, objectFit: 'cover', style, testID, pointerEvents: 'none' });
 }
 
+let ringtone: AudioPlayer | null = null;
+
+function stopRingtone(): void {
+  if (!ringtone) return;
+  ringtone.pause();
+  ringtone.remove();
+  ringtone = null;
+}
+
 export const deviceCallMedia = {
   // WebRTC switches the Apple audio session to play-and-record by itself when a call starts.
   async setAudioSessionPlayAndRecord() {},
@@ -32,8 +42,13 @@ export const deviceCallMedia = {
     // The system call service owns the audio route of the call it knows by this id.
     RNCallKeep.toggleAudioRouteSpeaker(sessionId, on);
   },
-  // No sound player is bundled yet: the system call screen rings on its own; the in-app page is silent.
-  playRingtone() {},
-  stopRingtone() {},
+  playRingtone(options) {
+    stopRingtone();
+    ringtone = createAudioPlayer(require('../../../assets/ringtone.wav'));
+    ringtone.loop = options.looping;
+    ringtone.volume = options.volume;
+    ringtone.play();
+  },
+  stopRingtone,
   VideoView: DeviceVideoView,
 } satisfies CallMediaPort;

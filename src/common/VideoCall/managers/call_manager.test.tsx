@@ -62,6 +62,15 @@ describe('doctor calls patient, the doctor side on screen', () => {
     await showApp();
   });
 
+  it("reads the patient's device tokens from the patient's chat-identity node before calling", async () => {
+    await doctor.platform.realtimeDb.set(`${PATIENT_UID}/TokenList`, { device: 'patient-token' });
+    await act(() => CallManager.instance.startNewCall(CallType.audio, new Set([PATIENT.id]), PATIENT_UID));
+    await settle();
+    expect(CallManager.instance.opponentTokens).toEqual(['patient-token']);
+    act(() => CallManager.instance.hungUp());
+    await settle();
+  });
+
   it('rings with the receiver, then shows both videos and the running clock; the doctor hangs up on both', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

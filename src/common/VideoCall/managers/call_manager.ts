@@ -29,6 +29,15 @@ export interface CallManagerDeps {
   peerTokens?: (peerUid: number) => Promise<string[]>;
 }
 
+/** The device tokens under the peer's chat-identity node ("TokenList"), as texts. */
+export async function readPeerTokens(platform: Platform, peerUid: number): Promise<string[]> {
+  const list = await platform.realtimeDb.get(`${peerUid}/TokenList`);
+  if (list === null || typeof list !== 'object') return [];
+  return Object.values(list as Record<string, unknown>)
+    .filter((v) => v !== null && v !== undefined)
+    .map(String);
+}
+
 /** The one call service of the process: starts, accepts, rejects and hangs up calls. */
 export class CallManager implements CallHost {
   static readonly instance = new CallManager();
@@ -49,7 +58,7 @@ export class CallManager implements CallHost {
   constructor(deps: CallManagerDeps = {}) {
     this.platform = deps.platform ?? getPlatform;
     this.callKit = deps.callKitManager ?? (deps.platform ? new CallKitManager(deps.platform) : CallKitManager.instance);
-    this.peerTokens = deps.peerTokens ?? (async () => []);
+    this.peerTokens = deps.peerTokens ?? ((peerUid) => readPeerTokens(this.platform(), peerUid));
   }
 
   /** Starts taking calls: media settings, the call client once the chat is ready, the call kit. */

@@ -1,13 +1,63 @@
 /**
- * Test support for the account flows: opening a route without drawing it, the dialogs drawn by
- * the overlay host alone, and back-end replies of the shapes the flows read.
+ * Test support for the account flows: the local back end, a registered token and a stored
+ * profile, opening a route without drawing it, the dialogs drawn by the overlay host alone, and
+ * back-end replies of the shapes the flows read.
  */
 import { act, render } from '@testing-library/react-native';
-import type { TestBackend } from '../../../test/backend';
+import { TestBackend } from '../../../test/backend';
+import { testPlatform } from '../../../test/setup';
 import { navigation, type RouteArgs } from '../../core/navigation';
 import { OverlayHost } from '../../core/overlay_host';
 import { overlays } from '../../core/overlays';
+import { overrideSettings } from '../../core/settings';
+import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { AppPages } from '../routes/app_pages';
+
+/**
+ * The local back end of a test file: started once for the file; before each test it forgets
+ * its handlers and requests, and the app is pointed at it.
+ */
+export function accountBackend(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    backend.reset();
+    overrideSettings({ backendBaseUrl: backend.baseUrl });
+  });
+  return backend;
+}
+
+/** A device token that counts as registered with the back end. */
+export function registeredToken(token: string): void {
+  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
+  StorageService.writeStringData(LocalStorageKeys.token, token);
+}
+
+/** The profile a patient session left in the store (that of `patientRecord`, password "secret1"). */
+export function storePatientProfile(): void {
+  StorageService.writeStringData(LocalStorageKeys.userId, '42');
+  StorageService.writeStringData(LocalStorageKeys.name, 'Ada Patient');
+  StorageService.writeStringData(LocalStorageKeys.phone, '5551234567');
+  StorageService.writeStringData(LocalStorageKeys.email, 'ada@example.com');
+  StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
+  StorageService.writeStringData(LocalStorageKeys.profileImage, 'https://img.example/ada.png');
+}
+
+/** The chat service knows the account that a login reply (`patientRecord`, `doctorRecord`) names. */
+export function addChatUser(record: {
+  connectycube_user_id: number;
+  login_id: string;
+  connectycube_password: string;
+  name: string;
+}): void {
+  testPlatform().chat.cloud.addUser({
+    id: record.connectycube_user_id,
+    login: record.login_id,
+    password: record.connectycube_password,
+    fullName: record.name,
+  });
+}
 
 /** Pushes a named route (its binding registers the controller); the promise is what it pops. */
 export function openRoute<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {

@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { TestBackend, type Reply } from '../../../test/backend';
+import type { Reply } from '../../../test/backend';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { ComplexController } from '../../doctor/controllers/complex_controller';
 import { DChangePasswordController } from '../../doctor/controllers/d_change_password_controller';
 import { DoctorRegisterController } from '../../doctor/controllers/doctor_register_controller';
@@ -13,23 +12,19 @@ import { LocalStorageKeys, StorageService } from '../../services/storage_service
 import { Routes } from '../routes/app_routes';
 import { box } from '../utils/globals';
 import {
+  accountBackend,
   doctorRecord,
   openDialogCount,
   openRoute,
   patientLoginReply,
+  registeredToken,
   renderOverlays,
   untilRequests,
 } from './account_flows.fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
 import type { RegisterFormController } from './register_form_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = accountBackend();
 afterEach(() => {
   jest.useRealTimers();
 });
@@ -41,11 +36,6 @@ const PROFILE = {
   email: 'ada@example.com',
   password: 'secret1',
 };
-
-function registeredToken() {
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'stored-token');
-}
 
 function fillRegistration(c: RegisterFormController) {
   c.setName('New Person');
@@ -76,7 +66,7 @@ const flows: Record<string, Flow> = {
     stored: ['isLoggedIn', 'userId', 'userIdWithAscii', 'password'],
     inline: () => (current as UserLoginController).passwordErrorText,
     async open() {
-      registeredToken();
+      registeredToken('stored-token');
       openRoute(Routes.loginUser, { isBack: false });
       const c = registry.find(UserLoginController);
       current = c;
@@ -106,7 +96,7 @@ const flows: Record<string, Flow> = {
     stored: ['isLoggedInAsDoctor', 'userId', 'userIdWithAscii'],
     inline: () => (current as ComplexController).passwordErrorText,
     async open() {
-      registeredToken();
+      registeredToken('stored-token');
       const c = registry.findOrPut(ComplexController, () => new ComplexController());
       current = c;
       c.setEmail('bo@example.com');
@@ -124,7 +114,7 @@ const flows: Record<string, Flow> = {
     },
     stored: ['isLoggedIn', 'userId', 'userIdWithAscii', 'password'],
     async open() {
-      registeredToken();
+      registeredToken('stored-token');
       openRoute(Routes.patientRegister);
       const c = registry.find(RegisterPatientController);
       fillRegistration(c);
@@ -138,7 +128,7 @@ const flows: Record<string, Flow> = {
     },
     stored: ['isLoggedInAsDoctor', 'userId', 'userIdWithAscii'],
     async open() {
-      registeredToken();
+      registeredToken('stored-token');
       openRoute(Routes.doctorRegister);
       const c = registry.find(DoctorRegisterController);
       fillRegistration(c);
@@ -201,7 +191,7 @@ const flows: Record<string, Flow> = {
 };
 
 function storeProfile() {
-  registeredToken();
+  registeredToken('stored-token');
   // An earlier session, not a signed-in one: the edit must not turn it into one.
   StorageService.writeStringData(LocalStorageKeys.userId, PROFILE.userId);
   StorageService.writeStringData(LocalStorageKeys.name, PROFILE.name);

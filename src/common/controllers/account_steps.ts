@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { tr } from '../../core/i18n';
 import type { OverlayHandle } from '../../core/overlays';
 import { getPlatform } from '../../platform';
@@ -8,8 +9,8 @@ import { customDialog, customDialog1 } from '../components/dialogs';
 import { textTheme } from '../utils/theme';
 
 /**
- * Steps shared by the account flows (logins, registrations, profile edit): the device-token
- * step, the chat-identity node and the reply helpers.
+ * Steps shared by the account flows (logins, registrations, profile edit): the one-at-a-time
+ * guard, the device-token step, the chat-identity node and the reply helpers.
  */
 
 /** A back-end call that never throws: anything unexpected counts as no connection. */
@@ -18,6 +19,17 @@ export async function accountCall(request: () => Promise<ApiResult>): Promise<Ap
     return await request();
   } catch {
     return { kind: 'network' };
+  }
+}
+
+/** Runs one request flow at a time: while one runs (`busy`), a further tap does nothing. */
+export async function oneAtATime(owner: { busy: boolean }, flow: () => Promise<void>): Promise<void> {
+  if (owner.busy) return;
+  runInAction(() => (owner.busy = true));
+  try {
+    await flow();
+  } finally {
+    runInAction(() => (owner.busy = false));
   }
 }
 
@@ -50,6 +62,21 @@ export async function requestMessagingToken(): Promise<string | null> {
   }
 }
 
+/**
+ * Puts the device token into `owner.token`: the registered one (at once), else the messaging
+ * service's when it has one. Returns what it found, null when asking the service failed.
+ */
+export async function loadDeviceToken(owner: { token: string }): Promise<string | null> {
+  if (hasRegisteredToken()) {
+    const stored = StorageService.readText(LocalStorageKeys.token);
+    runInAction(() => (owner.token = stored));
+    return stored;
+  }
+  const token = await requestMessagingToken();
+  if (token) runInAction(() => (owner.token = token));
+  return token;
+}
+
 export type TokenRegistration =
   | { kind: 'saved' }
   /** HTTP 200 with a JSON reply whose `success` is not "1": its `register` text. */
@@ -75,6 +102,31 @@ export async function registerDeviceToken(token: string, tag: string): Promise<T
   StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
   StorageService.writeStringData(LocalStorageKeys.token, token);
   return { kind: 'saved' };
+}
+
+/** What the token step of a login or registration came to; `empty`: no token to send. */
+export type TokenStepOutcome = TokenRegistration | { kind: 'empty' };
+
+/**
+ * The token step before a login or registration, under its progress dialog: fetches the token
+ * when it is still unknown, then registers it. An empty token is never sent. The dialog is
+ * closed before the outcome is returned.
+ */
+export async function runTokenStep(
+  owner: { token: string },
+  progressTitle: string,
+  progressText: string,
+  tag: string,
+): Promise<TokenStepOutcome> {
+  const progress = accountProgress(progressTitle, progressText);
+  if (!owner.token) await loadDeviceToken(owner);
+  if (!owner.token) {
+    progress.close();
+    return { kind: 'empty' };
+  }
+  const outcome = await registerDeviceToken(owner.token, tag);
+  progress.close();
+  return outcome;
 }
 
 /**

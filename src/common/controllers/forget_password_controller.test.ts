@@ -1,18 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { Routes } from '../routes/app_routes';
-import { openDialogCount, openRoute, renderOverlays, stackNames, until } from './account_flows.fixtures';
+import {
+  accountBackend,
+  openDialogCount,
+  openRoute,
+  renderOverlays,
+  stackNames,
+  until,
+} from './account_flows.fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = accountBackend();
 
 function open(id: string) {
   openRoute(Routes.loginUser, { isBack: false });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
@@ -8,7 +8,7 @@ import { customDialog, customDialog1 } from '../components/dialogs';
 import { TextHolder } from '../components/text_holder';
 import { isEmail } from '../utils/email_pattern';
 import { FontFamily } from '../utils/fonts';
-import { accountCall, isJsonObject } from './account_steps';
+import { accountCall, isJsonObject, oneAtATime } from './account_steps';
 
 const TAG = 'ForgetPasswordController';
 
@@ -60,14 +60,9 @@ export class ForgetPasswordController extends Controller {
     void this.sendEmail();
   }
 
+  /** One request at a time: a tap while one runs does nothing. */
   async sendEmail(): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await this.send();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
+    await oneAtATime(this, () => this.send());
   }
 
   /** The result dialog: OK after a successful request (result 1) also closes the screen. */

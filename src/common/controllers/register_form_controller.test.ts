@@ -1,22 +1,14 @@
 import { act } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { DoctorRegisterController } from '../../doctor/controllers/doctor_register_controller';
 import { RegisterPatientController } from '../../patient/controllers/register_patient_controller';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { Routes } from '../routes/app_routes';
-import { openRoute } from './account_flows.fixtures';
+import { accountBackend, openRoute, registeredToken } from './account_flows.fixtures';
 import type { RegisterFormController } from './register_form_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+  registeredToken('tok');
 });
 
 const controllers: [string, () => RegisterFormController][] = [

@@ -1,34 +1,17 @@
-import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { Routes } from '../routes/app_routes';
-import { loginSavedChatUser } from './saved_chat_login';
+import { TimedStartController } from './timed_start_controller';
 
 /** How long the welcome background shows before the patient tabs. */
 export const WELCOME_DELAY_MS = 1000;
 
 /** The welcome screen: reconnects the chat service like the splash, then opens the patient tabs. */
-export class WlcControllerController extends Controller {
-  private timer: ReturnType<typeof setTimeout> | null = null;
+export class WlcControllerController extends TimedStartController {
+  protected readonly delayMs = WELCOME_DELAY_MS;
+  protected readonly tag = 'WlcControllerController';
 
-  override onInit(): void {
-    this.getToken();
-  }
-
-  getToken(): void {
-    void this.getCC();
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      // Only reached from the onboarding, so nobody is signed in: the visitor browses as a guest.
-      void navigation.offAllNamed(Routes.userTab);
-    }, WELCOME_DELAY_MS);
-  }
-
-  getCC(): Promise<void> {
-    return loginSavedChatUser('WlcControllerController');
-  }
-
-  override onClose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
+  route(): void {
+    // Only reached from the onboarding, so nobody is signed in: the visitor browses as a guest.
+    void navigation.offAllNamed(Routes.userTab);
   }
 }

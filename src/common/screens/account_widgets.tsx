@@ -1,6 +1,11 @@
+import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { tr } from '../../core/i18n';
 import { BrandGradient } from '../components/gradient';
+import { EditTextField } from '../components/text_fields';
+import type { AccountLoginController } from '../controllers/account_login_controller';
 import { FontFamily } from '../utils/fonts';
+import { hs } from '../utils/spacers';
 
 /** The full-width gradient button of the account screens (50 high, rounded 25). */
 export function AccountButton({
@@ -61,10 +66,60 @@ export function LinkLine({
   );
 }
 
+/** The e-mail field of the account screens; its error is "Enter valid email address". */
+export const EmailField = observer(function EmailField({
+  form,
+}: {
+  form: { email: string; emailError: boolean; setEmail(text: string): void };
+}) {
+  return (
+    <EditTextField
+      labelText={tr('enter_email_hint')}
+      keyboardType="emailAddress"
+      value={form.email}
+      onChangeText={(t) => form.setEmail(t)}
+      errorText={form.emailError ? tr('enter_email_error') : undefined}
+    />
+  );
+});
+
+/** The fields of the patient and the vendor login: e-mail, password and the forgotten-password link. */
+export const LoginFields = observer(function LoginFields({
+  form,
+  forgetTextStyle,
+}: {
+  form: AccountLoginController;
+  forgetTextStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <>
+      <EmailField form={form} />
+      {hs(10)}
+      <EditTextField
+        labelText={tr('password')}
+        keyboardType="visiblePassword"
+        obscureText
+        value={form.password}
+        onChangeText={(t) => form.setPassword(t)}
+        errorText={form.passwordError ? form.passwordErrorText : undefined}
+      />
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => void form.openForgetPassword()}
+        style={styles.forget}
+        hitSlop={8}
+      >
+        <Text style={forgetTextStyle}>{tr('forget_password')}</Text>
+      </Pressable>
+    </>
+  );
+});
+
 const styles = StyleSheet.create({
   button: { height: 50, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 25, overflow: 'hidden' },
   pressed: { opacity: 0.8 },
   label: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 18 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  forget: { alignSelf: 'flex-end', marginVertical: 12 },
 });

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
-import { overrideSettings } from '../../core/settings';
-import { stackNames } from '../controllers/account_flows.fixtures';
+import { accountBackend, stackNames } from '../controllers/account_flows.fixtures';
 import { AppPages } from '../routes/app_pages';
 import { Routes } from '../routes/app_routes';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = accountBackend();
 
 describe('forgotten password screen', () => {
   it('checks the field, sends the request and returns to the login after OK', async () => {

@@ -1,34 +1,31 @@
 import { act } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { testLogLines, testPlatform } from '../../../test/setup';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { ConnectyCubeSessionService } from '../../services/connectycube_session_service';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { doctorRecord, openRoute, stackNames, tokenSaved } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  addChatUser,
+  doctorRecord,
+  openRoute,
+  registeredToken,
+  stackNames,
+  tokenSaved,
+} from '../../common/controllers/account_flows.fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { ComplexController } from './complex_controller';
 import { DoctorLoginController } from './doctor_login_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 
 let done: string[];
 let stop: () => void;
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
   done = [];
   stop = changeNotifier.stringStream.listen((v) => done.push(v));
-  testPlatform().chat.cloud.addUser({
-    id: doctorRecord.connectycube_user_id,
-    login: doctorRecord.login_id,
-    password: doctorRecord.connectycube_password,
-    fullName: doctorRecord.name,
-  });
+  addChatUser(doctorRecord);
 });
 afterEach(() => {
   stop();
@@ -102,8 +99,7 @@ describe('vendor login', () => {
   });
 
   it('stores an absent phone as "" and an absent picture as ""', async () => {
-    StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-    StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+    registeredToken('tok');
     backend.on('doctorlogin', {
       json: { success: 1, register: { doctor_id: 8, name: 'Cy', email: 'cy@example.com', phone: null } },
     });
@@ -170,8 +166,7 @@ describe('DoctorLoginController', () => {
     });
     expect(fresh.token).toBe('fcm-search');
     registry.remove(DoctorLoginController);
-    StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-    StorageService.writeStringData(LocalStorageKeys.token, 'stored');
+    registeredToken('stored');
     expect(registry.findOrPut(DoctorLoginController, () => new DoctorLoginController()).token).toBe('stored');
   });
 });

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { openRoute, renderOverlays, stackNames, until } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  openRoute,
+  renderOverlays,
+  stackNames,
+  until,
+} from '../../common/controllers/account_flows.fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { DChangePasswordController } from './d_change_password_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = accountBackend();
 
 function open() {
   StorageService.writeStringData(LocalStorageKeys.userId, '7');

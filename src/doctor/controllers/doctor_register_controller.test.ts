@@ -1,23 +1,21 @@
 import { act } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { MemoryRealtimeCloud, MemoryRealtimeDb } from '../../platform/realtime_db/memory';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { openRoute, stackNames } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  openRoute,
+  registeredToken,
+  stackNames,
+} from '../../common/controllers/account_flows.fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { DoctorRegisterController } from './doctor_register_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'tok-doc');
+  registeredToken('tok-doc');
 });
 afterEach(() => jest.restoreAllMocks());
 

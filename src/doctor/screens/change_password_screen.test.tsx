@@ -1,19 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
-import { overrideSettings } from '../../core/settings';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { stackNames } from '../../common/controllers/account_flows.fixtures';
+import { accountBackend, stackNames } from '../../common/controllers/account_flows.fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
   StorageService.writeStringData(LocalStorageKeys.userId, '7');
 });
 

@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
-import { EditTextField } from '../../common/components/text_fields';
-import { AccountButton, LinkLine } from '../../common/screens/account_widgets';
+import { AccountButton, LinkLine, LoginFields } from '../../common/screens/account_widgets';
 import { AppColors, withOpacity } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';
@@ -26,30 +25,7 @@ export const Complex = observer(function Complex() {
           />
           <Text style={styles.heading}>Login as Vendor</Text>
           <View style={styles.divider} />
-          <EditTextField
-            labelText={tr('enter_email_hint')}
-            keyboardType="emailAddress"
-            value={c.email}
-            onChangeText={(t) => c.setEmail(t)}
-            errorText={c.emailError ? tr('enter_email_error') : undefined}
-          />
-          {hs(10)}
-          <EditTextField
-            labelText={tr('password')}
-            keyboardType="visiblePassword"
-            obscureText
-            value={c.password}
-            onChangeText={(t) => c.setPassword(t)}
-            errorText={c.passwordError ? c.passwordErrorText : undefined}
-          />
-          <Pressable
-            accessibilityRole="link"
-            onPress={() => void c.openForgetPassword()}
-            style={styles.forget}
-            hitSlop={8}
-          >
-            <Text style={styles.forgetText}>{tr('forget_password')}</Text>
-          </Pressable>
+          <LoginFields form={c} forgetTextStyle={styles.forgetText} />
           <AccountButton
             label={tr('login ')}
             onPress={() => {
@@ -82,7 +58,6 @@ const styles = StyleSheet.create({
   picture: { width: 210, height: 210, alignSelf: 'center' },
   heading: { color: 'black', fontSize: 20, fontWeight: 'bold', marginTop: 8 },
   divider: { height: 1, backgroundColor: AppColors.LIGHT_GREY_TEXT, marginVertical: 8 },
-  forget: { alignSelf: 'flex-end', marginVertical: 12 },
   forgetText: { color: 'black', fontFamily: FontFamily.Bold, fontSize: 12 },
   line: { color: 'black', fontFamily: FontFamily.Medium, fontSize: 12 },
   link: { color: AppColors.AMBER, fontFamily: FontFamily.Medium, fontSize: 12 },

@@ -1,21 +1,20 @@
 import { act, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { openRoute, renderOverlays, stackNames, tokenSaved } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  openRoute,
+  registeredToken,
+  renderOverlays,
+  stackNames,
+  tokenSaved,
+} from '../../common/controllers/account_flows.fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { RegisterPatientController } from './register_patient_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = accountBackend();
 afterEach(() => jest.restoreAllMocks());
 
 const created = {
@@ -98,8 +97,7 @@ describe('patient registration', () => {
   });
 
   it('a refusal keeps the server message and the form', async () => {
-    StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-    StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+    registeredToken('tok');
     backend.on('register', { json: { success: 0, register: 'The email has already been taken.' } });
     renderOverlays();
     const c = await openFilled();

@@ -1,28 +1,22 @@
 import { act } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { openRoute, stackNames } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  openRoute,
+  registeredToken,
+  stackNames,
+  storePatientProfile,
+} from '../../common/controllers/account_flows.fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { UserEditController } from './user_edit_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+  registeredToken('tok');
   StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
-  StorageService.writeStringData(LocalStorageKeys.userId, '42');
-  StorageService.writeStringData(LocalStorageKeys.name, 'Ada Patient');
-  StorageService.writeStringData(LocalStorageKeys.phone, '5551234567');
-  StorageService.writeStringData(LocalStorageKeys.email, 'ada@example.com');
-  StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
-  StorageService.writeStringData(LocalStorageKeys.profileImage, 'https://img.example/ada.png');
+  storePatientProfile();
 });
 
 function open() {

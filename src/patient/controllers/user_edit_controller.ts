@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { z } from 'zod';
-import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -8,16 +7,15 @@ import { getPlatform } from '../../platform';
 import { Api, messageText, storedFileUrl, successText } from '../../services/api';
 import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { AccountFormController } from '../../common/controllers/account_form_controller';
 import {
   accountCall,
-  hasRegisteredToken,
   isJsonObject,
-  requestMessagingToken,
+  oneAtATime,
   serverErrorMessage,
   textOf,
 } from '../../common/controllers/account_steps';
 import { customDialog, customDialog1 } from '../../common/components/dialogs';
-import { isEmail } from '../../common/utils/email_pattern';
 
 const TAG = 'UserEditController';
 
@@ -25,27 +23,12 @@ const TAG = 'UserEditController';
 const photoReply = z.object({ data: z.object({ profile_pic: z.union([z.string().min(1), z.number()]) }) });
 
 /** The patient's profile editor: loads the stored profile, sends the whole profile back. */
-export class UserEditController extends Controller {
-  name = '';
-  phone = '';
-  email = '';
-  password = '';
-  confirmPassword = '';
-  phoneErrorText = '';
-  nameError = false;
-  phoneError = false;
-  emailError = false;
-  /** Shown under both password fields. */
-  passwordError = false;
-  token = '';
+export class UserEditController extends AccountFormController {
   userId = '';
-  serverMessage = '';
   profileImage = '';
   /** Path of the photo picked from the gallery. */
   pickedImage: string | null = null;
   imagePicked = false;
-  /** An update is running; further taps send nothing. */
-  busy = false;
 
   private readonly routeKey: string | null;
   private tokenRequest: Promise<void> | null = null;
@@ -54,29 +37,11 @@ export class UserEditController extends Controller {
     super();
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable(this, {
-      name: observable,
-      phone: observable,
-      email: observable,
-      password: observable,
-      confirmPassword: observable,
-      phoneErrorText: observable,
-      nameError: observable,
-      phoneError: observable,
-      emailError: observable,
-      passwordError: observable,
-      token: observable,
       userId: observable,
-      serverMessage: observable,
       profileImage: observable,
       pickedImage: observable,
       imagePicked: observable,
-      busy: observable,
       onInit: action,
-      setName: action,
-      setPhone: action,
-      setEmail: action,
-      setPassword: action,
-      setConfirmPassword: action,
     });
   }
 
@@ -91,41 +56,6 @@ export class UserEditController extends Controller {
     this.confirmPassword = this.password;
     this.profileImage = StorageService.readText(LocalStorageKeys.profileImage);
     this.tokenRequest = this.getToken();
-  }
-
-  setName(text: string): void {
-    this.name = text;
-    this.nameError = false;
-  }
-
-  setPhone(text: string): void {
-    this.phone = text;
-    this.phoneError = false;
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-    this.emailError = false;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-    this.passwordError = false;
-  }
-
-  setConfirmPassword(text: string): void {
-    this.confirmPassword = text;
-    this.passwordError = false;
-  }
-
-  async getToken(): Promise<void> {
-    if (hasRegisteredToken()) {
-      const stored = StorageService.readText(LocalStorageKeys.token);
-      runInAction(() => (this.token = stored));
-      return;
-    }
-    const token = await requestMessagingToken();
-    if (token) runInAction(() => (this.token = token));
   }
 
   /** Picks a photo from the gallery; a cancelled pick keeps the photo picked before. */
@@ -148,36 +78,7 @@ export class UserEditController extends Controller {
 
   /** The Update button. One update at a time: a tap while one runs does nothing. */
   async registerUser(): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await this.update();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  private checksPass(): boolean {
-    if (this.name.length === 0) {
-      runInAction(() => (this.nameError = true));
-      return false;
-    }
-    if (this.phone.length < 10) {
-      runInAction(() => {
-        this.phoneErrorText = tr('valid_mobile_number');
-        this.phoneError = true;
-      });
-      return false;
-    }
-    if (!isEmail(this.email)) {
-      runInAction(() => (this.emailError = true));
-      return false;
-    }
-    if (this.password.length === 0 || this.password !== this.confirmPassword) {
-      runInAction(() => (this.passwordError = true));
-      return false;
-    }
-    return true;
+    await oneAtATime(this, () => this.update());
   }
 
   private async update(): Promise<void> {
@@ -208,7 +109,7 @@ export class UserEditController extends Controller {
     if (successText(r.json) === '0') {
       progress.close();
       const message = messageText(r.json, 'register');
-      runInAction(() => (this.serverMessage = message));
+      this.keepServerMessage(message);
       customDialog(tr('error'), message);
       return;
     }

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { renderApp } from '../../../test/render';
 import { simulateRestart, testLogLines, testPlatform } from '../../../test/setup';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { overrideSettings } from '../../core/settings';
 import { MemoryRealtimeCloud, MemoryRealtimeDb } from '../../platform/realtime_db/memory';
 import { ConnectyCubeSessionService } from '../../services/connectycube_session_service';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import {
+  accountBackend,
+  addChatUser,
   openDialogCount,
   openRoute,
   patientLoginReply,
   patientRecord,
+  registeredToken,
   renderOverlays,
   stackNames,
   tokenSaved,
@@ -21,24 +22,15 @@ import { Routes } from '../../common/routes/app_routes';
 import { box, changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { UserLoginController } from './user_login_controller';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 
 let done: string[];
 let stopListening: (() => void)[] = [];
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
   done = [];
   stopListening = [changeNotifier.stringStream.listen((v) => done.push(v))];
   // The chat service knows the account the login reply names.
-  testPlatform().chat.cloud.addUser({
-    id: patientRecord.connectycube_user_id,
-    login: patientRecord.login_id,
-    password: patientRecord.connectycube_password,
-    fullName: patientRecord.name,
-  });
+  addChatUser(patientRecord);
 });
 
 afterEach(() => {
@@ -46,11 +38,6 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
 });
-
-function registeredToken(token = 'stored-token') {
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, token);
-}
 
 /** Opens the login above the patient tabs and fills the form. */
 async function openLogin(isBack: boolean, email = 'ada@example.com', password = 'secret1') {
@@ -128,7 +115,7 @@ describe('patient login', () => {
   });
 
   it('opened with isBack true hands true back to its opener and keeps it', async () => {
-    registeredToken();
+    registeredToken('stored-token');
     backend.on('login', { json: { ...patientLoginReply, success: 2 } });
     renderOverlays();
     const { c, result } = await openLogin(true);
@@ -177,7 +164,7 @@ describe('patient login', () => {
   });
 
   it('keeps the session across a restart, the password in protected storage only, and the splash routes by it', async () => {
-    registeredToken();
+    registeredToken('stored-token');
     backend.on('login', { json: patientLoginReply });
     const { c } = await openLogin(false);
     await act(() => c.loginInto());
@@ -200,7 +187,7 @@ describe('patient login', () => {
   });
 
   it('sends one login at a time: a second tap while the first runs sends nothing', async () => {
-    registeredToken();
+    registeredToken('stored-token');
     backend.on('login', { json: patientLoginReply, delayMs: 150 });
     const { c } = await openLogin(false);
 
@@ -261,7 +248,7 @@ describe('patient login', () => {
       // The address is checked first.
       ['not-an-address', '12345', 'email'],
     ])('%j / %j: %s', async (email, password, outcome) => {
-      registeredToken();
+      registeredToken('stored-token');
       backend.on('login', { json: { success: 0 } });
       const { c } = await openLogin(false, email, password);
       await act(() => c.loginInto());
@@ -275,7 +262,7 @@ describe('patient login', () => {
     });
 
     it('a 6-character password passes; typing clears only that field’s error', async () => {
-      registeredToken();
+      registeredToken('stored-token');
       backend.on('login', { json: { success: 0 } });
       const { c } = await openLogin(false, 'bad', '12345');
       await act(() => c.loginInto());
@@ -330,7 +317,7 @@ describe('patient login', () => {
 
 describe('pressing Ok on the messages', () => {
   it('closes only the dialog and keeps the form', async () => {
-    registeredToken();
+    registeredToken('stored-token');
     backend.on('login', { status: 500, text: '<html>oops</html>' });
     renderOverlays();
     const { c } = await openLogin(false);

@@ -1,6 +1,4 @@
-import { makeObservable, observable, action, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -9,20 +7,17 @@ import { Api, successText } from '../../services/api';
 import { ConnectyCubeSessionService } from '../../services/connectycube_session_service';
 import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { AccountLoginController } from '../../common/controllers/account_login_controller';
 import {
   accountCall,
   accountMessage,
   accountProgress,
-  hasRegisteredToken,
-  registerDeviceToken,
-  requestMessagingToken,
+  loadDeviceToken,
   serverErrorMessage,
   textOf,
   writeChatIdentityNode,
 } from '../../common/controllers/account_steps';
-import { ForgetPasswordController } from '../../common/controllers/forget_password_controller';
 import { Routes } from '../../common/routes/app_routes';
-import { isEmail } from '../../common/utils/email_pattern';
 import { changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { Complex } from '../../doctor/screens/complex_screen';
 import { UserLoginResponse, type URegister } from '../model/user_login_response_model';
@@ -31,17 +26,11 @@ import { RegisterPatientController } from './register_patient_controller';
 const TAG = 'UserLoginController';
 
 /** The patient login: checks, the device-token step, the login and the session it stores. */
-export class UserLoginController extends Controller {
+export class UserLoginController extends AccountLoginController {
   /** true: hand true back to the opener after success; false: open the patient tabs. */
   readonly isBack: boolean;
-  email = '';
-  password = '';
-  emailError = false;
-  passwordError = false;
-  passwordErrorText = '';
-  token = '';
-  /** A login is running; further taps send nothing. */
-  busy = false;
+  protected readonly tag = TAG;
+  protected readonly accountType = '1';
 
   private readonly routeKey: string | null;
 
@@ -49,106 +38,18 @@ export class UserLoginController extends Controller {
     super();
     this.isBack = navigation.arguments.isBack === true;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
-    makeObservable(this, {
-      email: observable,
-      password: observable,
-      emailError: observable,
-      passwordError: observable,
-      passwordErrorText: observable,
-      token: observable,
-      busy: observable,
-      setEmail: action,
-      setPassword: action,
-    });
-  }
-
-  override onInit(): void {
-    super.onInit();
-    void this.getToken();
-  }
-
-  setEmail(text: string): void {
-    this.email = text;
-    this.emailError = false;
-  }
-
-  setPassword(text: string): void {
-    this.password = text;
-    this.passwordError = false;
   }
 
   /** The device-token step: the registered token, else the messaging service's. */
-  async getToken(): Promise<void> {
-    if ((await this.obtainToken()) === null) accountMessage(tr('error'), tr('unable_to_save_token'));
+  override async getToken(): Promise<void> {
+    if ((await loadDeviceToken(this)) === null) accountMessage(tr('error'), tr('unable_to_save_token'));
   }
 
-  /** Puts the token into `token`; null when the messaging service failed. */
-  private async obtainToken(): Promise<string | null> {
-    if (hasRegisteredToken()) {
-      const stored = StorageService.readText(LocalStorageKeys.token);
-      runInAction(() => (this.token = stored));
-      return stored;
-    }
-    const token = await requestMessagingToken();
-    if (token) runInAction(() => (this.token = token));
-    return token;
+  protected tokenStepMessage(title: string, text: string): void {
+    accountMessage(title, text);
   }
 
-  /** The login button. One login at a time: a tap while one runs does nothing. */
-  async loginInto(): Promise<void> {
-    if (this.busy) return;
-    runInAction(() => (this.busy = true));
-    try {
-      await this.login();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
-  /** Registers the device token with the back end, then logs in. */
-  async storeToken(): Promise<void> {
-    const progress = accountProgress(tr('login_dialog_title'), tr('login_dialog_description'));
-    // The token must be known before it is registered; an empty one is never sent.
-    if (!this.token) await this.obtainToken();
-    if (!this.token) {
-      progress.close();
-      accountMessage(tr('error'), tr('unable_to_save_token'));
-      return;
-    }
-    const outcome = await registerDeviceToken(this.token, TAG);
-    progress.close();
-    switch (outcome.kind) {
-      case 'saved':
-        return this.login();
-      case 'failed':
-        accountMessage(tr('error'), tr('unable_to_save_token'));
-        return;
-      case 'refused':
-        accountMessage(tr('error'), outcome.message);
-        return;
-      case 'status':
-        accountMessage(tr('error'), outcome.body);
-        return;
-      case 'unreadable':
-        serverErrorMessage();
-        return;
-    }
-  }
-
-  private async login(): Promise<void> {
-    if (!isEmail(this.email)) {
-      runInAction(() => (this.emailError = true));
-      return;
-    }
-    if (this.password.length < 6) {
-      this.showPasswordError(tr('enter_6_characters'));
-      return;
-    }
-    if (!hasRegisteredToken()) {
-      await this.storeToken();
-      return;
-    }
-    const token = this.token || StorageService.readText(LocalStorageKeys.token);
+  protected async sendLogin(token: string): Promise<void> {
     const password = this.password;
     const progress = accountProgress(tr('login_dialog_title'), tr('login_dialog_description'));
     // The address holds the password (the back end's contract): it is never printed, nor the reply.
@@ -239,11 +140,6 @@ export class UserLoginController extends Controller {
     this.closeScreen();
   }
 
-  async openForgetPassword(): Promise<void> {
-    await navigation.toNamed(Routes.forgetPassword, { id: '1' });
-    registry.remove(ForgetPasswordController);
-  }
-
   async openRegister(): Promise<void> {
     await navigation.toNamed(Routes.patientRegister);
     registry.remove(RegisterPatientController);
@@ -252,13 +148,6 @@ export class UserLoginController extends Controller {
   /** The vendor login is a page of its own, not a route. */
   openVendorLogin(): void {
     void navigation.to(() => createElement(Complex), { label: 'Complex' });
-  }
-
-  private showPasswordError(text: string): void {
-    runInAction(() => {
-      this.passwordErrorText = text;
-      this.passwordError = true;
-    });
   }
 
   private closeScreen(result?: unknown): void {

@@ -1,34 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { renderApp } from '../../../test/render';
-import { testPlatform } from '../../../test/setup';
 import { navigation } from '../../core/navigation';
-import { overrideSettings } from '../../core/settings';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import {
+  accountBackend,
+  addChatUser,
   doctorRecord,
   patientLoginReply,
   patientRecord,
+  registeredToken,
   stackNames,
 } from '../../common/controllers/account_flows.fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'tok');
+  registeredToken('tok');
   for (const r of [patientRecord, doctorRecord]) {
-    testPlatform().chat.cloud.addUser({
-      id: r.connectycube_user_id,
-      login: r.login_id,
-      password: r.connectycube_password,
-      fullName: r.name,
-    });
+    addChatUser(r);
   }
 });
 

@@ -3,8 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
-import { EditTextField } from '../../common/components/text_fields';
-import { AccountButton, LinkLine } from '../../common/screens/account_widgets';
+import { AccountButton, LinkLine, LoginFields } from '../../common/screens/account_widgets';
 import { AppColors, argb } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';
@@ -21,30 +20,7 @@ export const LoginAsUser = observer(function LoginAsUser() {
       <CustomAppBar title={tr('login')} isBackArrow textStyle={styles.title} onPressed={() => void c.onBackPressed()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../assets/1p.png')} style={styles.picture} resizeMode="contain" />
-        <EditTextField
-          labelText={tr('enter_email_hint')}
-          keyboardType="emailAddress"
-          value={c.email}
-          onChangeText={(t) => c.setEmail(t)}
-          errorText={c.emailError ? tr('enter_email_error') : undefined}
-        />
-        {hs(10)}
-        <EditTextField
-          labelText={tr('password')}
-          keyboardType="visiblePassword"
-          obscureText
-          value={c.password}
-          onChangeText={(t) => c.setPassword(t)}
-          errorText={c.passwordError ? c.passwordErrorText : undefined}
-        />
-        <Pressable
-          accessibilityRole="link"
-          onPress={() => void c.openForgetPassword()}
-          style={styles.forget}
-          hitSlop={8}
-        >
-          <Text style={styles.forgetText}>{tr('forget_password')}</Text>
-        </Pressable>
+        <LoginFields form={c} forgetTextStyle={styles.forgetText} />
         <AccountButton
           label={tr('login as User')}
           textStyle={styles.loginText}
@@ -74,7 +50,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FontFamily.SemiBold, fontSize: 24, color: pageBackground },
   content: { padding: 20, paddingBottom: 40 },
   picture: { height: 190, width: 180, alignSelf: 'center', marginBottom: 10 },
-  forget: { alignSelf: 'flex-end', marginVertical: 12 },
   forgetText: { color: 'white', fontFamily: FontFamily.SemiBold, fontSize: 12 },
   loginText: {
     fontFamily: textTheme.bodyLarge.fontFamily,

@@ -1,28 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
 import { renderApp } from '../../../test/render';
 import { testPlatform } from '../../../test/setup';
 import { navigation } from '../../core/navigation';
-import { overrideSettings } from '../../core/settings';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { stackNames, until } from '../../common/controllers/account_flows.fixtures';
+import {
+  accountBackend,
+  registeredToken,
+  stackNames,
+  storePatientProfile,
+  until,
+} from '../../common/controllers/account_flows.fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = accountBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-  StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
-  StorageService.writeStringData(LocalStorageKeys.token, 'tok');
-  StorageService.writeStringData(LocalStorageKeys.userId, '42');
-  StorageService.writeStringData(LocalStorageKeys.name, 'Ada Patient');
-  StorageService.writeStringData(LocalStorageKeys.phone, '5551234567');
-  StorageService.writeStringData(LocalStorageKeys.email, 'ada@example.com');
-  StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
-  StorageService.writeStringData(LocalStorageKeys.profileImage, 'https://img.example/ada.png');
+  registeredToken('tok');
+  storePatientProfile();
 });
 
 async function showEditor() {

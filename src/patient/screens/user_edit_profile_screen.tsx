@@ -6,7 +6,7 @@ import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
 import { EditTextField } from '../../common/components/text_fields';
-import { AccountButton, LinkLine } from '../../common/screens/account_widgets';
+import { AccountButton, EmailField, LinkLine } from '../../common/screens/account_widgets';
 import { AppColors, withOpacity } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';
@@ -88,13 +88,7 @@ export const UserEditProfile = observer(function UserEditProfile() {
             onChangeText={(t) => c.setPhone(t)}
             errorText={c.phoneError ? c.phoneErrorText : undefined}
           />
-          <EditTextField
-            labelText={tr('enter_email_hint')}
-            keyboardType="emailAddress"
-            value={c.email}
-            onChangeText={(t) => c.setEmail(t)}
-            errorText={c.emailError ? tr('enter_email_error') : undefined}
-          />
+          <EmailField form={c} />
           <EditTextField
             labelText={tr('password')}
             obscureText

@@ -1039,16 +1039,16 @@ function main() {
   const assets = buildAssets();
   const outRoot = path.join(ROOT, 'assets');
   let total = 0;
-  for (const [rel, spec] of Object.entries(assets)) {
+  for (const [rel, asset] of Object.entries(assets)) {
     const file = path.join(outRoot, rel);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     let bytes;
-    if (spec.kind === 'svg') {
-      bytes = Buffer.from(spec.svg + '\n', 'utf8');
-    } else if (spec.kind === 'png') {
-      bytes = render(spec.svg).asPng();
+    if (asset.kind === 'svg') {
+      bytes = Buffer.from(asset.svg + '\n', 'utf8');
+    } else if (asset.kind === 'png') {
+      bytes = render(asset.svg).asPng();
     } else {
-      const img = render(spec.svg, C.dark);
+      const img = render(asset.svg, C.dark);
       bytes = encodeJpeg(img.pixels, img.width, img.height, 88);
     }
     fs.writeFileSync(file, bytes);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlays, type OverlayEntry, type OverlayHandle } from './overlays';
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
@@ -23,9 +23,14 @@ function Layer({ entry }: { entry: OverlayEntry }) {
       return (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Barrier entry={entry} />
-          <View style={styles.center} pointerEvents="box-none">
+          {/* A dialog with a text field stays above the keyboard. */}
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={styles.center}
+            pointerEvents="box-none"
+          >
             {entry.render(close)}
-          </View>
+          </KeyboardAvoidingView>
         </View>
       );
     case 'sheet':

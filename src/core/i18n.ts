@@ -1,4 +1,4 @@
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
 export type Table = Record<string, Record<string, string>>;
@@ -22,7 +22,7 @@ let locales: string[] = [];
 /** Loads the translations table; the locale is set by the caller (the app sets en_US at every start). */
 export function initTranslations(table: Table, locale: string): void {
   locales = Object.keys(table);
-  engine = i18next.createInstance();
+  engine = createInstance();
   void engine.init({
     initImmediate: false,
     resources: Object.fromEntries(locales.map((l) => [l, { translation: table[l] }])),

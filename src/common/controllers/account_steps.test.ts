@@ -20,7 +20,7 @@ import {
   registeredToken,
   renderOverlays,
   untilRequests,
-} from './account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
 import type { RegisterFormController } from './register_form_controller';
 

@@ -8,7 +8,7 @@ import {
   renderOverlays,
   stackNames,
   until,
-} from './account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
 
 const backend = accountBackend();

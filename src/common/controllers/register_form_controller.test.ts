@@ -3,7 +3,7 @@ import { registry } from '../../core/registry';
 import { DoctorRegisterController } from '../../doctor/controllers/doctor_register_controller';
 import { RegisterPatientController } from '../../patient/controllers/register_patient_controller';
 import { Routes } from '../routes/app_routes';
-import { accountBackend, openRoute, registeredToken } from './account_flows.fixtures';
+import { accountBackend, openRoute, registeredToken } from '../../../test/account_fixtures';
 import type { RegisterFormController } from './register_form_controller';
 
 const backend = accountBackend();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
-import { accountBackend, stackNames } from '../controllers/account_flows.fixtures';
+import { accountBackend, stackNames } from '../../../test/account_fixtures';
 import { AppPages } from '../routes/app_pages';
 import { Routes } from '../routes/app_routes';
 

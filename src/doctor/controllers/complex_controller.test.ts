@@ -12,7 +12,7 @@ import {
   registeredToken,
   stackNames,
   tokenSaved,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { ComplexController } from './complex_controller';

@@ -7,7 +7,7 @@ import {
   renderOverlays,
   stackNames,
   until,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { DChangePasswordController } from './d_change_password_controller';
 

@@ -8,7 +8,7 @@ import {
   openRoute,
   registeredToken,
   stackNames,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { DoctorRegisterController } from './doctor_register_controller';

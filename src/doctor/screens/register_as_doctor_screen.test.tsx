@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
-import { accountBackend, registeredToken, stackNames } from '../../common/controllers/account_flows.fixtures';
+import { accountBackend, registeredToken, stackNames } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 

@@ -9,7 +9,7 @@ import {
   renderOverlays,
   stackNames,
   tokenSaved,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { RegisterPatientController } from './register_patient_controller';

@@ -8,7 +8,7 @@ import {
   registeredToken,
   stackNames,
   storePatientProfile,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { UserEditController } from './user_edit_controller';
 

@@ -17,7 +17,7 @@ import {
   renderOverlays,
   stackNames,
   tokenSaved,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { box, changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { UserLoginController } from './user_login_controller';

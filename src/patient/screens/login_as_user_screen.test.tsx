@@ -9,7 +9,7 @@ import {
   patientRecord,
   registeredToken,
   stackNames,
-} from '../../common/controllers/account_flows.fixtures';
+} from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 

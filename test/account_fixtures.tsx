@@ -4,14 +4,14 @@
  * back-end replies of the shapes the flows read.
  */
 import { act, render } from '@testing-library/react-native';
-import { TestBackend } from '../../../test/backend';
-import { testPlatform } from '../../../test/setup';
-import { navigation, type RouteArgs } from '../../core/navigation';
-import { OverlayHost } from '../../core/overlay_host';
-import { overlays } from '../../core/overlays';
-import { overrideSettings } from '../../core/settings';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { AppPages } from '../routes/app_pages';
+import { TestBackend } from './backend';
+import { testPlatform } from './setup';
+import { navigation, type RouteArgs } from '../src/core/navigation';
+import { OverlayHost } from '../src/core/overlay_host';
+import { overlays } from '../src/core/overlays';
+import { overrideSettings } from '../src/core/settings';
+import { LocalStorageKeys, StorageService } from '../src/services/storage_service';
+import { AppPages } from '../src/common/routes/app_pages';
 
 /**
  * The local back end of a test file: started once for the file; before each test it forgets

@@ -24,11 +24,30 @@ export class AppPages {
 
   static readonly routes: readonly RouteDef[] = [
     { name: Routes.splash, page: () => <SplashScreen />, binding: new SplashScreenBinding() },
-    { name: Routes.doctorTab, page: () => <PlaceholderScreen title="Vendor tabs" /> },
+    {
+      name: Routes.doctorTab,
+      page: () => (
+        <PlaceholderScreen
+          title="Vendor tabs"
+          links={[{ label: 'change_password_str', route: Routes.doctorChangePassword }]}
+        />
+      ),
+    },
     { name: Routes.incomingCall, page: () => <IncomingCallScreen />, binding: new IncomingCallBinding() },
     { name: Routes.doctorRegister, page: () => <RegisterAsDoctor />, binding: new DoctorRegisterBinding() },
     { name: Routes.doctorChangePassword, page: () => <ChangePassword />, binding: new DChangePasswordBinding() },
-    { name: Routes.userTab, page: () => <PlaceholderScreen title="Patient tabs" /> },
+    {
+      name: Routes.userTab,
+      page: () => (
+        <PlaceholderScreen
+          title="Patient tabs"
+          links={[
+            { label: 'login', route: Routes.loginUser, args: { isBack: false } },
+            { label: 'edit_profile', route: Routes.editProfile },
+          ]}
+        />
+      ),
+    },
     { name: Routes.editProfile, page: () => <UserEditProfile />, binding: new UserEditBinding() },
     { name: Routes.forgetPassword, page: () => <ForgetPassword />, binding: new ForgetPasswordBinding() },
     { name: Routes.loginUser, page: () => <LoginAsUser />, binding: new UserLoginBinding() },

@@ -1,0 +1,407 @@
+// Browser walk: the web export (built with its back-end address pointing at the demo back end on a fixed
+// loopback port) served on 127.0.0.1 and driven in headless Chromium against the demo back end, which this
+// script starts and stops itself. A patient and a vendor walk at once, in two browser contexts.
+// Prints one line "e2e: N passed, N failed"; exits non-zero when anything failed.
+//
+//   E2E_BACKEND_PORT (default 18787) must be the port the export was built for (dist/web-e2e/backend-url.txt).
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import ts from 'typescript';
+import { startDemoBackend } from '../../dev/backend/server.mjs';
+
+const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const root = path.join(repo, process.env.E2E_WEB_DIR ?? 'dist/web-e2e');
+const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 18787);
+// Generous: a cold machine bundles fonts and the database engine on first load.
+const STEP_TIMEOUT_MS = 30_000;
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+  '.wasm': 'application/wasm',
+  '.mp3': 'audio/mpeg',
+  '.db': 'application/octet-stream',
+};
+
+/** A small static server with the single-page fallback to index.html. */
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let rel;
+    try {
+      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    // Resolve inside the served folder only.
+    let file = path.join(dir, path.normalize(rel));
+    if (file !== dir && !file.startsWith(dir + path.sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+      const index = path.join(file, 'index.html');
+      file = fs.existsSync(index) ? index : path.join(dir, 'index.html');
+    }
+    res.writeHead(200, { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+    return found || null;
+  } catch {
+    return null;
+  }
+}
+
+/** The English texts of the app's translations table, read from its source. */
+function englishTexts() {
+  const source = fs.readFileSync(path.join(repo, 'src/common/utils/words.ts'), 'utf8');
+  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } });
+  const mod = { exports: {} };
+  new Function('module', 'exports', outputText)(mod, mod.exports);
+  const en = mod.exports.Words?.keys?.en_US;
+  if (!en) throw new Error('no en_US table in words.ts');
+  return (key) => {
+    if (typeof en[key] !== 'string') throw new Error(`no English text for "${key}"`);
+    return en[key].trim();
+  };
+}
+
+let passed = 0;
+let failed = 0;
+
+function report(ok, name, detail = '') {
+  if (ok) passed++;
+  else failed++;
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail ? `: ${detail}` : ''}`);
+}
+
+function firstLine(e) {
+  return e instanceof Error ? e.message.split('\n')[0] : String(e);
+}
+
+/**
+ * A walk: steps that build on each other. After the first failure the rest cannot run; each of them
+ * counts as failed ("not reached"), so a broken early screen never shrinks the count.
+ */
+function walk(title) {
+  let broken = false;
+  return async (name, fn) => {
+    const label = `${title}: ${name}`;
+    if (broken) {
+      report(false, label, 'not reached');
+      return;
+    }
+    try {
+      await fn();
+      report(true, label);
+    } catch (e) {
+      broken = true;
+      report(false, label, firstLine(e));
+    }
+  };
+}
+
+async function check(name, fn) {
+  try {
+    await fn();
+    report(true, name);
+  } catch (e) {
+    report(false, name, firstLine(e));
+  }
+}
+
+function assert(cond, message) {
+  if (!cond) throw new Error(message);
+}
+
+/** The one visible element with exactly this text (screens below the top one stay in the page, hidden). */
+const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
+const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+
+async function see(page, ...texts) {
+  for (const t of texts) await text(page, t).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+}
+
+async function fill(page, label, value) {
+  const f = field(page, label);
+  await f.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  await f.fill(value, { timeout: STEP_TIMEOUT_MS });
+}
+
+async function tap(locator) {
+  await locator.click({ timeout: STEP_TIMEOUT_MS });
+}
+
+/** Waits until the demo back end's state satisfies `predicate` (the request may still be on its way). */
+async function until(what, predicate) {
+  const end = Date.now() + STEP_TIMEOUT_MS;
+  while (!predicate()) {
+    if (Date.now() > end) throw new Error(`the back end never got ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+async function openApp(context, origin) {
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+  return { page, errors };
+}
+
+/** Fresh start → onboarding → "GET STARTED" → welcome → patient tabs (a guest). */
+async function startAsGuest(step, page) {
+  await step('the splash shows the app title', () => see(page, 'Tolvane'));
+  await step('a fresh start reaches the onboarding and its button', () => see(page, 'GET STARTED'));
+  await step('"GET STARTED" leads through the welcome screen into the patient tabs', async () => {
+    await tap(text(page, 'GET STARTED'));
+    await see(page, 'Patient tabs');
+  });
+}
+
+async function patientWalk(browser, origin, backend, en) {
+  const step = walk('patient');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin);
+    await startAsGuest(step, page);
+    const ada = backend.store.find('patients', (p) => p.user_id === 1);
+
+    await step('the login screen shows its translated texts', async () => {
+      await tap(text(page, en('login')));
+      await see(page, en('login'), en('forget_password'), en('not_have_an_account'), en('register_now'));
+      await field(page, en('enter_email_hint')).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await field(page, en('password')).waitFor({ timeout: STEP_TIMEOUT_MS });
+    });
+    await step('a wrong password is refused under the password field', async () => {
+      await fill(page, en('enter_email_hint'), ada.email);
+      await fill(page, en('password'), 'not-the-password');
+      await tap(button(page, 'login as User'));
+      await see(page, en('either_email_password_incorrect'));
+    });
+    await step('the forgotten-password screen sends the link and OK returns to the login', async () => {
+      await tap(text(page, en('forget_password')));
+      await see(page, en('forget_password_enter_email'), en('we_will_email_a_password_reset_link'));
+      await fill(page, en('enter_email_hint'), ada.email);
+      await tap(text(page, en('btn_submit')));
+      await see(page, en('success'), 'A link to reset your password has been sent to your email');
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'login as User');
+    });
+    await step('the seeded patient logs in and lands on the patient tabs', async () => {
+      await fill(page, en('password'), ada.password);
+      await tap(button(page, 'login as User'));
+      await see(page, 'Patient tabs');
+      // The device token went to the back end with the login.
+      await until('the device token', () => ada.token === 'memory-device-token');
+    });
+    await step('the profile edit shows the stored profile and saves a new name', async () => {
+      await tap(text(page, en('edit_profile')));
+      await see(page, en('update'));
+      const name = field(page, en('enter_name'));
+      await name.waitFor({ timeout: STEP_TIMEOUT_MS });
+      assert((await name.inputValue()) === ada.name, `name field shows "${await name.inputValue()}"`);
+      await name.fill('Ada Walker');
+      await tap(button(page, en('update')));
+      await see(page, 'Patient tabs');
+      await until('the new name', () => ada.name === 'Ada Walker');
+    });
+    await step('a new patient registers from the login screen', async () => {
+      await tap(text(page, en('login')));
+      await tap(text(page, en('register_now')));
+      await see(page, en('register'), en('already_have_an_account'));
+      await fill(page, en('enter_name'), 'Nia Walk');
+      await fill(page, en('enter_number'), '5559876543');
+      await fill(page, en('enter_email_hint'), 'nia@demo.tolvane.test');
+      await fill(page, en('password'), 'walk1234');
+      await fill(page, en('confirm_password'), 'walk1234');
+      await tap(button(page, en('register')));
+      await see(page, 'Patient tabs');
+      const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
+      assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+async function vendorWalk(browser, origin, backend, en) {
+  const step = walk('vendor');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin);
+    await startAsGuest(step, page);
+    const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
+
+    await step('the vendor login page opens from the patient login', async () => {
+      await tap(text(page, en('login')));
+      await tap(text(page, 'Login as Vendor'));
+      await see(page, 'Vendor login', en('not_have_an_account'), en('forget_password'));
+    });
+    await step('the seeded doctor logs in and lands on the vendor tabs', async () => {
+      await fill(page, en('enter_email_hint'), mara.email);
+      await fill(page, en('password'), mara.password);
+      await tap(button(page, 'login '));
+      await see(page, 'Vendor tabs');
+    });
+    await step('the password change shows its translated texts', async () => {
+      await tap(text(page, en('change_password_str')));
+      await field(page, en('old_pwd')).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await field(page, en('new_pwd')).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await field(page, en('confirm_password')).waitFor({ timeout: STEP_TIMEOUT_MS });
+    });
+    await step('a wrong old password is refused with the back end\'s message', async () => {
+      await fill(page, en('old_pwd'), 'wrong-old');
+      await fill(page, en('new_pwd'), 'fresh5678');
+      await fill(page, en('confirm_password'), 'fresh5678');
+      await tap(button(page, en('change_password_str')));
+      await see(page, en('error'), 'Old password is incorrect');
+      await tap(text(page, en('ok_btn')));
+    });
+    await step('the right old password changes it and OK returns to the vendor tabs', async () => {
+      await fill(page, en('old_pwd'), 'demo1234');
+      await tap(button(page, en('change_password_str')));
+      await see(page, en('success_str'), 'Password changed successfully');
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'Vendor tabs');
+      assert(mara.password === 'fresh5678', 'the back end still has the old password');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** The demo back end's own contract, seen from outside. */
+async function backendChecks(backend, origin) {
+  const api = (p, init) => fetch(`${backend.url}${p}`, init);
+  await check('demo back end: an unknown endpoint is a 404 naming it', async () => {
+    const r = await api('/api/no_such_endpoint');
+    const body = await r.json();
+    assert(r.status === 404 && body.msg.includes('/api/no_such_endpoint'), `${r.status} ${JSON.stringify(body)}`);
+  });
+  await check('demo back end: the preview origin passes the CORS preflight, another origin does not', async () => {
+    const pre = (o) =>
+      api('/api/login', { method: 'OPTIONS', headers: { Origin: o, 'Access-Control-Request-Method': 'POST' } });
+    const mine = await pre(origin);
+    assert(mine.headers.get('access-control-allow-origin') === origin, 'the preview origin is not allowed');
+    const other = await pre('https://elsewhere.example');
+    assert(other.headers.get('access-control-allow-origin') === null, 'a foreign origin is allowed');
+  });
+  await check('demo back end: an uploaded photo is kept and served back byte for byte', async () => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0x0d, 0x0a]);
+    const form = new FormData();
+    form.append('id', '2');
+    form.append('name', 'Omar Field');
+    form.append('image', new Blob([bytes], { type: 'image/png' }), 'me.png');
+    const body = await (await api('/api/usereditprofile', { method: 'POST', body: form })).json();
+    const name = body?.data?.profile_pic;
+    assert(typeof name === 'string' && name.endsWith('.png'), JSON.stringify(body));
+    const back = await api(`/public/upload/profile/${name}`);
+    const got = new Uint8Array(await back.arrayBuffer());
+    assert(back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)), `served ${back.status}, ${got.length} bytes`);
+  });
+  await check('demo back end: a stored file outside the upload folder is not served', async () => {
+    const r = await api('/public/upload/..%2f..%2fpackage.json');
+    assert(r.status === 404, `status ${r.status}`);
+  });
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error("chromium not found: install Debian's chromium");
+    failed++;
+    return;
+  }
+  if (!fs.existsSync(path.join(root, 'index.html'))) {
+    console.error(`no web build at ${root}: run the web export first (scripts/test.sh does)`);
+    failed++;
+    return;
+  }
+  const expected = `http://127.0.0.1:${BACKEND_PORT}`;
+  const baked = fs.existsSync(path.join(root, 'backend-url.txt'))
+    ? fs.readFileSync(path.join(root, 'backend-url.txt'), 'utf8').trim()
+    : '(unknown)';
+  if (baked !== expected) {
+    console.error(`the web build at ${root} talks to ${baked}, not ${expected}: rebuild it`);
+    failed++;
+    return;
+  }
+
+  const en = englishTexts();
+  const logLines = [];
+  let backend;
+  try {
+    backend = await startDemoBackend({ port: BACKEND_PORT, log: (l) => logLines.push(l) });
+  } catch (e) {
+    console.error(`the demo back end could not listen on ${expected} (${e.code ?? e.message}); set E2E_BACKEND_PORT`);
+    failed++;
+    return;
+  }
+  const server = await serve(root);
+  const origin = `http://127.0.0.1:${server.address().port}`;
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    await backendChecks(backend, origin);
+    await Promise.all([patientWalk(browser, origin, backend, en), vendorWalk(browser, origin, backend, en)]);
+    await check('demo back end: the request log names no password', async () => {
+      const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));
+      assert(logLines.length > 0 && leaked.length === 0, leaked[0] ?? 'no request was logged');
+    });
+  } catch (e) {
+    failed++;
+    console.log(`FAIL browser: ${firstLine(e)}`);
+  } finally {
+    await browser?.close().catch(() => undefined);
+    server.close();
+    await backend.close();
+  }
+}
+
+main()
+  .catch((e) => {
+    failed++;
+    console.log(`FAIL ${firstLine(e)}`);
+  })
+  .finally(() => {
+    console.log(`e2e: ${passed} passed, ${failed} failed`);
+    process.exitCode = failed === 0 ? 0 : 1;
+  });

@@ -3,13 +3,13 @@ import { navigation } from '../src/core/navigation';
 import { overlays } from '../src/core/overlays';
 import { registry } from '../src/core/registry';
 import { resetSettings } from '../src/core/settings';
-import { initTranslations } from '../src/core/i18n';
+import { resetTranslations } from '../src/core/i18n';
 import { box } from '../src/common/utils/globals';
-import { Words } from '../src/common/utils/words';
 import { installPlatform } from '../src/platform';
 import { setLogSink } from '../src/services/log';
 import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
+import { startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
 
 let current: TestPlatform;
@@ -27,8 +27,9 @@ export function testPlatform(): TestPlatform {
 }
 
 /**
- * Simulates closing and reopening the app: what reached the device survives, memory does not.
- * Returns the new platform (same stored documents, protected storage and files).
+ * Simulates closing and reopening the app: what reached the device survives, memory does not, and
+ * the app's own start-up runs again. Returns the new platform (same stored documents, protected
+ * storage and files).
  */
 export async function simulateRestart(): Promise<TestPlatform> {
   await box.flush();
@@ -38,16 +39,15 @@ export async function simulateRestart(): Promise<TestPlatform> {
   registry.reset();
   current = createTestPlatform(current);
   installPlatform(current);
-  await box.init(current.documents, current.secure);
+  box.detach();
+  await startApp();
   return current;
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   logLines.length = 0;
   current = createTestPlatform();
   installPlatform(current);
-  initTranslations(Words.keys, 'en_US');
-  await box.init(current.documents, current.secure);
 });
 
 afterEach(async () => {
@@ -57,7 +57,9 @@ afterEach(async () => {
   overlays.reset();
   registry.reset();
   resetSettings();
+  resetTranslations();
   await box.flush();
+  box.detach();
   await resetDbHelperCartForTests();
   fs.rmSync(current.tempDir, { recursive: true, force: true });
 });

@@ -38,6 +38,13 @@ export function initTranslations(table: Table, locale: string): void {
   localeState.set(locale);
 }
 
+/** Drops the loaded table, as before start-up (used between test runs). */
+export function resetTranslations(): void {
+  engine = null;
+  locales = [];
+  localeState.set('en_US');
+}
+
 export function setLocale(locale: string): void {
   localeState.set(locale);
   void engine?.changeLanguage(locale);

@@ -1,8 +1,11 @@
 import { simulateRestart, testPlatform } from '../../test/setup';
+import { startApp } from '../../test/start';
 import { box } from '../common/utils/globals';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from './storage_service';
 
 const K = LocalStorageKeys;
+
+beforeEach(startApp);
 
 describe('key-value store', () => {
   it('keeps what was written across a restart, the password in protected storage only', async () => {

@@ -85,6 +85,14 @@ export class KeyValueBox {
     this.schedule();
   }
 
+  /** Forgets the attached stores and every value, as a process that has not started yet. */
+  detach(): void {
+    this.store = null;
+    this.secure = null;
+    this.data = {};
+    this.protectedValues.clear();
+  }
+
   keys(): string[] {
     return [...Object.keys(this.data), ...this.protectedValues.keys()];
   }

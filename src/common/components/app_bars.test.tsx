@@ -4,6 +4,9 @@ import { navigation } from '../../core/navigation';
 import { AppColors } from '../utils/app_colors';
 import { CustomAppBar, CustomHomeScreenAppBar, CustomSearchScreenAppBar, CustomSearchScreenAppBar2 } from './app_bars';
 import { TextHolder } from './text_holder';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 describe('CustomAppBar', () => {
   it('with only a title: no back icon, the title white "Medium" 22', () => {

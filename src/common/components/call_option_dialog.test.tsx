@@ -6,6 +6,9 @@ import { OverlayHost } from '../../core/overlay_host';
 import type { OverlayHandle } from '../../core/overlays';
 import { CallManager } from '../VideoCall/managers/call_manager';
 import { callOptionDialog } from './dialogs';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 let startNewCall: jest.SpyInstance;
 

@@ -5,6 +5,9 @@ import { OverlayHost } from '../../core/overlay_host';
 import type { OverlayHandle } from '../../core/overlays';
 import { CustomDialogWithTextField, showPriceDialog } from './custom_dialog_with_text_field';
 import { TextHolder } from './text_holder';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const field = () => screen.getByLabelText('Enter medicine price');
 

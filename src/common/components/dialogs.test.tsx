@@ -15,6 +15,9 @@ import {
   unSendMessageDialog,
   uploadMediaOptionDialog,
 } from './dialogs';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 /** A screen under the dialogs, and the host that draws them. */
 function mount() {

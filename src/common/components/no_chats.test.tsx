@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { noChats } from './no_chats';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 describe('empty chat list', () => {
   it.each(['', 'Your patients will appear here'])('shows the image and title with description %j', (description) => {

@@ -23,6 +23,9 @@ import {
 } from '../../../test/account_fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
 import type { RegisterFormController } from './register_form_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 afterEach(() => {

@@ -10,6 +10,9 @@ import {
   until,
 } from '../../../test/account_fixtures';
 import { ForgetPasswordController } from './forget_password_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 

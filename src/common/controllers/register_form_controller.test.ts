@@ -5,6 +5,9 @@ import { RegisterPatientController } from '../../patient/controllers/register_pa
 import { Routes } from '../routes/app_routes';
 import { accountBackend, openRoute, registeredToken } from '../../../test/account_fixtures';
 import type { RegisterFormController } from './register_form_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 beforeEach(() => {

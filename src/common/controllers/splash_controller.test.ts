@@ -9,6 +9,9 @@ import { Routes } from '../routes/app_routes';
 import { changeNotifier } from '../utils/globals';
 import { SharedPrefs, type CubeUser } from '../VideoCall/utils/shared_prefs';
 import { SplashController } from './splash_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const savedUser: CubeUser = { id: 501, login: '1170042', password: 'cc-secret', fullName: 'Ada Patient' };
 

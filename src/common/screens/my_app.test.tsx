@@ -3,9 +3,23 @@ import { renderApp } from '../../../test/render';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
 import { tr } from '../../core/i18n';
+import { navigation } from '../../core/navigation';
+import { Routes } from '../routes/app_routes';
 import { MyAppController } from '../controllers/my_app_controller';
 
 describe('application object', () => {
+  it('shows texts from the translations table when started as on the device', async () => {
+    // Nothing is loaded before the app's own start-up and root view run.
+    expect(tr('not_have_an_account')).toBe('not_have_an_account');
+    await renderApp();
+    expect(await screen.findByText('Tolvane')).toBeTruthy();
+    await act(async () => {
+      void navigation.toNamed(Routes.loginUser);
+    });
+    expect(await screen.findByText("Don't have account?")).toBeTruthy();
+    expect(screen.queryByText('not_have_an_account')).toBeNull();
+  });
+
   it('opens the splash screen first and registers one root controller', async () => {
     await renderApp();
     expect(await screen.findByText('Tolvane')).toBeTruthy();

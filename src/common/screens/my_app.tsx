@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { localeKey, setLocale } from '../../core/i18n';
+import { initTranslations, localeKey, setLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { NavigatorHost } from '../../core/navigator_host';
 import { OverlayHost } from '../../core/overlay_host';
@@ -12,15 +12,18 @@ import { getPlatform } from '../../platform';
 import { MyAppController } from '../controllers/my_app_controller';
 import { AppPages } from '../routes/app_pages';
 import { appFonts } from '../utils/fonts';
+import { Words } from '../utils/words';
 import { navigationTheme } from '../utils/theme';
 
-/** Builds the application object once: controller, locale, route table, first route. */
-function prepareApplication(): void {
-  // A rebuild finds the registered controller and initialises nothing again.
+/**
+ * Builds the application object: root controller, translations, locale and route table. Runs before
+ * the first screen is drawn; a rebuild finds the registered controller and initialises nothing again.
+ */
+export function prepareApplication(): void {
   if (!registry.isRegistered(MyAppController)) registry.put(MyAppController, new MyAppController(), { permanent: true });
+  initTranslations(Words.keys, 'en_US');
   setLocale('en_US');
   navigation.setRoutes(AppPages.routes);
-  if (navigation.stack.length === 0) void navigation.offAllNamed(AppPages.initial);
 }
 
 // Where the platform gives no first measurement (tests, some web hosts), start from a phone-sized frame.
@@ -32,6 +35,7 @@ const FALLBACK_METRICS = {
 export function MyApp() {
   const routeNames = useMemo(() => {
     prepareApplication();
+    if (navigation.stack.length === 0) void navigation.offAllNamed(AppPages.initial);
     return AppPages.routes.map((r) => r.name);
   }, []);
   const [fontsLoaded, fontError] = useFonts(appFonts);

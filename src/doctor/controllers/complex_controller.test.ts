@@ -17,6 +17,9 @@ import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { ComplexController } from './complex_controller';
 import { DoctorLoginController } from './doctor_login_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 

@@ -10,6 +10,9 @@ import {
 } from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { DChangePasswordController } from './d_change_password_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 

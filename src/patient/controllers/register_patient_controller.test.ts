@@ -13,6 +13,9 @@ import {
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { RegisterPatientController } from './register_patient_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 afterEach(() => jest.restoreAllMocks());

@@ -21,6 +21,9 @@ import {
 import { Routes } from '../../common/routes/app_routes';
 import { box, changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { UserLoginController } from './user_login_controller';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 

@@ -4,6 +4,9 @@ import { navigation } from '../../core/navigation';
 import { accountBackend, registeredToken, stackNames } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 beforeEach(() => {

@@ -12,6 +12,9 @@ import {
 } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
+import { startApp } from '../../../test/start';
+
+beforeEach(startApp);
 
 const backend = accountBackend();
 beforeEach(() => {

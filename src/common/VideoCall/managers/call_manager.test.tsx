@@ -15,6 +15,9 @@ import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
 import { CallManager, CallType } from './call_manager';
 import { markStoreOpenForCallHandlers, registerTerminatedCallHandlers } from './call_kit_manager';
+import { startApp } from '../../../../test/start';
+
+beforeEach(startApp);
 
 const DOCTOR = { id: 100, login: 'doctor-100', password: 'doc-secret-1' };
 const PATIENT = { id: 200, login: 'patient-200', password: 'pat-secret-2' };

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# The test command: unit and screen tests (Jest), then the browser smoke test on the web build.
+# The test command: unit and screen tests (Jest), then the browser walk on the web build against the demo back end.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=UTC
@@ -10,14 +10,30 @@ passed=$(node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],
 failed=$(node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],'utf8')); console.log(r.numFailedTests + r.numRuntimeErrorTestSuites)" "$report" 2>/dev/null || echo 1)
 rm -f "$report"
 
-# The web build in Chromium: built first when there is none.
+# The browser walk: the web build in Chromium against the demo back end (dev/backend), which the walk
+# starts itself on a fixed loopback port. The export bakes the back-end address in, so it has a build of
+# its own (dist/web-e2e), made again when it is missing, was built for another address, or is older than
+# the sources.
+e2e_port="${E2E_BACKEND_PORT:-18787}"
+e2e_url="http://127.0.0.1:${e2e_port}"
+e2e_dir=dist/web-e2e
 e2e_passed=0
 e2e_failed=0
 e2e_rc=0
-if [ ! -f dist/web/index.html ]; then
-  echo "building dist/web for the browser smoke test"
+stamp="$e2e_dir/backend-url.txt"
+stale=""
+if [ ! -f "$e2e_dir/index.html" ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$e2e_url" ]; then
+  stale=yes
+elif [ -n "$(find src assets index.ts app.config.ts babel.config.js metro.config.js package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+  stale=yes
+fi
+if [ -n "$stale" ]; then
+  echo "building $e2e_dir for the browser walk (back end $e2e_url)"
   export_log=$(mktemp)
-  if ! EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist/web >"$export_log" 2>&1; then
+  if EXPO_OFFLINE=1 EXPO_PUBLIC_BACKEND_BASE_URL="$e2e_url" EXPO_PUBLIC_VENDOR_PHOTO_URL="$e2e_url/upload/doctors/" \
+    npx expo export --platform web --output-dir "$e2e_dir" >"$export_log" 2>&1; then
+    echo "$e2e_url" >"$stamp"
+  else
     tail -40 "$export_log"
     e2e_rc=1
   fi
@@ -25,7 +41,7 @@ if [ ! -f dist/web/index.html ]; then
 fi
 if [ "$e2e_rc" -eq 0 ]; then
   e2e_out=$(mktemp)
-  node test/e2e/smoke.mjs 2>&1 | tee "$e2e_out"
+  E2E_BACKEND_PORT="$e2e_port" E2E_WEB_DIR="$e2e_dir" node test/e2e/walk.mjs 2>&1 | tee "$e2e_out"
   e2e_rc=${PIPESTATUS[0]}
   line=$(grep -E '^e2e: [0-9]+ passed, [0-9]+ failed$' "$e2e_out" | tail -1)
   rm -f "$e2e_out"
@@ -34,7 +50,7 @@ if [ "$e2e_rc" -eq 0 ]; then
     e2e_failed=$(echo "$line" | sed -E 's/.* ([0-9]+) failed$/\1/')
   fi
 fi
-# A smoke test that failed without reporting a count still counts as one failure.
+# A walk that failed without reporting a count still counts as one failure.
 if [ "$e2e_rc" -ne 0 ] && [ "$e2e_failed" -eq 0 ]; then e2e_failed=1; fi
 
 echo "tests: $((passed + e2e_passed)) passed, $((failed + e2e_failed)) failed"

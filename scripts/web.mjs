@@ -30,8 +30,10 @@ if (env.EXPO_PUBLIC_BACKEND_BASE_URL || setInEnvFiles('EXPO_PUBLIC_BACKEND_BASE_
   try {
     backend = await startDemoBackend({ port, log: (line) => console.log(`[demo back end] ${line}`) });
   } catch (e) {
-    console.error(`the demo back end could not listen on 127.0.0.1:${port} (${e.code ?? e.message}); ` +
-      'set DEMO_BACKEND_PORT to another port, or EXPO_PUBLIC_BACKEND_BASE_URL to a back end');
+    console.error(
+      `the demo back end could not listen on 127.0.0.1:${port} (${e.code ?? e.message}); ` +
+        'set DEMO_BACKEND_PORT to another port, or EXPO_PUBLIC_BACKEND_BASE_URL to a back end',
+    );
     process.exit(1);
   }
   env.EXPO_PUBLIC_BACKEND_BASE_URL = backend.url;

@@ -1,4 +1,5 @@
 // Request reading and reply writing for the demo back end: form and multipart bodies, JSON replies.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -81,7 +82,10 @@ export function sendFileFrom(dir, rel, res, headers) {
   const file = path.resolve(dir, '.' + path.sep + rel);
   if (!file.startsWith(path.resolve(dir) + path.sep)) return false;
   if (!fs.existsSync(file) || !fs.statSync(file).isFile()) return false;
-  res.writeHead(200, { ...headers, 'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+  });
   fs.createReadStream(file).pipe(res);
   return true;
 }

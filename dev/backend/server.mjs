@@ -124,7 +124,12 @@ export async function startDemoBackend({
       // Stored files: uploads first, then the seeded ones. Vendor photos are served under /upload/doctors/.
       const file = /^\/(?:public\/upload|upload)\/(.+)$/.exec(url.pathname);
       if (file && req.method === 'GET') {
-        const rel = decodeURIComponent(file[1]);
+        let rel;
+        try {
+          rel = decodeURIComponent(file[1]);
+        } catch {
+          throw new HttpError(400, `not a file address: ${url.pathname}`);
+        }
         if (sendFileFrom(uploads, rel, res, cors) || sendFileFrom(seedFiles, rel, res, cors)) return;
         send(404, { success: 0, msg: `no stored file ${url.pathname}` });
         return;
@@ -156,7 +161,11 @@ export async function startDemoBackend({
         baseUrl: `http://${host}`,
         /** Keeps an uploaded file under folder/ and returns its new file name. */
         saveUpload(folder, part) {
-          const ext = path.extname(part.filename).toLowerCase().replace(/[^.a-z0-9]/g, '') || '.bin';
+          const ext =
+            path
+              .extname(part.filename)
+              .toLowerCase()
+              .replace(/[^.a-z0-9]/g, '') || '.bin';
           const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${ext}`;
           fs.mkdirSync(path.join(uploads, folder), { recursive: true });
           fs.writeFileSync(path.join(uploads, folder, name), part.content);

@@ -44,5 +44,12 @@ export class Store {
 
 /** The same address for any letter case and surrounding blanks. */
 export function sameEmail(a, b) {
-  return String(a ?? '').trim().toLowerCase() === String(b ?? '').trim().toLowerCase();
+  return (
+    String(a ?? '')
+      .trim()
+      .toLowerCase() ===
+    String(b ?? '')
+      .trim()
+      .toLowerCase()
+  );
 }

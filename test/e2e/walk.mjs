@@ -4,6 +4,7 @@
 // Prints one line "e2e: N passed, N failed"; exits non-zero when anything failed.
 //
 //   E2E_BACKEND_PORT (default 18787) must be the port the export was built for (dist/web-e2e/backend-url.txt).
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -275,7 +276,7 @@ async function vendorWalk(browser, origin, backend, en) {
       await field(page, en('new_pwd')).waitFor({ timeout: STEP_TIMEOUT_MS });
       await field(page, en('confirm_password')).waitFor({ timeout: STEP_TIMEOUT_MS });
     });
-    await step('a wrong old password is refused with the back end\'s message', async () => {
+    await step("a wrong old password is refused with the back end's message", async () => {
       await fill(page, en('old_pwd'), 'wrong-old');
       await fill(page, en('new_pwd'), 'fresh5678');
       await fill(page, en('confirm_password'), 'fresh5678');
@@ -324,7 +325,10 @@ async function backendChecks(backend, origin) {
     assert(typeof name === 'string' && name.endsWith('.png'), JSON.stringify(body));
     const back = await api(`/public/upload/profile/${name}`);
     const got = new Uint8Array(await back.arrayBuffer());
-    assert(back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)), `served ${back.status}, ${got.length} bytes`);
+    assert(
+      back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)),
+      `served ${back.status}, ${got.length} bytes`,
+    );
   });
   await check('demo back end: a stored file outside the upload folder is not served', async () => {
     const r = await api('/public/upload/..%2f..%2fpackage.json');

@@ -298,6 +298,48 @@ async function vendorWalk(browser, origin, backend, en) {
   }
 }
 
+async function newVendorWalk(browser, origin, backend, en) {
+  const step = walk('new vendor');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin);
+    await startAsGuest(step, page);
+    const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
+
+    await step('the forgotten password of the vendor login asks for a vendor account', async () => {
+      await tap(text(page, en('login')));
+      await tap(text(page, 'Login as Vendor'));
+      await tap(text(page, en('forget_password')));
+      // A patient address is not a vendor account.
+      await fill(page, en('enter_email_hint'), 'ada@demo.tolvane.test');
+      await tap(text(page, en('btn_submit')));
+      await see(page, en('error'), 'No account is registered with this email');
+      await tap(text(page, en('ok_btn')));
+      await fill(page, en('enter_email_hint'), ivo.email);
+      await tap(text(page, en('btn_submit')));
+      await see(page, en('success'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'Vendor login');
+    });
+    await step('a new doctor registers from the vendor login and lands on the vendor tabs', async () => {
+      await tap(text(page, en('register_now')));
+      await see(page, en('doctor_register'));
+      await fill(page, 'Enter Vendor Name', 'Dr. Rhea Walk');
+      await fill(page, en('enter_number'), '5553334444');
+      await fill(page, en('enter_email_hint'), 'rhea@demo.tolvane.test');
+      await fill(page, en('password'), 'walk1234');
+      await fill(page, en('confirm_password'), 'walk1234');
+      await tap(button(page, en('register')));
+      await see(page, 'Vendor tabs');
+      const rhea = backend.store.find('vendors', (v) => v.email === 'rhea@demo.tolvane.test');
+      assert(rhea && rhea.name === 'Dr. Rhea Walk' && rhea.type === 1, 'the new doctor was not stored');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 /** The demo back end's own contract, seen from outside. */
 async function backendChecks(backend, origin) {
   const api = (p, init) => fetch(`${backend.url}${p}`, init);
@@ -385,7 +427,11 @@ async function main() {
       ],
     });
     await backendChecks(backend, origin);
-    await Promise.all([patientWalk(browser, origin, backend, en), vendorWalk(browser, origin, backend, en)]);
+    await Promise.all([
+      patientWalk(browser, origin, backend, en),
+      vendorWalk(browser, origin, backend, en),
+      newVendorWalk(browser, origin, backend, en),
+    ]);
     await check('demo back end: the request log names no password', async () => {
       const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));
       assert(logLines.length > 0 && leaked.length === 0, leaked[0] ?? 'no request was logged');

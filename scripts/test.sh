@@ -11,11 +11,10 @@ failed=$(node -e "const r=JSON.parse(require('fs').readFileSync(process.argv[1],
 rm -f "$report"
 
 # The browser walk: the web build in Chromium against the demo back end (dev/backend), which the walk
-# starts itself on a fixed loopback port. The export bakes the back-end address in, so it has a build of
-# its own (dist/web-e2e), made again when it is missing, was built for another address, or is older than
-# the sources.
-e2e_port="${E2E_BACKEND_PORT:-18787}"
-e2e_url="http://127.0.0.1:${e2e_port}"
+# starts itself on a free loopback port. The export bakes a back-end address in, so it has a build of its own
+# (dist/web-e2e) with a fixed one, which the walk's static server swaps for the demo back end's real address;
+# the build is made again when it is missing, was built for another address, or is older than the sources.
+e2e_url="http://127.0.0.1:18787"
 e2e_dir=dist/web-e2e
 e2e_passed=0
 e2e_failed=0
@@ -41,7 +40,7 @@ if [ -n "$stale" ]; then
 fi
 if [ "$e2e_rc" -eq 0 ]; then
   e2e_out=$(mktemp)
-  E2E_BACKEND_PORT="$e2e_port" E2E_WEB_DIR="$e2e_dir" node test/e2e/walk.mjs 2>&1 | tee "$e2e_out"
+  E2E_WEB_DIR="$e2e_dir" node test/e2e/walk.mjs 2>&1 | tee "$e2e_out"
   e2e_rc=${PIPESTATUS[0]}
   line=$(grep -E '^e2e: [0-9]+ passed, [0-9]+ failed$' "$e2e_out" | tail -1)
   rm -f "$e2e_out"

@@ -1,9 +1,10 @@
-// Browser walk: the web export (built with its back-end address pointing at the demo back end on a fixed
-// loopback port) served on 127.0.0.1 and driven in headless Chromium against the demo back end, which this
-// script starts and stops itself. A patient and a vendor walk at once, in two browser contexts.
+// Browser walk: the web export served on 127.0.0.1 and driven in headless Chromium against the demo back end,
+// which this script starts and stops itself. A patient and vendors walk at once, in separate browser contexts.
 // Prints one line "e2e: N passed, N failed"; exits non-zero when anything failed.
 //
-//   E2E_BACKEND_PORT (default 18787) must be the port the export was built for (dist/web-e2e/backend-url.txt).
+// The export has a back-end address built in (dist/web-e2e/backend-url.txt names it). The static server puts
+// the demo back end's real address in its place as it serves the scripts, so the back end can listen on any
+// free port and runs of several checkouts at once never compete for one.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -16,7 +17,6 @@ import { startDemoBackend } from '../../dev/backend/server.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const root = path.join(repo, process.env.E2E_WEB_DIR ?? 'dist/web-e2e');
-const BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT || 18787);
 // Generous: a cold machine bundles fonts and the database engine on first load.
 const STEP_TIMEOUT_MS = 30_000;
 
@@ -39,8 +39,11 @@ const MIME = {
   '.db': 'application/octet-stream',
 };
 
-/** A small static server with the single-page fallback to index.html. */
-function serve(dir) {
+/**
+ * A small static server with the single-page fallback to index.html; in scripts and pages it replaces the
+ * built-in back-end address `from` with `to`.
+ */
+function serve(dir, from, to) {
   const server = http.createServer((req, res) => {
     let rel;
     try {
@@ -59,8 +62,10 @@ function serve(dir) {
       const index = path.join(file, 'index.html');
       file = fs.existsSync(index) ? index : path.join(dir, 'index.html');
     }
-    res.writeHead(200, { 'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
+    const ext = path.extname(file).toLowerCase();
+    res.writeHead(200, { 'content-type': MIME[ext] ?? 'application/octet-stream' });
+    if (ext === '.js' || ext === '.html') res.end(fs.readFileSync(file, 'utf8').split(from).join(to));
+    else fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
@@ -390,27 +395,18 @@ async function main() {
     failed++;
     return;
   }
-  const expected = `http://127.0.0.1:${BACKEND_PORT}`;
-  const baked = fs.existsSync(path.join(root, 'backend-url.txt'))
-    ? fs.readFileSync(path.join(root, 'backend-url.txt'), 'utf8').trim()
-    : '(unknown)';
-  if (baked !== expected) {
-    console.error(`the web build at ${root} talks to ${baked}, not ${expected}: rebuild it`);
+  const stamp = path.join(root, 'backend-url.txt');
+  const baked = fs.existsSync(stamp) ? fs.readFileSync(stamp, 'utf8').trim() : '';
+  if (!/^http:\/\/127\.0\.0\.1:\d+$/.test(baked)) {
+    console.error(`the web build at ${root} does not say which back-end address it has built in: rebuild it`);
     failed++;
     return;
   }
 
   const en = englishTexts();
   const logLines = [];
-  let backend;
-  try {
-    backend = await startDemoBackend({ port: BACKEND_PORT, log: (l) => logLines.push(l) });
-  } catch (e) {
-    console.error(`the demo back end could not listen on ${expected} (${e.code ?? e.message}); set E2E_BACKEND_PORT`);
-    failed++;
-    return;
-  }
-  const server = await serve(root);
+  const backend = await startDemoBackend({ port: 0, log: (l) => logLines.push(l) });
+  const server = await serve(root, baked, backend.url);
   const origin = `http://127.0.0.1:${server.address().port}`;
   let browser;
   try {

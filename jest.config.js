@@ -2,6 +2,8 @@ module.exports = {
   preset: 'jest-expo',
   // Node export conditions make axios use its http adapter, so tests reach a real local server.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
+  // A cold cache on a busy machine makes the first test of a file slow; no test waits on the clock.
+  testTimeout: 30000,
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
   transformIgnorePatterns: [

@@ -79,13 +79,12 @@ export function openDialogCount(): number {
   return overlays.entries.filter((e) => e.kind === 'dialog').length;
 }
 
-/** Waits on real ticks (at most 3 s) until the condition holds. */
-export async function until(condition: () => boolean, limitMs = 3000): Promise<void> {
-  const end = Date.now() + limitMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setImmediate(r));
-  }
+/**
+ * Waits, tick by tick, until the condition holds. There is no clock budget of its own: a busy
+ * machine only makes it slower, and the test's own time-out ends a wait that never comes.
+ */
+export async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((r) => setImmediate(r));
 }
 
 /** Waits until the back end has received n requests to the endpoint. */

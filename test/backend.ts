@@ -55,6 +55,7 @@ export class TestBackend {
   private handlers = new Map<string, Handler>();
   private server: http.Server | null = null;
   private sockets = new Set<import('node:net').Socket>();
+  private hanging = new Set<import('node:net').Socket>();
   baseUrl = '';
 
   async start(): Promise<string> {
@@ -92,7 +93,10 @@ export class TestBackend {
     return this.requests.filter((r) => r.path === path);
   }
 
+  /** Forgets handlers and requests, and ends requests a previous test left hanging. */
   reset(): void {
+    for (const s of this.hanging) s.destroy();
+    this.hanging.clear();
     this.requests.length = 0;
     this.handlers.clear();
   }
@@ -119,7 +123,10 @@ export class TestBackend {
     this.requests.push(received);
     const handler = this.handlers.get(url.pathname);
     const reply: Reply = handler ? await handler(received) : { status: 404, text: 'Not Found' };
-    if ('hang' in reply) return;
+    if ('hang' in reply) {
+      this.hanging.add(req.socket);
+      return;
+    }
     if ('drop' in reply) {
       req.socket.destroy();
       return;

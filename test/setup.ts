@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react-native';
+import { cleanup, configure } from '@testing-library/react-native';
 import { navigation } from '../src/core/navigation';
 import { overlays } from '../src/core/overlays';
 import { registry } from '../src/core/registry';
@@ -11,6 +11,9 @@ import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
 import { startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
+
+// findBy… waits for what is awaited; a busy machine may take longer than the library's 1 s default.
+configure({ asyncUtilTimeout: 15000 });
 
 let current: TestPlatform;
 const logLines: string[] = [];

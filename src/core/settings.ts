@@ -19,8 +19,6 @@ export interface Settings {
   chatEndpoint: string;
   notificationChannelId: string;
   merchantName: string;
-  /** Service-account JSON used to send pushes to peers; empty disables sending. */
-  pushServiceAccount: string;
 }
 
 function env(value: string | undefined, fallback = ''): string {
@@ -53,7 +51,6 @@ function fromEnvironment(): Settings {
     chatEndpoint: env(process.env.EXPO_PUBLIC_CHAT_ENDPOINT),
     notificationChannelId: env(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID, '124'),
     merchantName: env(process.env.EXPO_PUBLIC_MERCHANT_NAME, 'Tolvane'),
-    pushServiceAccount: env(process.env.EXPO_PUBLIC_PUSH_SERVICE_ACCOUNT),
   };
 }
 
@@ -74,4 +71,4 @@ export function resetSettings(): void {
 }
 
 /** Names of settings that must never be printed. */
-export const SECRET_SETTINGS: readonly (keyof Settings)[] = ['chatAuthKey', 'chatAuthSecret', 'cardPublishableKey', 'pushServiceAccount'];
+export const SECRET_SETTINGS: readonly (keyof Settings)[] = ['chatAuthKey', 'chatAuthSecret', 'cardPublishableKey'];

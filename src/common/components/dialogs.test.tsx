@@ -92,6 +92,18 @@ describe('message dialog', () => {
     tapBarrier(h);
     expect(h.isOpen()).toBe(false);
   });
+
+  it('customDialog01 for a paid result closes only by its button', () => {
+    const h = show(() => customDialog01((close) => close(), 'Successful', 'Order placed', { buttonOnly: true }));
+    tapBarrier(h);
+    act(() => {
+      overlays.handleBack();
+    });
+    expect(h.isOpen()).toBe(true);
+    expect(navigation.stack.map((i) => i.label)).toEqual(['home']);
+    press('Ok');
+    expect(h.isOpen()).toBe(false);
+  });
 });
 
 describe('confirmations', () => {

@@ -22,6 +22,8 @@ const blackTitle: TextStyle = { fontFamily: FontFamily.Black };
 export interface CustomDialogOptions {
   /** Whether a tap outside closes the dialog (default true). */
   dismiss?: boolean;
+  /** Whether the back button closes the dialog (default true). */
+  backDismiss?: boolean;
   /** Runs on "Ok" instead of closing; it decides whether to close. */
   onPressed?: (close: CloseDialog) => void;
   s1style?: TextStyle;
@@ -31,7 +33,7 @@ export interface CustomDialogOptions {
 
 /** A message with one "Ok" button. */
 export function customDialog(title: string, text: string, opts: CustomDialogOptions = {}): OverlayHandle<void> {
-  const { dismiss = true, onPressed, s1style, s2style, s3style } = opts;
+  const { dismiss = true, backDismiss = true, onPressed, s1style, s2style, s3style } = opts;
   return showDialog<void>(
     (close) => (
       <DialogCard
@@ -51,7 +53,7 @@ export function customDialog(title: string, text: string, opts: CustomDialogOpti
         </Text>
       </DialogCard>
     ),
-    { ...base, barrierDismissible: dismiss },
+    { ...base, barrierDismissible: dismiss, ...(backDismiss ? {} : { onBackPressed: () => false }) },
   );
 }
 
@@ -78,9 +80,23 @@ export function customDialog1(
   );
 }
 
+export interface CustomDialog01Options {
+  /**
+   * Closable only by "Ok": a tap outside and the back button do nothing. For the result of a paid
+   * order or payment, which must not be lost by a stray tap.
+   */
+  buttonOnly?: boolean;
+}
+
 /** A message whose "Ok" always runs the action. */
-export function customDialog01(action: (close: CloseDialog) => void, title: string, text: string): OverlayHandle<void> {
-  return customDialog(title, text, { onPressed: action });
+export function customDialog01(
+  action: (close: CloseDialog) => void,
+  title: string,
+  text: string,
+  opts: CustomDialog01Options = {},
+): OverlayHandle<void> {
+  const open = !opts.buttonOnly;
+  return customDialog(title, text, { onPressed: action, dismiss: open, backDismiss: open });
 }
 
 /** A yes/no confirmation; each action closes the dialog itself. */

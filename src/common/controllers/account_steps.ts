@@ -44,21 +44,38 @@ export function textOf(value: unknown): string {
   return '';
 }
 
-/** Whether a token has been registered with the back end on this device. */
+/**
+ * Whether a token has been registered with the back end on this device. A flag without a token
+ * (an earlier install can leave that) counts as none, so the token step runs again.
+ */
 export function hasRegisteredToken(): boolean {
-  return StorageService.readFlag(LocalStorageKeys.isTokenExist);
+  return StorageService.readFlag(LocalStorageKeys.isTokenExist) && StorageService.readText(LocalStorageKeys.token) !== '';
 }
+
+/** How long the messaging service may take to hand out the device token. */
+export const TOKEN_WAIT_MS = 20_000;
 
 /**
  * The messaging service's device token: the token, "" when the service has none, or null when
- * asking failed.
+ * asking failed or took longer than `TOKEN_WAIT_MS`.
  */
 export async function requestMessagingToken(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<'expired'>((resolve) => {
+    timer = setTimeout(() => resolve('expired'), TOKEN_WAIT_MS);
+  });
   try {
-    return (await getPlatform().messaging.getToken()) ?? '';
+    const token = await Promise.race([getPlatform().messaging.getToken(), expired]);
+    if (token === 'expired') {
+      debugLog('DeviceToken', 'messaging token did not arrive in time');
+      return null;
+    }
+    return token ?? '';
   } catch {
     debugLog('DeviceToken', 'messaging token unavailable');
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

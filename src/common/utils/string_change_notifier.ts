@@ -1,3 +1,5 @@
+import { debugLog } from '../../services/log';
+
 type Listener = (value: string) => void;
 
 /** A broadcast of texts: an event reaches only the listeners subscribed at that moment. */
@@ -13,9 +15,15 @@ export class StringChangeNotifier {
     },
   };
 
-  /** Announces that the chat service is ready after a login. */
+  /** Announces that the chat service is ready after a login; a failing listener stops no other. */
   updateString(): void {
-    for (const l of [...this.listeners]) l('Done');
+    for (const l of [...this.listeners]) {
+      try {
+        l('Done');
+      } catch (e) {
+        debugLog('changeNotifier', 'a "Done" listener failed:', e instanceof Error ? e.message : 'unknown failure');
+      }
+    }
   }
 
   get listenerCount(): number {

@@ -21,6 +21,7 @@ import {
 import { Routes } from '../../common/routes/app_routes';
 import { box, changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { UserLoginController } from './user_login_controller';
+import { TOKEN_WAIT_MS } from '../../common/controllers/account_steps';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);
@@ -115,6 +116,25 @@ describe('patient login', () => {
     const log = testLogLines().join('\n');
     expect(log).toContain('/api/login');
     expect(log).not.toMatch(/secret1|cc-secret-pass|fcm-first|\/api\/login\?/);
+  });
+
+  it('a "Done" listener that fails stops neither the others nor the login', async () => {
+    registeredToken('stored-token');
+    backend.on('login', { json: patientLoginReply });
+    const later: string[] = [];
+    stopListening.unshift(
+      changeNotifier.stringStream.listen(() => {
+        throw new Error('listener broke');
+      }),
+    );
+    stopListening.push(changeNotifier.stringStream.listen((v) => later.push(v)));
+    const { c } = await openLogin(false);
+
+    await act(() => c.loginInto());
+
+    expect(done).toEqual(['Done']);
+    expect(later).toEqual(['Done']);
+    expect(stackNames()).toEqual([Routes.userTab]);
   });
 
   it('opened with isBack true hands true back to its opener and keeps it', async () => {
@@ -230,6 +250,49 @@ describe('patient login', () => {
     expect(StorageService.readData(LocalStorageKeys.isTokenExist)).toBeUndefined();
     expect(StorageService.readData(LocalStorageKeys.token)).toBeUndefined();
     expect(stackNames()).toEqual([Routes.userTab, Routes.loginUser]);
+  });
+
+  it('gives up on a messaging token that never comes and lets the user try again', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const messaging = testPlatform().messaging;
+    messaging.hang = true;
+    renderOverlays();
+    const { c } = await openLogin(false);
+
+    let running!: Promise<void>;
+    act(() => {
+      running = c.loginInto();
+    });
+    expect(screen.getByLabelText('progress')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(TOKEN_WAIT_MS);
+      await running;
+    });
+    expect(screen.queryByLabelText('progress')).toBeNull();
+    // The screen's own token read gave up too, so each tells of it.
+    expect(screen.getAllByText('Unable to save token to server')).toHaveLength(2);
+    expect(backend.requests).toHaveLength(0);
+
+    // The button works again once the service answers.
+    messaging.hang = false;
+    messaging.token = 'late-token';
+    backend.on('savetoken', { json: tokenSaved });
+    backend.on('login', { json: patientLoginReply });
+    await act(() => c.loginInto());
+    expect(backend.requestsTo('savetoken').map((r) => r.form.token)).toEqual(['late-token']);
+    expect(backend.requestsTo('login')).toHaveLength(1);
+  });
+
+  it('a registered-token flag left without a token registers a fresh token', async () => {
+    registeredToken('');
+    testPlatform().messaging.token = 'fcm-fresh';
+    backend.on('savetoken', { json: tokenSaved });
+    backend.on('login', { json: patientLoginReply });
+    const { c } = await openLogin(false);
+
+    await act(() => c.loginInto());
+    expect(backend.requestsTo('savetoken').map((r) => r.form.token)).toEqual(['fcm-fresh']);
+    expect(backend.requestsTo('login')[0].query.get('token')).toBe('fcm-fresh');
   });
 
   it('shows the token error when the messaging service fails as the screen opens', async () => {

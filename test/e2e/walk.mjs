@@ -13,6 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import ts from 'typescript';
+import { paged } from '../../dev/backend/paging.mjs';
 import { startDemoBackend } from '../../dev/backend/server.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -376,6 +377,15 @@ async function backendChecks(backend, origin) {
       back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)),
       `served ${back.status}, ${got.length} bytes`,
     );
+  });
+  await check('demo back end: a paged list names the next page until the last, which has none', () => {
+    const rows = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }));
+    const ctx = (page) => ({ query: page ? { page } : {}, baseUrl: backend.url, path: '/api/list' });
+    const first = paged(ctx(undefined), rows);
+    assert(first.data.length === 10 && first.next_page_url === `${backend.url}/api/list?page=2`, JSON.stringify(first));
+    const last = paged(ctx('3'), rows);
+    assert(last.data.map((r) => r.id).join() === '21,22,23' && last.next_page_url === null, JSON.stringify(last));
+    assert(paged(ctx('junk'), rows).current_page === 1, 'a page that is not a number is not the first');
   });
   await check('demo back end: a stored file outside the upload folder is not served', async () => {
     const r = await api('/public/upload/..%2f..%2fpackage.json');

@@ -9,6 +9,8 @@ import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -387,6 +389,24 @@ async function backendChecks(backend, origin) {
     assert(last.data.map((r) => r.id).join() === '21,22,23' && last.next_page_url === null, JSON.stringify(last));
     assert(paged(ctx('junk'), rows).current_page === 1, 'a page that is not a number is not the first');
   });
+  // A peer with another address of this machine stands in for a remote one.
+  const other = Object.values(os.networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal);
+  if (!other) console.log('skip demo back end: a peer that is not loopback (this machine has no other address)');
+  else
+    await check('demo back end: a peer that is not loopback is cut off unanswered', async () => {
+      const outcome = await new Promise((resolve) => {
+        const s = net.connect({ host: '127.0.0.1', port: backend.port, localAddress: other.address });
+        let answer = '';
+        s.setTimeout(STEP_TIMEOUT_MS, () => s.destroy());
+        s.on('connect', () => s.write('GET /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n'));
+        s.on('data', (d) => (answer += d.toString()));
+        s.on('close', () => resolve(answer));
+        s.on('error', () => undefined);
+      });
+      assert(outcome === '', `answered: ${outcome.split('\r\n')[0]}`);
+    });
   await check('demo back end: a stored file outside the upload folder is not served', async () => {
     const r = await api('/public/upload/..%2f..%2fpackage.json');
     assert(r.status === 404, `status ${r.status}`);

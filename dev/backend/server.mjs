@@ -155,7 +155,7 @@ export async function startDemoBackend({
         query,
         fields,
         files,
-        /** Query pairs and body fields together, body first. */
+        /** Query pairs and body fields together; a body field wins over a query pair of its name. */
         params: { ...query, ...fields },
         /** The origin the caller reached this server at: the base of the addresses handed back. */
         baseUrl: `http://${host}`,

@@ -50,6 +50,11 @@ const expo = spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], 
 const forward = (signal) => () => expo.kill(signal);
 process.on('SIGINT', forward('SIGINT'));
 process.on('SIGTERM', forward('SIGTERM'));
+expo.on('error', async (e) => {
+  console.error(`expo could not be started: ${e.message}`);
+  await backend?.close();
+  process.exit(1);
+});
 expo.on('exit', async (code, signal) => {
   await backend?.close();
   process.exit(code ?? (signal ? 1 : 0));

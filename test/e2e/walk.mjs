@@ -229,8 +229,14 @@ async function patientWalk(browser, origin, backend, en) {
       await until('the device token', () => ada.token === 'memory-device-token');
     });
     await step('the profile edit shows the stored profile and saves a new name', async () => {
+      const photo = page.waitForResponse((r) => r.url().endsWith(`/public/upload/profile/${ada.profile_pic}`), {
+        timeout: STEP_TIMEOUT_MS,
+      });
       await tap(text(page, en('edit_profile')));
       await see(page, en('update'));
+      // The photo the login reply named is loaded from the demo back end.
+      const shown = await photo;
+      assert(shown.status() === 200, `the profile photo came back with ${shown.status()}`);
       const name = field(page, en('enter_name'));
       await name.waitFor({ timeout: STEP_TIMEOUT_MS });
       assert((await name.inputValue()) === ada.name, `name field shows "${await name.inputValue()}"`);

@@ -59,7 +59,10 @@ function expoExport(dir, platform, outDir) {
 }
 
 function filesUnder(dir) {
-  return fs.readdirSync(dir, { recursive: true, withFileTypes: true }).filter((e) => e.isFile()).map((e) => path.join(e.parentPath, e.name));
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
 }
 
 /** Bytes of the Android JavaScript bundle (Hermes bytecode) of one export. */
@@ -135,7 +138,8 @@ function watchForTexts(wanted) {
   window.__textAt = {};
   const seen = () => {
     const text = document.body ? document.body.innerText : '';
-    for (const w of wanted) if (window.__textAt[w] === undefined && text.includes(w)) window.__textAt[w] = performance.now();
+    for (const w of wanted)
+      if (window.__textAt[w] === undefined && text.includes(w)) window.__textAt[w] = performance.now();
   };
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
 }
@@ -143,7 +147,10 @@ function watchForTexts(wanted) {
 const jsBytesUpTo = (at, from = 0) =>
   performance
     .getEntriesByType('resource')
-    .filter((e) => e.startTime >= from && e.responseEnd <= at && (e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)))
+    .filter(
+      (e) =>
+        e.startTime >= from && e.responseEnd <= at && (e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)),
+    )
     .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0);
 
 async function openPage(browser, wanted) {
@@ -155,7 +162,10 @@ async function openPage(browser, wanted) {
 
 const shownAt = (page, texts, timeout) =>
   page
-    .waitForFunction((ts) => ts.map((t) => window.__textAt[t]).find((v) => v !== undefined), texts, { timeout, polling: 50 })
+    .waitForFunction((ts) => ts.map((t) => window.__textAt[t]).find((v) => v !== undefined), texts, {
+      timeout,
+      polling: 50,
+    })
     .then((h) => h.jsonValue())
     .catch(() => null);
 
@@ -206,7 +216,11 @@ async function measureLazyScreen(executablePath, origin) {
             await page.evaluate((t) => window.__textAt[t] ?? null, TABS_TEXT),
           ];
     if (at === null) return null;
-    return { what, ms: at - tapped, jsBytes: await page.evaluate(({ at, tapped }) => window.__jsBytesUpTo(at, tapped), { at, tapped }) };
+    return {
+      what,
+      ms: at - tapped,
+      jsBytes: await page.evaluate(({ at, tapped }) => window.__jsBytesUpTo(at, tapped), { at, tapped }),
+    };
   } finally {
     await browser.close();
   }
@@ -260,8 +274,11 @@ async function main() {
         ['Android bundle (Hermes)', mb(a.androidBytes), mb(b.androidBytes), ratio(a.androidBytes, b.androidBytes)],
       ];
       const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-      console.log(`\nStart cost, ${RUNS} cold loads each in headless Chromium (first text: "${a.firstText}" / "${b.firstText}")`);
-      for (const r of rows) console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+      console.log(
+        `\nStart cost, ${RUNS} cold loads each in headless Chromium (first text: "${a.firstText}" / "${b.firstText}")`,
+      );
+      for (const r of rows)
+        console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
       console.log(`runs, app:   ${a.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
       console.log(`runs, blank: ${b.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
       console.log(

@@ -62,7 +62,8 @@ export const nativeRequirements = [
       metaData: {
         'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
         'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
-        'com.google.firebase.messaging.default_notification_channel_id': process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID || '124',
+        'com.google.firebase.messaging.default_notification_channel_id':
+          process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID || '124',
         'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
       },
     },

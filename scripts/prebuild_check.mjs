@@ -64,7 +64,8 @@ export function missingFor(requirement, manifest, infoPlist) {
         continue;
       }
       for (const [key, value] of Object.entries(want.attributes ?? {})) {
-        if (attrs(found)[key] !== value) missing.push(`${kind} ${want.name} ${key}="${value}" (is "${attrs(found)[key]}")`);
+        if (attrs(found)[key] !== value)
+          missing.push(`${kind} ${want.name} ${key}="${value}" (is "${attrs(found)[key]}")`);
       }
       const actions = new Set(
         list(found['intent-filter']).flatMap((f) => list(f.action).map((a) => attrs(a)['android:name'])),
@@ -76,7 +77,10 @@ export function missingFor(requirement, manifest, infoPlist) {
   components('receiver', android.receivers);
 
   const metaData = new Map(
-    list(app['meta-data']).map((m) => [attrs(m)['android:name'], attrs(m)['android:value'] ?? attrs(m)['android:resource']]),
+    list(app['meta-data']).map((m) => [
+      attrs(m)['android:name'],
+      attrs(m)['android:value'] ?? attrs(m)['android:resource'],
+    ]),
   );
   for (const [key, value] of Object.entries(android.metaData ?? {})) {
     if (metaData.get(key) !== value) missing.push(`meta-data ${key}="${value}" (is "${metaData.get(key)}")`);
@@ -103,7 +107,13 @@ async function main() {
     try {
       expo(dir, ['prebuild', '--platform', 'android', '--no-install']);
     } catch (e) {
-      console.log(`FAIL expo prebuild: ${String(e.stderr || e.message).trim().split('\n').slice(-15).join('\n')}`);
+      console.log(
+        `FAIL expo prebuild: ${String(e.stderr || e.message)
+          .trim()
+          .split('\n')
+          .slice(-15)
+          .join('\n')}`,
+      );
       failed++;
       return { passed, failed };
     }
@@ -113,7 +123,9 @@ async function main() {
     const infoPlist = JSON.parse(expo(dir, ['config', '--type', 'introspect', '--json'])).ios?.infoPlist ?? {};
     const installed = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {};
     for (const requirement of nativeRequirements) {
-      const missing = installed[requirement.module] ? missingFor(requirement, manifest, infoPlist) : ['not a dependency'];
+      const missing = installed[requirement.module]
+        ? missingFor(requirement, manifest, infoPlist)
+        : ['not a dependency'];
       if (missing.length === 0) {
         passed++;
         console.log(`ok   ${requirement.module}`);

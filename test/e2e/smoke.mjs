@@ -1,5 +1,5 @@
 // Browser smoke test: serves the web export (dist/web) on 127.0.0.1 and drives it in headless Chromium
-// through the first screens: splash → onboarding → "GET STARTED" → welcome → patient tabs.
+// through the first screens: splash (after start-up opened the cart database) → onboarding → "GET STARTED" → welcome → patient tabs.
 // Prints one line "e2e: N passed, N failed"; exits non-zero when anything failed.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -122,10 +122,21 @@ async function main() {
     const page = context.pages()[0] ?? (await context.newPage());
     const errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    const wasm = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.wasm'))
+        wasm.push({ status: r.status(), type: r.headers()['content-type'] });
+    });
 
     await check('the splash shows the app title', async () => {
       await page.goto(`http://127.0.0.1:${port}/`, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
       await page.getByText('Tolvane', { exact: true }).first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    });
+    // The splash shows only after start-up ran to its end, cart database included.
+    await check('start-up opened the cart database on the WebAssembly engine fetched as an asset', async () => {
+      if (!wasm.some((w) => w.status === 200 && w.type === 'application/wasm')) {
+        throw new Error(`no WebAssembly engine fetched: ${JSON.stringify(wasm)}`);
+      }
     });
     await check('a fresh start reaches the onboarding and its button', async () => {
       await page.getByText('GET STARTED', { exact: true }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

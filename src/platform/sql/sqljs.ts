@@ -1,6 +1,4 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import initSqlJs from 'sql.js/dist/sql-asm.js';
-import { webFileStore } from '../files/web_files';
 import type { SqlDatabase, SqlPort, SqlValue } from './index';
 
 /** Where the preview keeps database files as bytes. */
@@ -9,11 +7,20 @@ export interface ByteStore {
   write(path: string, bytes: Uint8Array): void;
 }
 
+/**
+ * Where the engine's WebAssembly file is served from. Without it sql.js finds the file beside its
+ * own script, as it does under Node.
+ */
+export type WasmLocation = () => string;
+
 let engine: Promise<SqlJsStatic> | null = null;
 
-function loadEngine(): Promise<SqlJsStatic> {
-  // Started on first open only; later opens reuse the same engine.
-  engine ??= initSqlJs();
+function loadEngine(wasmUrl?: WasmLocation): Promise<SqlJsStatic> {
+  // Fetched and compiled on first open only, so no part of sql.js is in the start bundle; later
+  // opens reuse the same engine (sql.js keeps its first load, failed or not, for the page's life).
+  engine ??= import('sql.js').then(({ default: initSqlJs }) =>
+    initSqlJs(wasmUrl ? { locateFile: wasmUrl } : undefined),
+  );
   return engine;
 }
 
@@ -53,15 +60,12 @@ function wrap(db: Database, path: string, store: ByteStore): SqlDatabase {
 }
 
 /** SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database. */
-export function createSqlJsPort(store: ByteStore): SqlPort {
+export function createSqlJsPort(store: ByteStore, wasmUrl?: WasmLocation): SqlPort {
   return {
     async open(path) {
-      const SQL = await loadEngine();
+      const SQL = await loadEngine(wasmUrl);
       const bytes = store.read(path);
       return wrap(new SQL.Database(bytes ?? null), path, store);
     },
   } satisfies SqlPort;
 }
-
-/** The web preview's SqlPort, reading the files that the web files port holds. */
-export const sqlJsPort = createSqlJsPort(webFileStore);

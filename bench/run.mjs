@@ -144,19 +144,22 @@ function watchForTexts(wanted) {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-const jsBytesUpTo = (at, from = 0) =>
+// Bytes fetched between two moments whose address matches a pattern (scripts, WebAssembly).
+const bytesUpTo = (at, from = 0, kind = 'js') =>
   performance
     .getEntriesByType('resource')
     .filter(
       (e) =>
-        e.startTime >= from && e.responseEnd <= at && (e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)),
+        e.startTime >= from &&
+        e.responseEnd <= at &&
+        (kind === 'wasm' ? /\.wasm(\?|$)/.test(e.name) : e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)),
     )
     .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0);
 
 async function openPage(browser, wanted) {
   const page = browser.context.pages()[0] ?? (await browser.context.newPage());
   await page.addInitScript(watchForTexts, wanted);
-  await page.addInitScript(`window.__jsBytesUpTo = ${jsBytesUpTo.toString()};`);
+  await page.addInitScript(`window.__bytesUpTo = ${bytesUpTo.toString()};`);
   return page;
 }
 
@@ -177,7 +180,10 @@ async function measureStart(executablePath, url, firstText) {
     await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
     const at = await shownAt(page, [firstText], STEP_TIMEOUT_MS);
     if (at === null) throw new Error(`"${firstText}" did not show at ${url}`);
-    return { ms: at, jsBytes: await page.evaluate((t) => window.__jsBytesUpTo(t), at) };
+    return await page.evaluate(
+      (t) => ({ ms: t, jsBytes: window.__bytesUpTo(t), wasmBytes: window.__bytesUpTo(t, 0, 'wasm') }),
+      at,
+    );
   } finally {
     await browser.close();
   }
@@ -198,7 +204,7 @@ async function measureLazyScreen(executablePath, origin) {
       return {
         what: 'login screen, by its web address from a cold start',
         ms: direct,
-        jsBytes: await page.evaluate((t) => window.__jsBytesUpTo(t), direct),
+        jsBytes: await page.evaluate((t) => window.__bytesUpTo(t), direct),
       };
     }
     // By tapping the onboarding's "GET STARTED" and through the welcome.
@@ -219,7 +225,7 @@ async function measureLazyScreen(executablePath, origin) {
     return {
       what,
       ms: at - tapped,
-      jsBytes: await page.evaluate(({ at, tapped }) => window.__jsBytesUpTo(at, tapped), { at, tapped }),
+      jsBytes: await page.evaluate(({ at, tapped }) => window.__bytesUpTo(at, tapped), { at, tapped }),
     };
   } finally {
     await browser.close();
@@ -263,6 +269,7 @@ async function main() {
       for (const app of apps) {
         app.ms = median(app.runs.map((r) => r.ms));
         app.jsBytes = median(app.runs.map((r) => r.jsBytes));
+        app.wasmBytes = median(app.runs.map((r) => r.wasmBytes));
       }
       const lazy = await measureLazyScreen(executablePath, apps[0].origin);
 
@@ -271,6 +278,7 @@ async function main() {
         ['', 'app', 'blank', 'app / blank'],
         ['time to first text (median)', `${a.ms.toFixed(0)} ms`, `${b.ms.toFixed(0)} ms`, ratio(a.ms, b.ms)],
         ['JavaScript before first text', mb(a.jsBytes), mb(b.jsBytes), ratio(a.jsBytes, b.jsBytes)],
+        ['WebAssembly before first text', mb(a.wasmBytes), mb(b.wasmBytes), ratio(a.wasmBytes, b.wasmBytes)],
         ['Android bundle (Hermes)', mb(a.androidBytes), mb(b.androidBytes), ratio(a.androidBytes, b.androidBytes)],
       ];
       const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));

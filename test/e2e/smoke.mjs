@@ -137,6 +137,14 @@ async function main() {
       if (!wasm.some((w) => w.status === 200 && w.type === 'application/wasm')) {
         throw new Error(`no WebAssembly engine fetched: ${JSON.stringify(wasm)}`);
       }
+      // The engine's script is its own chunk, loaded when the database opens, never part of the start bundle
+      // (its error texts survive minification).
+      const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+      for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+        if (fs.readFileSync(path.join(root, src), 'utf8').includes('Database closed')) {
+          throw new Error(`the start bundle ${src} holds sql.js`);
+        }
+      }
     });
     await check('a fresh start reaches the onboarding and its button', async () => {
       await page.getByText('GET STARTED', { exact: true }).waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });

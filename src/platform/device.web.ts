@@ -7,7 +7,7 @@ import { MemoryMessaging } from './messaging/memory';
 import { MemoryOrientation } from './orientation/memory';
 import { DocumentPreferences } from './preferences/document_prefs';
 import { MemorySecureStorage } from './secure_storage/memory';
-import { sqlJsPort } from './sql/sqljs';
+import { sqlJsPort } from './sql/sqljs_web';
 import { MemoryUploads } from './uploads/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { MemoryChatService } from './chat/memory';

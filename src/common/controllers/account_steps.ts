@@ -5,7 +5,7 @@ import { getPlatform } from '../../platform';
 import { Api, messageText, successText, type ApiResult } from '../../services/api';
 import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { customDialog, customDialog1 } from '../components/dialogs';
+import { customDialog, customDialog1 } from '../dialogs/dialogs';
 import { textTheme } from '../utils/theme';
 
 /**

@@ -14,7 +14,7 @@ import {
   textOf,
   writeChatIdentityNode,
 } from '../../common/controllers/account_steps';
-import { customDialog } from '../../common/components/dialogs';
+import { customDialog } from '../../common/dialogs/dialogs';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 

@@ -10,7 +10,7 @@ import {
   writeChatIdentityNode,
 } from '../../common/controllers/account_steps';
 import { RegisterFormController, registeredAccount } from '../../common/controllers/register_form_controller';
-import { customDialog } from '../../common/components/dialogs';
+import { customDialog } from '../../common/dialogs/dialogs';
 import { Routes } from '../../common/routes/app_routes';
 
 /** A new doctor account: the request, the chat-identity node and the session it stores. */

@@ -15,7 +15,7 @@ import {
   serverErrorMessage,
   textOf,
 } from '../../common/controllers/account_steps';
-import { customDialog, customDialog1 } from '../../common/components/dialogs';
+import { customDialog, customDialog1 } from '../../common/dialogs/dialogs';
 
 const TAG = 'UserEditController';
 

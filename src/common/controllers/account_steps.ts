@@ -6,7 +6,7 @@ import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { saveToken } from '../api/account_api';
 import { customDialog, customDialog1 } from '../dialogs/dialogs';
-import { textTheme } from '../utils/theme';
+import { textTheme } from '../utils/text_theme';
 
 /**
  * Steps shared by the account flows (logins, registrations, profile edit): the one-at-a-time

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { messageText, successText } from '../../services/api';
 
 /**
  * The envelope most account replies share: `success` (1 or "1", read as text), and the text
@@ -9,11 +10,6 @@ const schema = z.looseObject({
   register: z.unknown().optional(),
   msg: z.unknown().optional(),
 });
-
-/** The text form of a value: absent or null reads as undefined. */
-function textForm(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
 
 export class ReplyEnvelope {
   /** `success` as text, so 1 and "1" both read "1"; undefined when absent or null. */
@@ -29,9 +25,9 @@ export class ReplyEnvelope {
     const r = schema.parse(json);
     const out = new ReplyEnvelope();
     out.raw = r;
-    out.success = textForm(r.success);
-    out.register = typeof r.register === 'string' ? r.register : (textForm(r.register) ?? '');
-    out.msg = typeof r.msg === 'string' ? r.msg : (textForm(r.msg) ?? '');
+    out.success = successText(r);
+    out.register = messageText(r, 'register');
+    out.msg = messageText(r, 'msg');
     return out;
   }
 

@@ -45,8 +45,8 @@ function runtimeImports(path: string): string[] {
   return found;
 }
 
-function resolveLocal(from: string, spec: string): string | null {
-  const base = resolve(dirname(from), spec);
+function resolveLocal(from: string, specifier: string): string | null {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
   }
@@ -60,12 +60,12 @@ function uiChain(start: string): string[] | null {
   while (queue.length > 0) {
     const chain = queue.shift()!;
     const file = chain[chain.length - 1];
-    for (const spec of runtimeImports(file)) {
-      if (!spec.startsWith('.')) {
-        if (UI_PACKAGES.some((p) => p.test(spec))) return [...chain, spec];
+    for (const specifier of runtimeImports(file)) {
+      if (!specifier.startsWith('.')) {
+        if (UI_PACKAGES.some((p) => p.test(specifier))) return [...chain, specifier];
         continue;
       }
-      const target = resolveLocal(file, spec);
+      const target = resolveLocal(file, specifier);
       if (!target || seen.has(target)) continue;
       seen.add(target);
       const name = relative(SRC, target);

@@ -155,8 +155,9 @@ export class ConversationCallController extends Controller {
 
   /** Camera or microphone refused: the call cannot go on, so it ends and the user learns why. */
   private mediaRefused(): void {
-    if (this.closed) return;
-    customDialog(tr('permission_not_granter'), tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail'));
+    if (this.closed || this.leaving) return;
+    // Shown once the page is gone, over the page the user is back on.
+    this.messageAfterClose = [tr('permission_not_granter'), tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail')];
     this.endCall();
   }
 
@@ -283,12 +284,15 @@ export class ConversationCallController extends Controller {
   }
 
   private leaving = false;
+  private messageAfterClose: [string, string] | null = null;
 
   private onSessionClosed(): void {
     if (this.leaving) return;
     this.leaving = true;
     this.detach();
     this.close();
+    const message = this.messageAfterClose;
+    if (message) customDialog(message[0], message[1]);
   }
 
   /** Stops listening to the session: a page that is gone must not react to it. */

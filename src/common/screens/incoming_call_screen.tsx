@@ -43,8 +43,8 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
       return true;
     });
     if (c.callOver) {
-      // The call ended before the page was up, and its close went by unseen.
-      leave();
+      // The call ended before the page was up, and its close went by unseen: leave once mounted.
+      void Promise.resolve().then(leave);
     } else {
       media.playRingtone({ looping: true, volume: 0.1, asAlarm: false });
     }

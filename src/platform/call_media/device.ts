@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { createElement } from 'react';
 import RNCallKeep from 'react-native-callkeep';
 import { RTCView, type MediaStream } from 'react-native-webrtc';
@@ -44,6 +44,8 @@ export const deviceCallMedia = {
   },
   playRingtone(options) {
     stopRingtone();
+    // The audio player loads with the first ring, not at start.
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     ringtone = createAudioPlayer(require('../../../assets/ringtone.wav'));
     ringtone.loop = options.looping;
     ringtone.volume = options.volume;

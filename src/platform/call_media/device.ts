@@ -1,25 +1,11 @@
 import type { AudioPlayer } from 'expo-audio';
 import { createElement } from 'react';
 import RNCallKeep from 'react-native-callkeep';
-import { RTCView, type MediaStream } from 'react-native-webrtc';
-import type { CallMediaPort, MediaStreamHandle, VideoViewProps } from './index';
+import { RTCView } from 'react-native-webrtc';
+import type { CallMediaPort, VideoViewProps } from './index';
+import { DeviceMediaStream } from './stream';
 
-/** A WebRTC stream behind the port's handle. */
-export class DeviceMediaStream implements MediaStreamHandle {
-  constructor(readonly raw: MediaStream) {}
-
-  get id(): string {
-    return this.raw.id;
-  }
-
-  stopTracks(): void {
-    for (const track of this.raw.getTracks()) track.stop();
-  }
-
-  async release(): Promise<void> {
-    this.raw.release();
-  }
-}
+export { DeviceMediaStream } from './stream';
 
 function DeviceVideoView({ stream, mirror, style, testID }: VideoViewProps) {
   const url = stream instanceof DeviceMediaStream ? stream.raw.toURL() : undefined;

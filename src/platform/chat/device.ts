@@ -1,7 +1,7 @@
 import ConnectyCube, { CallSessionConnectionState, CallSessionState as SdkSessionState, MediaType } from 'connectycube';
 import type { Calls, Config, PushNotifications } from 'connectycube';
 import type { MediaStream } from 'react-native-webrtc';
-import { DeviceMediaStream } from '../call_media/device';
+import { DeviceMediaStream } from '../call_media/stream';
 import type { MediaStreamHandle } from '../call_media';
 import { deviceInfo } from '../device_info/device';
 import type {
@@ -199,6 +199,11 @@ function applyMediaConfig(): void {
   if (videochat) videochat.statsReportTimeInterval = mediaConfig.statsReportIntervalMs / 1000;
 }
 
+/** "https://api.example.com/" and "api.example.com" name the same host. */
+function hostOf(address: string): string {
+  return address.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+}
+
 let initialised = false;
 let restoreSession: ChatServiceConfig['restoreSession'] = async () => null;
 
@@ -225,7 +230,8 @@ export const deviceChatService = {
       videochat: { statsReportTimeInterval: mediaConfig.statsReportIntervalMs / 1000 },
     };
     if (config.apiEndpoint && config.chatEndpoint) {
-      options.endpoints = { api: config.apiEndpoint, chat: config.chatEndpoint };
+      // The client puts "https://" before the API host itself; an address given with it would double it.
+      options.endpoints = { api: hostOf(config.apiEndpoint), chat: hostOf(config.chatEndpoint) };
     }
     ConnectyCube.init({ appId: config.appId, authKey: config.authKey, authSecret: config.authSecret }, options);
     initialised = true;

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh, as a new process would */
 import type { CallEvent, CallKitPort } from './index';
 import type { CallMediaPort } from '../call_media';
 

@@ -31,6 +31,7 @@ export const deviceCallMedia = {
   playRingtone(options) {
     stopRingtone();
     // The audio player loads with the first ring, not at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     ringtone = createAudioPlayer(require('../../../assets/ringtone.wav'));
     ringtone.loop = options.looping;

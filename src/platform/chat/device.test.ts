@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each test loads the modules afresh, as a new process would */
 import { xml, type Element } from '@xmpp/xml';
 import { Navigation } from '../../core/navigation';
 import { AppPages } from '../../common/routes/app_pages';

@@ -4,7 +4,7 @@ import { Navigation } from '../../core/navigation';
 import { AppPages } from '../../common/routes/app_pages';
 import { CallManager } from '../../common/VideoCall/managers/call_manager';
 import { testPlatform } from '../../../test/setup';
-import type { ChatServicePort } from './index';
+import type { CallSessionPort, ChatServicePort } from './index';
 
 /**
  * The device chat service on the service SDK's own React Native build. Replaced are only what
@@ -218,11 +218,15 @@ async function signedIn(overrides: Partial<typeof config> = {}) {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('the device chat service', () => {
   it('signs in over the service session and the chat connection, and a second init keeps both', async () => {
+    const log = jest.spyOn(console, 'log');
     await signedIn();
+    // The client's own log would print the chat sign-in with its password.
+    expect(JSON.stringify(log.mock.calls)).not.toContain('pat-secret');
     expect(rest[0]).toMatchObject({ url: 'https://api.test/session.json', method: 'POST' });
     expect(chat.isChatConnected()).toBe(true);
     expect(chat.currentUserId()).toBe(200);
@@ -254,6 +258,9 @@ describe('the device chat service', () => {
     expect(jest.getTimerCount()).toBe(timersWithFirst);
     expect(manager.currentCall?.id).toBe('first-call');
     expect(manager.currentCall?.state).toBe('new');
+    manager.reject(false);
+    expect(signalsSent('reject')).toEqual([{ to: 300, sessionId: 'second-call' }, { to: 100, sessionId: 'first-call' }]);
+    expect(jest.getTimerCount()).toBe(0);
     manager.resetForTests();
   });
 
@@ -287,6 +294,56 @@ describe('the device chat service', () => {
     session.hangUp();
     expect(closed).toHaveBeenCalledWith(session);
     expect(session.state).toBe('closed');
+  });
+
+  it('a call answered here: accepted to the caller, media and controls on its tracks, hung up to the caller', async () => {
+    await signedIn();
+    const client = chat.callClient()!;
+    const closed = jest.fn();
+    const session = await new Promise<CallSessionPort>((resolve) => {
+      client.setHandlers({ onNewSession: resolve, onSessionClosed: closed });
+      incomingCall(100, 'call-6');
+    });
+    const remote = jest.fn();
+    const connected = jest.fn();
+    session.onRemoteStream = remote;
+    session.onConnectedToUser = connected;
+    expect([session.id, session.callerId, session.opponentIds, session.callType, session.state]).toEqual(['call-6', 100, [200], 1, 'new']);
+
+    await session.accept();
+    await flush();
+    expect(signalsSent('accept')).toEqual([{ to: 100, sessionId: 'call-6' }]);
+    expect(session.state).toBe('active');
+    const pc = MockPeerConnection.all.at(-1)!;
+    pc.receiveTrack('video');
+    expect(remote).toHaveBeenCalledWith(100, expect.objectContaining({ id: expect.any(String) }));
+    pc.iceConnectionState = 'connected';
+    for (const l of pc.listeners.get('iceconnectionstatechange') ?? []) l({});
+    expect(connected).toHaveBeenCalledWith(100);
+
+    session.setMicrophoneMuted(true);
+    session.setVideoEnabled(false);
+    const local = (sdk as unknown as { videochat: { sessions: Record<string, { localStream: MockStream }> } }).videochat.sessions['call-6'].localStream;
+    expect(local.getTracks().map((t) => [t.kind, t.enabled])).toEqual([['audio', false], ['video', false]]);
+    await expect(session.switchCamera()).resolves.toBe(false);
+
+    session.hangUp();
+    expect(signalsSent('hangUp')).toEqual([{ to: 100, sessionId: 'call-6' }]);
+    expect(closed).toHaveBeenCalledWith(session);
+    expect(local.getTracks().every((t) => t.stopped)).toBe(true);
+  });
+
+  it('reports the chat state and signs out of the chat and the session', async () => {
+    await signedIn();
+    await expect(chat.activeSessionUserId()).resolves.toBe(200);
+    const states: string[] = [];
+    const stop = chat.onChatState((s) => states.push(s));
+    await chat.disconnectChat();
+    stop();
+    expect(states).toEqual(['disconnected']);
+    expect([chat.isChatConnected(), chat.currentUserId(), chat.callClient()]).toEqual([false, null, null]);
+    await chat.destroySession();
+    expect(rest.at(-1)).toMatchObject({ url: 'https://api.test/session.json', method: 'DELETE' });
   });
 
   it('rejects by REST to the one recipient and sends push events through the session', async () => {

@@ -226,6 +226,8 @@ export const deviceChatService = {
       }
     };
     const options: Config.Options = {
+      // The client's own log prints the chat sign-in with its password; it stays off.
+      debug: false as unknown as Config.Options['debug'],
       on: { sessionExpired },
       videochat: { statsReportTimeInterval: mediaConfig.statsReportIntervalMs / 1000 },
     };

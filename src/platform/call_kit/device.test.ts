@@ -133,4 +133,22 @@ describe('the device call kit', () => {
     await kit.reportEnded('call-1');
     expect(native.reportEndCallWithUUID).toHaveBeenCalledWith('call-1', 2);
   });
+
+  it('reports an answer made in the app and shows an answered call over the lock screen', async () => {
+    const { kit } = loadDevice({ appShown: true });
+    const onAccepted = jest.fn();
+    kit.init({ onAccepted, onEnded: jest.fn() }, LOOK);
+    await kit.showIncomingCall(EVENT);
+    expect(native.displayIncomingCall).toHaveBeenCalledWith('call-1', '100', 'Dr Ada', true);
+    await expect(kit.getCallState('call-1')).resolves.toBe('pending');
+    await kit.reportAccepted('call-1');
+    expect(native.setCurrentCallActive).toHaveBeenCalledWith('call-1');
+    await expect(kit.getCallState('call-1')).resolves.toBe('accepted');
+    await kit.setOnLockScreenVisibility(true);
+    expect(native.backToForeground).toHaveBeenCalledTimes(1);
+
+    // An answer on the system screen with the call manager running goes to it, not to the background.
+    await systemScreen('answer', 'call-1');
+    expect(onAccepted).toHaveBeenCalledWith(EVENT);
+  });
 });

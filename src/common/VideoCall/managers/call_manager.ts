@@ -191,7 +191,10 @@ export class CallManager implements CallHost {
     const ui = this.uiContext;
     if (ui) {
       // In front the call page accepts; behind the system call screen nobody else would.
-      if (!p.deviceInfo.isAppInForeground()) void call.accept();
+      if (!p.deviceInfo.isAppInForeground()) {
+        // Refused camera or microphone: the session stays new and the call page ends the call.
+        call.accept().catch(() => debugLog(TAG, 'accept in the background failed'));
+      }
       if (!fromCallKit) void p.callKit.reportAccepted(call.id);
       if (ui.current?.name === Routes.incomingCall) ui.back();
       if (this._storedCallSession() !== null) {

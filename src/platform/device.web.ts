@@ -34,6 +34,7 @@ const webLocale: LocalePort = {
 
 /** The browser preview: stored state in localStorage, the cloud services in memory. */
 export function createDevicePlatform(): Platform {
+  const callKit = new MemoryCallKit();
   return {
     documents: webDocumentStore,
     prefs: new DocumentPreferences(webDocumentStore, 'preferences'),
@@ -47,8 +48,8 @@ export function createDevicePlatform(): Platform {
     uploads: new MemoryUploads(),
     permissions: new MemoryPermissions(),
     chat: new MemoryChatService(),
-    callKit: new MemoryCallKit(),
-    callMedia: new MemoryCallMedia(),
+    callKit,
+    callMedia: new MemoryCallMedia(callKit),
     deviceInfo: new MemoryDeviceInfo(),
     realtimeDb: new MemoryRealtimeDb(),
     firestore: new MemoryFirestore(),

@@ -1,7 +1,14 @@
 import { Controller } from './controller';
-import { navigation } from './navigation';
+import { navigation, type Navigation, type NoArgs } from './navigation';
 import { overlays } from './overlays';
 import { registry } from './registry';
+
+/** The routes these tests set up. */
+interface TestRoutes {
+  '/home': { args: NoArgs; result: void };
+  '/login': { args: { isBack?: boolean }; result: boolean };
+}
+const nav = navigation as unknown as Navigation<TestRoutes>;
 
 class LoginController extends Controller {
   readonly isBack = navigation.arguments.isBack === true;
@@ -17,11 +24,11 @@ describe('navigation', () => {
         binding: { dependencies: () => registry.lazyPut(LoginController, () => new LoginController()) },
       },
     ]);
-    void navigation.offAllNamed('/home');
+    void nav.offAllNamed('/home');
   });
 
   it('hands the result of back() to the opener', async () => {
-    const result = navigation.toNamed<boolean>('/login', { isBack: true });
+    const result = nav.toNamed('/login', { isBack: true });
     expect(registry.find(LoginController).isBack).toBe(true);
     navigation.back(true);
     await expect(result).resolves.toBe(true);
@@ -29,13 +36,13 @@ describe('navigation', () => {
   });
 
   it('gives the waiting opener nothing when the screen is closed without a result', async () => {
-    const result = navigation.toNamed('/login', { isBack: true });
+    const result = nav.toNamed('/login', { isBack: true });
     navigation.handleRemovedByPlatform([navigation.current!.key]);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('replaces the current screen with a page object, and pops until a route', () => {
-    void navigation.toNamed('/login');
+    void nav.toNamed('/login');
     void navigation.off(() => null as never, { label: 'Welcome' });
     expect(navigation.stack.map((i) => i.label ?? i.name)).toEqual(['/home', 'Welcome']);
     void navigation.to(() => null as never, { label: 'Cart' });
@@ -44,13 +51,14 @@ describe('navigation', () => {
   });
 
   it('takes the dialogs of a removed screen with it', () => {
-    void navigation.toNamed('/login');
+    void nav.toNamed('/login');
     const dialog = overlays.show(() => null);
-    void navigation.offAllNamed('/home');
+    void nav.offAllNamed('/home');
     expect(dialog.isOpen()).toBe(false);
   });
 
   it('refuses a route that is not in the table', () => {
-    expect(() => navigation.toNamed('/nowhere')).toThrow('unknown route');
+    // @ts-expect-error: not a route of the table
+    expect(() => nav.toNamed('/nowhere')).toThrow('unknown route');
   });
 });

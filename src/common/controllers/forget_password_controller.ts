@@ -6,6 +6,7 @@ import { registry } from '../../core/registry';
 import { Api, field, messageText } from '../../services/api';
 import { customDialog, customDialog1 } from '../components/dialogs';
 import { TextHolder } from '../components/text_holder';
+import { Routes } from '../routes/app_routes';
 import { isEmail } from '../utils/email_pattern';
 import { FontFamily } from '../utils/fonts';
 import { accountCall, isJsonObject, oneAtATime } from './account_steps';
@@ -15,7 +16,7 @@ const TAG = 'ForgetPasswordController';
 /** Asks the back end to e-mail a password-reset link. */
 export class ForgetPasswordController extends Controller {
   /** "1" patient, "2" vendor; sent as `type`. */
-  readonly accountType: string;
+  readonly accountType: '1' | '2';
   readonly emailController = new TextHolder();
   emailError = false;
   emailErrorText = '';
@@ -26,8 +27,7 @@ export class ForgetPasswordController extends Controller {
 
   constructor() {
     super();
-    const id = navigation.arguments.id;
-    this.accountType = typeof id === 'string' ? id : '';
+    this.accountType = navigation.args(Routes.forgetPassword).id;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable(this, {
       emailError: observable,

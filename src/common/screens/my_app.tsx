@@ -23,7 +23,7 @@ export function prepareApplication(): void {
   if (!registry.isRegistered(MyAppController)) registry.put(MyAppController, new MyAppController(), { permanent: true });
   initTranslations(Words.keys, 'en_US');
   setLocale('en_US');
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
 }
 
 // Where the platform gives no first measurement (tests, some web hosts), start from a phone-sized frame.

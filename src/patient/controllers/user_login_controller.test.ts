@@ -46,7 +46,7 @@ afterEach(() => {
 /** Opens the login above the patient tabs and fills the form. */
 async function openLogin(isBack: boolean, email = 'ada@example.com', password = 'secret1') {
   openRoute(Routes.userTab);
-  const result = openRoute<boolean>(Routes.loginUser, { isBack });
+  const result = openRoute(Routes.loginUser, { isBack });
   const c = registry.find(UserLoginController);
   // Let the token step of onInit settle.
   await act(async () => {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -18,8 +17,8 @@ import {
   writeChatIdentityNode,
 } from '../../common/controllers/account_steps';
 import { Routes } from '../../common/routes/app_routes';
+import { Pages } from '../../common/routes/route_types';
 import { changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
-import { Complex } from '../../doctor/screens/complex_screen';
 import { UserLoginResponse, type URegister } from '../model/user_login_response_model';
 import { RegisterPatientController } from './register_patient_controller';
 
@@ -36,7 +35,7 @@ export class UserLoginController extends AccountLoginController {
 
   constructor() {
     super();
-    this.isBack = navigation.arguments.isBack === true;
+    this.isBack = navigation.args(Routes.loginUser).isBack === true;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
   }
 
@@ -147,7 +146,7 @@ export class UserLoginController extends AccountLoginController {
 
   /** The vendor login is a page of its own, not a route. */
   openVendorLogin(): void {
-    void navigation.to(() => createElement(Complex), { label: 'Complex' });
+    void navigation.toPage(Pages.complex);
   }
 
   private closeScreen(result?: unknown): void {

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { navigation as appNavigation, type Navigation } from '../../../core/navigation';
 import type { OverlayHandle } from '../../../core/overlays';
 import { settings } from '../../../core/settings';
@@ -9,7 +8,7 @@ import { debugLog } from '../../../services/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import type { CallHost } from '../../controllers/conversation_call_controller';
 import { Routes } from '../../routes/app_routes';
-import { ConversationCallScreen } from '../../screens/conversation_call_screen';
+import { Pages } from '../../routes/route_types';
 import { CallKitManager } from './call_kit_manager';
 
 /** Call types of a call session. */
@@ -207,9 +206,7 @@ export class CallManager implements CallHost {
     const ui = this.uiContext;
     if (!ui) return;
     const platform = this.platform;
-    void ui.to(() => createElement(ConversationCallScreen, { callSession: call, isIncoming, host: this, platform }), {
-      label: 'ConversationCallScreen',
-    });
+    void ui.toPage(Pages.conversationCall, { callSession: call, isIncoming, host: this, platform });
   }
 
   /**

@@ -112,8 +112,20 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   }
 
   setRoutes(routes: readonly RouteDef[], pages: readonly PageDef[] = []): void {
+    const before = { routes: this.routes, pages: this.pages };
     this.routes = new Map(routes.map((r) => [r.name, r]));
     this.pages = new Map(pages.map((p) => [p.name, p]));
+    // A loaded module stays loaded while its entry is the same; a new entry loads afresh.
+    for (const id of [...this.loads.keys()]) {
+      const name = id.slice(2);
+      const same = id.startsWith('p:')
+        ? before.pages.get(name) === this.pages.get(name)
+        : before.routes.get(name) === this.routes.get(name);
+      if (!same) {
+        this.loads.delete(id);
+        this.loadedBindings.delete(id);
+      }
+    }
   }
 
   routeDef(name: string): RouteDef | undefined {

@@ -102,7 +102,7 @@ export class CallWorld {
       session: props.callSession,
       isIncoming: props.isIncoming,
       host: props.host,
-      platform: props.platform,
+      platform: () => device.platform,
       close: () => {
         controller.onClose();
         device.nav.close(key);

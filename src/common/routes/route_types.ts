@@ -1,5 +1,4 @@
 import type { NoArgs } from '../../core/navigation';
-import type { Platform } from '../../platform';
 import type { CallSessionPort } from '../../platform/chat';
 import type { CallHost } from '../controllers/conversation_call_controller';
 import type { AddressModel } from '../model/address_model';
@@ -111,7 +110,6 @@ export interface ConversationCallArgs {
   callSession: CallSessionPort;
   isIncoming: boolean;
   host: CallHost;
-  platform?: () => Platform;
 }
 
 /** Every page object, with the props its screen takes and what it hands back. */

@@ -104,7 +104,7 @@ export class ComplexController extends AccountLoginController {
     // The chat-service sign-in leaves its progress dialog to the navigation that follows it.
     await ConnectyCubeSessionService.signInAfterBackendLogin(register);
     void navigation.offAllNamed(Routes.doctorTab);
-    changeNotifier.updateString();
+    changeNotifier().updateString();
   }
 
   /** Opens the doctor registration without waiting for it. */

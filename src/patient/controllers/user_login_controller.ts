@@ -119,7 +119,7 @@ export class UserLoginController extends AccountLoginController {
     } else {
       void navigation.offAllNamed(Routes.userTab);
     }
-    changeNotifier.updateString();
+    changeNotifier().updateString();
   }
 
   /** The app bar's arrow: after a forced logout it resets the app to the patient tabs. */

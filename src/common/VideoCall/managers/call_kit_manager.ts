@@ -1,3 +1,4 @@
+import { registry } from '../../../core/registry';
 import { getPlatform, type Platform } from '../../../platform';
 import type { CallEvent } from '../../../platform/call_kit';
 import { chatServiceConfig } from '../../../services/chat_service_setup';
@@ -9,7 +10,13 @@ const TAG = 'CallManager';
 
 /** The one bridge between the call manager and the system call screen. */
 export class CallKitManager {
-  static readonly instance = new CallKitManager();
+  /** The one bridge of the process, held by the registry. */
+  static get instance(): CallKitManager {
+    return registry.permanent(CallKitManager, () => new CallKitManager());
+  }
+
+  /** Start-up opened the key-value store in this process; the call-kit handlers need not open it again. */
+  storeOpen = false;
 
   private accepted: ((sessionId: string) => void) | null = null;
   private ended: ((sessionId: string) => void) | null = null;
@@ -62,18 +69,17 @@ export class CallKitManager {
   }
 }
 
-let storeOpen = false;
-
 /** Start-up opened the key-value store in this context; the call-kit handlers need not open it again. */
 export function markStoreOpenForCallHandlers(): void {
-  storeOpen = true;
+  CallKitManager.instance.storeOpen = true;
 }
 
 async function openStore(): Promise<void> {
-  if (storeOpen) return;
+  const manager = CallKitManager.instance;
+  if (manager.storeOpen) return;
   const p = getPlatform();
-  await box.init(p.documents, p.secure);
-  storeOpen = true;
+  await box().init(p.documents, p.secure);
+  manager.storeOpen = true;
 }
 
 /** Sets up the service client without a user interface: keys, session-restore callback, endpoints. */
@@ -96,7 +102,7 @@ export async function onCallAcceptedWhenTerminated(event: CallEvent): Promise<vo
   await openStore();
   try {
     StorageService.writeStringData(LocalStorageKeys.callSessionCS, event.sessionId);
-    await box.flush();
+    await box().flush();
   } catch {
     // Then the call is joined only if the call kit still reports it accepted.
   }
@@ -106,7 +112,7 @@ export async function onCallAcceptedWhenTerminated(event: CallEvent): Promise<vo
 export async function onCallRejectedWhenTerminated(event: CallEvent): Promise<void> {
   await openStore();
   StorageService.removeData(LocalStorageKeys.callSessionCS);
-  await box.flush();
+  await box().flush();
   // The session-restore callback signs the saved user in for the two requests below.
   initConnectycubeContextLess();
   const params = {

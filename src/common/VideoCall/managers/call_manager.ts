@@ -1,5 +1,6 @@
 import { navigation as appNavigation, type Navigation } from '../../../core/navigation';
 import type { OverlayHandle } from '../../../core/overlays';
+import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
@@ -39,7 +40,10 @@ export async function readPeerTokens(platform: Platform, peerUid: number): Promi
 
 /** The one call service of the process: starts, accepts, rejects and hangs up calls. */
 export class CallManager implements CallHost {
-  static readonly instance = new CallManager();
+  /** The one call manager of the process, held by the registry. */
+  static get instance(): CallManager {
+    return registry.permanent(CallManager, () => new CallManager());
+  }
 
   opponentTokens: string[] = [];
   callClient: CallClientPort | null = null;
@@ -205,8 +209,7 @@ export class CallManager implements CallHost {
   private _openCallPage(call: CallSessionPort, isIncoming: boolean): void {
     const ui = this.uiContext;
     if (!ui) return;
-    const platform = this.platform;
-    void ui.toPage(Pages.conversationCall, { callSession: call, isIncoming, host: this, platform });
+    void ui.toPage(Pages.conversationCall, { callSession: call, isIncoming, host: this });
   }
 
   /**
@@ -338,6 +341,11 @@ export class CallManager implements CallHost {
     this.localMediaStream = null;
     this.remoteStreams.clear();
     this.joiningDialog = null;
+  }
+
+  /** Dropped by the registry (a new process): its chat subscription goes with it. */
+  onClose(): void {
+    this.resetForTests();
   }
 
   /** Forgets the call client; the next init makes a new one once the chat is ready. */

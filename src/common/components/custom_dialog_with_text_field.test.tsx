@@ -4,7 +4,7 @@ import { navigation } from '../../core/navigation';
 import { OverlayHost } from '../../core/overlay_host';
 import type { OverlayHandle } from '../../core/overlays';
 import { CustomDialogWithTextField, showPriceDialog } from './custom_dialog_with_text_field';
-import { TextHolder } from './text_holder';
+import { TextHolder } from '../controllers/text_holder';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);

@@ -8,7 +8,7 @@ import { FontFamily } from '../utils/fonts';
 import { currencySuffix } from '../utils/globals';
 import { DialogCard } from './dialog_card';
 import { BrandGradient } from './gradient';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../controllers/text_holder';
 
 /**
  * The price text is owned by the caller as a `TextHolder` (observable): the field shows and

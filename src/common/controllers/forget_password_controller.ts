@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Api, field, messageText } from '../../services/api';
 import { customDialog, customDialog1 } from '../components/dialogs';
-import { TextHolder } from '../components/text_holder';
+import { TextHolder } from './text_holder';
 import { Routes } from '../routes/app_routes';
 import { isEmail } from '../utils/email_pattern';
 import { FontFamily } from '../utils/fonts';

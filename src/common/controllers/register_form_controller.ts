@@ -4,7 +4,7 @@ import { tr, trParams } from '../../core/i18n';
 import type { OverlayHandle } from '../../core/overlays';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { customDialog } from '../components/dialogs';
-import { FormController } from '../components/form';
+import { FormController } from './form_controller';
 import { isEmail } from '../utils/email_pattern';
 import { passwordMinLength } from '../utils/globals';
 import { AccountFormController } from './account_form_controller';

@@ -3,7 +3,7 @@ import { navigation } from '../../core/navigation';
 import { Pages } from '../routes/route_types';
 import { onboardingAccent } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';
-import { OnboardingCarousel, type OnboardingPage } from './onboarding_carousel';
+import { OnboardingCarousel, type OnboardingPage } from '../components/onboarding_carousel';
 
 /** The three introduction pages; fixed English texts, shown as written in every locale. */
 export const onboardingPages: readonly OnboardingPage[] = [

@@ -7,7 +7,7 @@ import { Api } from '../../services/api';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { accountCall } from '../../common/controllers/account_steps';
 import { customDialog } from '../../common/components/dialogs';
-import { TextHolder } from '../../common/components/text_holder';
+import { TextHolder } from '../../common/controllers/text_holder';
 import { passwordMinLength } from '../../common/utils/globals';
 import { DChangePasswordRes } from '../model/d_change_password_res_model';
 

@@ -4,6 +4,7 @@ import { showDialog, type OverlayHandle } from '../../core/overlays';
 import { tr } from '../../core/i18n';
 import { getPlatform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
+import type { WordKey } from '../utils/words';
 import type * as CallManagerModule from '../VideoCall/managers/call_manager';
 import { DialogCard } from './dialog_card';
 import { GradientIconTile, TileRow } from './gradient_icon_tile';
@@ -11,7 +12,7 @@ import { GradientIconTile, TileRow } from './gradient_icon_tile';
 type Kind = 'audio' | 'video';
 
 /** What each call type needs, and the message shown when it is refused. */
-const NEEDS: Record<Kind, { kinds: PermissionKind[]; refusedKey: string }> = {
+const NEEDS: Record<Kind, { kinds: PermissionKind[]; refusedKey: WordKey }> = {
   audio: { kinds: ['microphone'], refusedKey: 'audiocalldetail' },
   video: { kinds: ['camera', 'microphone'], refusedKey: 'videocalldetail' },
 };

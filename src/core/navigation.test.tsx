@@ -15,7 +15,7 @@ interface TestRoutes {
 const nav = navigation as unknown as Navigation<TestRoutes>;
 
 class LoginController extends Controller {
-  readonly isBack = navigation.arguments.isBack === true;
+  readonly isBack = nav.args('/login').isBack === true;
 }
 
 describe('navigation', () => {

@@ -140,14 +140,9 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     return this.stack.find((i) => i.key === key);
   }
 
-  /** Arguments of the route whose controllers are being created now, else of the top route. */
-  get arguments(): RouteArgs {
-    return this.scopedItem()?.args ?? {};
-  }
-
   /**
-   * The typed arguments of the named route, read by its controller (while its controllers are being
-   * created) or its screen. Asking for another route's arguments is a fault of the caller.
+   * The typed arguments of the named route: of the route whose controllers are being created now,
+   * else of the top route. Asking for another route's arguments is a fault of the caller.
    */
   args<N extends keyof R & string>(name: N): ArgsOf<R, N> {
     const item = this.scopedItem();

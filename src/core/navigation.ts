@@ -101,11 +101,12 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   private removalListeners = new Set<Listener>();
 
   constructor() {
-    makeObservable<Navigation<R, P>, 'removeItems' | 'pushItem' | 'settleLoad'>(this, {
+    makeObservable<Navigation<R, P>, 'removeItems' | 'pushItem' | 'settleLoad' | 'loadModule'>(this, {
       stack: observable.shallow,
       removeItems: action,
       pushItem: action,
       settleLoad: action,
+      loadModule: action,
       back: action,
       handleRemovedByPlatform: action,
     });

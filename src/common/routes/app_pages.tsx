@@ -1,4 +1,5 @@
-import type { PageDef, RouteDef } from '../../core/navigation';
+import type { ComponentType } from 'react';
+import type { ArgsOf, PageContracts, PageDef, RouteDef } from '../../core/navigation';
 import { SplashScreenBinding } from '../bindings/splash_screen_binding';
 import { SplashScreen } from '../screens/splash_screen';
 import { Routes } from './app_routes';
@@ -11,6 +12,14 @@ const placeholder = (title: string) => () =>
       return <PlaceholderScreen title={title} />;
     },
   }));
+
+/** A page entry whose screen is checked to take the arguments its contract gives it. */
+function page<N extends keyof PageContracts & string>(
+  name: N,
+  load: () => Promise<ComponentType<ArgsOf<PageContracts, N>>>,
+): PageDef {
+  return { name, load };
+}
 
 /**
  * The table of named routes; each feature adds its entry as it lands. Only the splash is part of
@@ -81,12 +90,9 @@ export class AppPages {
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
   static readonly pages: readonly PageDef[] = [
-    { name: Pages.onboarding, load: () => import('../screens/onboarding_screen').then((m) => m.OnboardingScreen) },
-    { name: Pages.welcome, load: () => import('../screens/wlc_screen').then((m) => m.WlcScreen) },
-    { name: Pages.complex, load: () => import('../../doctor/screens/complex_screen').then((m) => m.Complex) },
-    {
-      name: Pages.conversationCall,
-      load: () => import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
-    },
+    page(Pages.onboarding, () => import('../screens/onboarding_screen').then((m) => m.OnboardingScreen)),
+    page(Pages.welcome, () => import('../screens/wlc_screen').then((m) => m.WlcScreen)),
+    page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
+    page(Pages.conversationCall, () => import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen)),
   ];
 }

@@ -95,6 +95,7 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   /** Load state of each lazily loaded route ("r:" + name) and page ("p:" + name). */
   private loads = observable.map<string, LoadState>({}, { deep: false });
   private loadedBindings = new Map<string, Binding | undefined>();
+  private pending = new Map<string, Promise<void>>();
   private bound = new Set<string>();
   private waiting = new Map<string, (value: unknown) => void>();
   private results = new Map<string, unknown>();
@@ -125,6 +126,7 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
       if (!same) {
         this.loads.delete(id);
         this.loadedBindings.delete(id);
+        this.pending.delete(id);
       }
     }
   }
@@ -274,8 +276,6 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     this.results.clear();
   }
 
-  private pending = new Map<string, Promise<void>>();
-
   private scopedItem(): StackItem | undefined {
     const scoped = registry.currentScope ? this.item(registry.currentScope) : undefined;
     return scoped ?? this.current;
@@ -339,11 +339,14 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     } catch (e) {
       loading = Promise.reject(e);
     }
-    const done = loading.then(
-      (loaded) => this.settleLoad(id, loaded),
+    // A load whose entry was replaced meanwhile (setRoutes) settles nothing.
+    const done: Promise<void> = loading.then(
+      (loaded) => {
+        if (this.pending.get(id) === done) this.settleLoad(id, loaded);
+      },
       (e: unknown) => {
         console.warn(`${id} could not be loaded:`, e instanceof Error ? e.message : String(e));
-        this.settleLoad(id, null);
+        if (this.pending.get(id) === done) this.settleLoad(id, null);
       },
     );
     this.pending.set(id, done);

@@ -24,13 +24,7 @@ module.exports = [
   },
   {
     files: noUiFiles,
-    ignores: [
-      '**/*.test.ts',
-      // These still open a page by its screen; they leave this list when pages are opened by name.
-      'src/common/controllers/splash_controller.ts',
-      'src/patient/controllers/user_login_controller.ts',
-      'src/common/VideoCall/managers/call_manager.ts',
-    ],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -19,12 +19,6 @@ const ROOTS = [
   /^common\/VideoCall\/managers\/[^/]+\.ts$/,
 ];
 
-// These still open a page by its screen; they leave this list when pages are opened by name.
-const PENDING = new Set([
-  'common/controllers/splash_controller.ts',
-  'patient/controllers/user_login_controller.ts',
-  'common/VideoCall/managers/call_manager.ts',
-]);
 
 const UI_PACKAGES = [/^react$/, /^react-native($|\/)/, /^react-native-/, /^mobx-react-lite$/, /^@react-navigation\//];
 
@@ -68,8 +62,6 @@ function uiChain(start: string): string[] | null {
       const target = resolveLocal(file, specifier);
       if (!target || seen.has(target)) continue;
       seen.add(target);
-      const name = relative(SRC, target);
-      if (PENDING.has(name)) continue;
       if (target.endsWith('.tsx')) return [...chain, target];
       queue.push([...chain, target]);
     }
@@ -79,7 +71,7 @@ function uiChain(start: string): string[] | null {
 
 const roots = files(SRC)
   .map((f) => relative(SRC, f))
-  .filter((f) => !f.includes('.test.') && ROOTS.some((r) => r.test(f)) && !PENDING.has(f));
+  .filter((f) => !f.includes('.test.') && ROOTS.some((r) => r.test(f)));
 
 it('finds the files without UI', () => {
   expect(roots).toEqual(expect.arrayContaining(['common/dialogs/dialogs.ts', 'services/api.ts']));

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { testPlatform } from '../test/setup';
+import { simulateRestart, testPlatform } from '../test/setup';
 import { registry } from './core/registry';
+import { CallManager } from './common/VideoCall/managers/call_manager';
+import { box, changeNotifier } from './common/utils/globals';
+import { LocalStorageKeys, StorageService } from './services/storage_service';
 import { main } from './main';
 import { DBHelperCart } from './services/db_helper_cart';
 
@@ -26,5 +29,27 @@ describe('start-up', () => {
   it('goes on without the orientation lock when it is refused', async () => {
     testPlatform().orientation.fail = true;
     await expect(main()).resolves.toBe(true);
+  });
+
+  it('a new process starts without the app-wide instances of the last one', async () => {
+    await main();
+    const manager = CallManager.instance;
+    const heard: string[] = [];
+    changeNotifier().stringStream.listen((v) => heard.push(v));
+    StorageService.writeStringData(LocalStorageKeys.name, 'Ada');
+    expect(box().isOpen).toBe(true);
+    const firstBox = box();
+
+    await simulateRestart();
+    expect(CallManager.instance).not.toBe(manager);
+    expect(box()).not.toBe(firstBox);
+    // What reached the device is read again; the old process's listeners are gone.
+    expect(StorageService.readData(LocalStorageKeys.name)).toBe('Ada');
+    changeNotifier().updateString();
+    expect(heard).toEqual([]);
+    expect(box().isOpen).toBe(true);
+
+    registry.reset();
+    expect(box().isOpen).toBe(false);
   });
 });

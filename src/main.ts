@@ -14,7 +14,7 @@ export async function main(): Promise<boolean> {
   const p = getPlatform();
   try {
     await p.cloud.initializeApp(settings().firebase);
-    await box.init(p.documents, p.secure);
+    await box().init(p.documents, p.secure);
     const db = new DBHelperCart();
     await db.initDb();
     registry.put(DBHelperCart, db, { permanent: true });

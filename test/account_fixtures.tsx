@@ -6,7 +6,7 @@
 import { act, render } from '@testing-library/react-native';
 import { TestBackend } from './backend';
 import { testPlatform } from './setup';
-import { navigation, type RouteArgs } from '../src/core/navigation';
+import { navigation, type ArgsOf, type ArgsParam, type ResultOf, type RouteContracts } from '../src/core/navigation';
 import { OverlayHost } from '../src/core/overlay_host';
 import { overlays } from '../src/core/overlays';
 import { overrideSettings } from '../src/core/settings';
@@ -59,12 +59,22 @@ export function addChatUser(record: {
   });
 }
 
+// Controller tests drive routes without drawing them, so their modules are loaded up front; the
+// app itself loads each on first use (the screen tests go that way).
+beforeAll(async () => {
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
+  await navigation.preload();
+});
+
 /** Pushes a named route (its binding registers the controller); the promise is what it pops. */
-export function openRoute<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-  navigation.setRoutes(AppPages.routes);
-  let result!: Promise<T | undefined>;
+export function openRoute<N extends keyof RouteContracts & string>(
+  name: N,
+  ...args: ArgsParam<ArgsOf<RouteContracts, N>>
+): Promise<ResultOf<RouteContracts, N> | undefined> {
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
+  let result!: Promise<ResultOf<RouteContracts, N> | undefined>;
   act(() => {
-    result = navigation.toNamed<T>(name, args);
+    result = navigation.toNamed(name, ...args);
   });
   return result;
 }

@@ -35,14 +35,14 @@ export function testPlatform(): TestPlatform {
  * storage and files).
  */
 export async function simulateRestart(): Promise<TestPlatform> {
-  await box.flush();
+  await box().flush();
   await resetDbHelperCartForTests();
   navigation.reset();
   overlays.reset();
+  // Forgets every app-wide instance (the key-value container, the call managers…), as a new process.
   registry.reset();
   current = createTestPlatform(current);
   installPlatform(current);
-  box.detach();
   await startApp();
   return current;
 }
@@ -58,11 +58,11 @@ afterEach(async () => {
   cleanup();
   navigation.reset();
   overlays.reset();
+  // What the test wrote reaches its device before the app-wide instances are forgotten.
+  await box().flush();
   registry.reset();
   resetSettings();
   resetTranslations();
-  await box.flush();
-  box.detach();
   await resetDbHelperCartForTests();
   fs.rmSync(current.tempDir, { recursive: true, force: true });
 });

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
 import { act } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { ConversationCallController } from '../src/common/controllers/conversation_call_controller';
 import { AppPages } from '../src/common/routes/app_pages';
-import type { ConversationCallScreenProps } from '../src/common/screens/conversation_call_screen';
+import type { ConversationCallArgs } from '../src/common/routes/route_types';
 import { CallManager } from '../src/common/VideoCall/managers/call_manager';
 import { SharedPrefs } from '../src/common/VideoCall/utils/shared_prefs';
 import { navigation, Navigation, type StackItem } from '../src/core/navigation';
@@ -63,7 +62,7 @@ export class CallWorld {
     platform.chat = new MemoryChatService(this.cloud);
     const full = this.cloud.addUser({ fullName: name, ...user });
     const nav = new Navigation();
-    nav.setRoutes(AppPages.routes);
+    nav.setRoutes(AppPages.routes, AppPages.pages);
     return { name, user: full, platform, manager: new CallManager({ platform: () => platform }), nav, pages: [] };
   }
 
@@ -96,14 +95,14 @@ export class CallWorld {
   runCallPage(device: Device): ConversationCallController {
     if (device === this.ui) throw new Error('the device with the user interface draws its own pages');
     const item = [...device.nav.stack].reverse().find((i) => i.label === 'ConversationCallScreen');
-    if (!item?.page) throw new Error(`${device.name} has no call page open`);
-    const props = (item.page() as ReactElement<ConversationCallScreenProps>).props;
+    if (!item) throw new Error(`${device.name} has no call page open`);
+    const props = item.args as unknown as ConversationCallArgs;
     const key = item.key;
     const controller = new ConversationCallController({
       session: props.callSession,
       isIncoming: props.isIncoming,
       host: props.host,
-      platform: props.platform,
+      platform: () => device.platform,
       close: () => {
         controller.onClose();
         device.nav.close(key);

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { Words } from '../common/utils/words';
-import { initTranslations, setLocale, tr, trParams } from './i18n';
+import { shownAsWritten, Words } from '../common/utils/words';
+import { initTranslations, setLocale, tr, trDynamic, trParams, type TrKey } from './i18n';
 
 const table = {
   en_US: { hello: 'Hello', greet: 'Hi @name, @name!', only_en: 'English only' },
@@ -24,12 +24,14 @@ describe('translation lookup', () => {
     ['en_US', 'missing_key', 'missing_key'],
   ])('%s %s → %s', (locale, key, text) => {
     setLocale(locale);
-    expect(tr(key)).toBe(text);
+    // The test table's keys are not the app's.
+    expect(tr(key as TrKey)).toBe(text);
+    expect(trDynamic(key)).toBe(text);
   });
 
   it('fills every occurrence of a placeholder and leaves unknown ones', () => {
-    expect(trParams('greet', { name: 'Ada' })).toBe('Hi Ada, Ada!');
-    expect(trParams('greet', {})).toBe('Hi @name, @name!');
+    expect(trParams('greet' as TrKey, { name: 'Ada' })).toBe('Hi Ada, Ada!');
+    expect(trParams('greet' as TrKey, {})).toBe('Hi @name, @name!');
   });
 });
 
@@ -44,13 +46,7 @@ describe('translation keys used in the source', () => {
   }
 
   // Texts that screens pass through the lookup although the table has no such key.
-  const shownAsWritten = new Set([
-    'login as User', 'Login as Vendor', 'Vendor login', 'login ', 'Enter Vendor Name', 'search Vendors',
-    'Categories', 'Live match', 'Special Offers for You', 'Favourite', 'Complex address', 'Sport to play',
-    'Submit', 'Reason for booking', 'No bookings', 'No bookings today', 'Bookings', 'Medicine Price',
-    'Description', 'Bank branch', 'Bank code', 'Booking Availability', 'Max Persons per Booking', 'Rules',
-    'booking fees per hour', 'Vendor Contact Phone Number', 'Vendor Name',
-  ]);
+  const written = new Set<string>(shownAsWritten);
 
   it('finds no key missing from en_US', () => {
     const root = path.resolve(__dirname, '..');
@@ -59,9 +55,19 @@ describe('translation keys used in the source', () => {
       const text = fs.readFileSync(file, 'utf8');
       for (const m of text.matchAll(/\btr(?:Params)?\(\s*(['"])((?:(?!\1).)*)\1/g)) {
         const key = m[2];
-        if (!(key in Words.keys.en_US) && !shownAsWritten.has(key)) missing.push(`${path.relative(root, file)}: ${key}`);
+        if (!(key in Words.keys.en_US) && !written.has(key)) missing.push(`${path.relative(root, file)}: ${key}`);
       }
     }
     expect(missing).toEqual([]);
   });
 });
+
+/** Checked by the type check, never run: a key the table lacks must stay a type error. */
+export function keyChecks(): void {
+  tr('login');
+  tr('Vendor login');
+  // @ts-expect-error: no such key
+  tr('no_such_key');
+  // @ts-expect-error: no such key
+  trParams('no_such_key', { length: '6' });
+}

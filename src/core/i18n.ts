@@ -3,6 +3,15 @@ import { makeAutoObservable } from 'mobx';
 
 export type Table = Record<string, Record<string, string>>;
 
+/**
+ * The app's translation keys, filled in by declaration merging from its table (`declare module`),
+ * so a key the table lacks is a type error while the core stays free of the table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TranslationKeys {}
+
+export type TrKey = keyof TranslationKeys & string;
+
 /** The current locale as an observable, so observer screens redraw when it changes. */
 class LocaleState {
   locale = 'en_US';
@@ -68,13 +77,24 @@ function lookup(key: string, locale: string): string | undefined {
 }
 
 /** The text of a key in the current locale; a key no map holds shows as itself. */
-export function tr(key: string): string {
+export function tr(key: TrKey): string {
+  return trDynamic(key);
+}
+
+/**
+ * The lookup for a key known only at run time (a code the back end sends, a table under test);
+ * everywhere else `tr` checks the key.
+ */
+export function trDynamic(key: string): string {
   return lookup(key, localeState.locale) ?? key;
 }
 
 /** Looks the key up, then fills each "@name" placeholder in the order given. */
-export function trParams(key: string, params: Record<string, string>): string {
-  let text = tr(key);
+export function trParams(key: TrKey, params: Record<string, string>): string {
+  return fillParams(trDynamic(key), params);
+}
+
+function fillParams(text: string, params: Record<string, string>): string {
   for (const [name, value] of Object.entries(params)) text = text.split(`@${name}`).join(value);
   return text;
 }

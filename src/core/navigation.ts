@@ -1,18 +1,59 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { registry } from './registry';
 
 export type RouteArgs = Record<string, unknown>;
+
+/** What a route's screen reads and what it hands back when it closes. */
+export interface Contract {
+  args: object;
+  result: unknown;
+}
+
+/** A route or page that reads nothing. */
+export type NoArgs = Record<string, never>;
+
+/** A table of contracts by name. */
+export type ContractTable<T> = { [K in keyof T]: Contract };
+
+/**
+ * The app's contracts, filled in by declaration merging (`declare module`), so the core stays free
+ * of the app's screens while every call is checked against the app's table.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteContracts {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageContracts {}
+
+export type ArgsOf<T, N extends keyof T> = T[N] extends { args: infer A } ? A : never;
+export type ResultOf<T, N extends keyof T> = T[N] extends { result: infer R } ? R : never;
+/** The arguments parameter: optional when the contract needs none. */
+export type ArgsParam<A> = object extends A ? [args?: A] : NoArgs extends A ? [args?: A] : [args: A];
 
 /** What registers a route's controller: exactly one, lazily. */
 export interface Binding {
   dependencies(): void;
 }
 
+/** A route's screen and binding, once its module has loaded. */
+export interface LoadedRoute {
+  page: ComponentType;
+  binding?: Binding;
+}
+
 export interface RouteDef {
   name: string;
-  page: () => ReactElement;
+  /** Drawn at once: the first screen, which start-up must not wait for. */
+  page?: () => ReactElement;
   binding?: Binding;
+  /** Loads the screen's module (and its binding and controller) on first use. */
+  load?: () => Promise<LoadedRoute>;
+}
+
+/** A screen opened without a route name, by its entry in the page table; it gets its arguments as props. */
+export interface PageDef {
+  name: string;
+  load: () => Promise<ComponentType<any>>;
 }
 
 /** A screen pushed without a route name. */
@@ -24,11 +65,19 @@ export interface StackItem {
   name: string;
   args: RouteArgs;
   page?: PageFactory;
+  /** The page table's entry of a page object. */
+  pageName?: string;
   /** A readable label of a page object, for tests and diagnostics. */
   label?: string;
 }
 
 export const PAGE_ROUTE = '__page';
+
+/** How a screen's module stands: loading, drawn, or failed to load (the screen can then be left). */
+export type LoadState =
+  | { kind: 'loading' }
+  | { kind: 'ready'; page: ComponentType<any> }
+  | { kind: 'failed' };
 
 type Listener = (removed: StackItem) => void;
 
@@ -36,27 +85,50 @@ let nextKey = 1;
 
 /**
  * The navigation stack. It is the one source of truth: the React Navigation host mirrors it,
- * and it can be driven without rendering (controller tests).
+ * and it can be driven without rendering (controller tests). Named routes and page objects are
+ * checked against the contract tables R and P.
  */
-export class Navigation {
+export class Navigation<R extends ContractTable<R> = RouteContracts, P extends ContractTable<P> = PageContracts> {
   stack: StackItem[] = [];
   private routes = new Map<string, RouteDef>();
+  private pages = new Map<string, PageDef>();
+  /** Load state of each lazily loaded route ("r:" + name) and page ("p:" + name). */
+  private loads = observable.map<string, LoadState>({}, { deep: false });
+  private loadedBindings = new Map<string, Binding | undefined>();
+  private pending = new Map<string, Promise<void>>();
+  private bound = new Set<string>();
   private waiting = new Map<string, (value: unknown) => void>();
   private results = new Map<string, unknown>();
   private removalListeners = new Set<Listener>();
 
   constructor() {
-    makeObservable<Navigation, 'removeItems' | 'pushItem'>(this, {
+    makeObservable<Navigation<R, P>, 'removeItems' | 'pushItem' | 'settleLoad' | 'loadModule'>(this, {
       stack: observable.shallow,
       removeItems: action,
       pushItem: action,
+      settleLoad: action,
+      loadModule: action,
       back: action,
       handleRemovedByPlatform: action,
     });
   }
 
-  setRoutes(routes: readonly RouteDef[]): void {
+  setRoutes(routes: readonly RouteDef[], pages: readonly PageDef[] = []): void {
+    const before = { routes: this.routes, pages: this.pages };
     this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.pages = new Map(pages.map((p) => [p.name, p]));
+    // A loaded module stays loaded while its entry is the same; a new entry loads afresh.
+    for (const id of [...this.loads.keys()]) {
+      const name = id.slice(2);
+      const same = id.startsWith('p:')
+        ? before.pages.get(name) === this.pages.get(name)
+        : before.routes.get(name) === this.routes.get(name);
+      if (!same) {
+        this.loads.delete(id);
+        this.loadedBindings.delete(id);
+        this.pending.delete(id);
+      }
+    }
   }
 
   routeDef(name: string): RouteDef | undefined {
@@ -71,10 +143,14 @@ export class Navigation {
     return this.stack.find((i) => i.key === key);
   }
 
-  /** Arguments of the route whose controllers are being created now, else of the top route. */
-  get arguments(): RouteArgs {
-    const scoped = registry.currentScope ? this.item(registry.currentScope) : undefined;
-    return (scoped ?? this.current)?.args ?? {};
+  /**
+   * The typed arguments of the named route: of the route whose controllers are being created now,
+   * else of the top route. Asking for another route's arguments is a fault of the caller.
+   */
+  args<N extends keyof R & string>(name: N): ArgsOf<R, N> {
+    const item = this.scopedItem();
+    if (item?.name !== name) throw new Error(`${name} is not the route being built`);
+    return item.args as ArgsOf<R, N>;
   }
 
   /** Called with every item that leaves the stack (the overlay host closes that route's dialogs). */
@@ -84,32 +160,52 @@ export class Navigation {
   }
 
   /** Pushes a named route; resolves with what its screen hands back, or undefined. */
-  toNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const item = this.named(name, args);
-    return this.pushWaiting<T>(item);
+  toNamed<N extends keyof R & string>(name: N, ...args: ArgsParam<ArgsOf<R, N>>): Promise<ResultOf<R, N> | undefined> {
+    const item = this.named(name, args[0] as object | undefined);
+    return this.pushWaiting(item);
   }
 
   /** Replaces the current screen with a named route. */
-  offNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const item = this.named(name, args);
+  offNamed<N extends keyof R & string>(name: N, ...args: ArgsParam<ArgsOf<R, N>>): Promise<ResultOf<R, N> | undefined> {
+    const item = this.named(name, args[0] as object | undefined);
     const top = this.current;
     if (top) this.removeItems([top]);
-    return this.pushWaiting<T>(item);
+    return this.pushWaiting(item);
   }
 
   /** Replaces the whole stack with a named route. */
-  offAllNamed<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    const item = this.named(name, args);
+  offAllNamed<N extends keyof R & string>(name: N, ...args: ArgsParam<ArgsOf<R, N>>): Promise<ResultOf<R, N> | undefined> {
+    const item = this.named(name, args[0] as object | undefined);
     this.removeItems([...this.stack]);
-    return this.pushWaiting<T>(item);
+    return this.pushWaiting(item);
   }
 
-  /** Pushes a page object. */
+  /** Pushes a page object by its entry in the page table. */
+  toPage<N extends keyof P & string>(name: N, ...args: ArgsParam<ArgsOf<P, N>>): Promise<ResultOf<P, N> | undefined> {
+    return this.pushWaiting(this.pageEntry(name, args[0] as object | undefined));
+  }
+
+  /** Replaces the current screen with a page object from the page table. */
+  offPage<N extends keyof P & string>(name: N, ...args: ArgsParam<ArgsOf<P, N>>): Promise<ResultOf<P, N> | undefined> {
+    const item = this.pageEntry(name, args[0] as object | undefined);
+    const top = this.current;
+    if (top) this.removeItems([top]);
+    return this.pushWaiting(item);
+  }
+
+  /** Replaces the whole stack with a page object from the page table. */
+  offAllPage<N extends keyof P & string>(name: N, ...args: ArgsParam<ArgsOf<P, N>>): Promise<ResultOf<P, N> | undefined> {
+    const item = this.pageEntry(name, args[0] as object | undefined);
+    this.removeItems([...this.stack]);
+    return this.pushWaiting(item);
+  }
+
+  /** Pushes an inline page object (tests, ad-hoc hosts); app code opens pages by their entry. */
   to<T = unknown>(page: PageFactory, opts: { label?: string; args?: RouteArgs } = {}): Promise<T | undefined> {
     return this.pushWaiting<T>(this.pageItem(page, opts));
   }
 
-  /** Replaces the current screen with a page object. */
+  /** Replaces the current screen with an inline page object. */
   off<T = unknown>(page: PageFactory, opts: { label?: string; args?: RouteArgs } = {}): Promise<T | undefined> {
     const item = this.pageItem(page, opts);
     const top = this.current;
@@ -117,7 +213,7 @@ export class Navigation {
     return this.pushWaiting<T>(item);
   }
 
-  /** Replaces the whole stack with a page object. */
+  /** Replaces the whole stack with an inline page object. */
   offAll<T = unknown>(page: PageFactory, opts: { label?: string; args?: RouteArgs } = {}): Promise<T | undefined> {
     const item = this.pageItem(page, opts);
     this.removeItems([...this.stack]);
@@ -156,19 +252,53 @@ export class Navigation {
     this.removeItems(this.stack.filter((i) => set.has(i.key)));
   }
 
+  /** What the host draws for a lazily loaded item (eager routes and inline pages are drawn directly). */
+  loadState(item: StackItem): LoadState | undefined {
+    const id = this.loadId(item);
+    return id ? this.loads.get(id) : undefined;
+  }
+
+  /** Loads the item's module again after a failed load. */
+  retryLoad(item: StackItem): void {
+    if (this.item(item.key)) this.startLoad(item);
+  }
+
+  /** Resolves when the item's module has loaded (or failed to): its controllers can then be found. */
+  async whenLoaded(item: StackItem | undefined = this.current): Promise<void> {
+    if (!item) return;
+    const id = this.loadId(item);
+    while (id && this.loads.get(id)?.kind === 'loading') await this.pending.get(id);
+  }
+
   /** Test support: empty the stack, closing everything. */
   reset(): void {
     this.removeItems([...this.stack]);
     this.results.clear();
   }
 
-  private named(name: string, args: RouteArgs): StackItem {
+  private scopedItem(): StackItem | undefined {
+    const scoped = registry.currentScope ? this.item(registry.currentScope) : undefined;
+    return scoped ?? this.current;
+  }
+
+  private named(name: string, args: object | undefined): StackItem {
     if (!this.routes.has(name)) throw new Error(`unknown route ${name}`);
-    return { key: `r${nextKey++}`, name, args };
+    return { key: `r${nextKey++}`, name, args: (args ?? {}) as RouteArgs };
+  }
+
+  private pageEntry(name: string, args: object | undefined): StackItem {
+    if (!this.pages.has(name)) throw new Error(`unknown page ${name}`);
+    return { key: `p${nextKey++}`, name: PAGE_ROUTE, args: (args ?? {}) as RouteArgs, pageName: name, label: name };
   }
 
   private pageItem(page: PageFactory, opts: { label?: string; args?: RouteArgs }): StackItem {
     return { key: `p${nextKey++}`, name: PAGE_ROUTE, args: opts.args ?? {}, page, label: opts.label };
+  }
+
+  private loadId(item: StackItem): string | undefined {
+    if (item.pageName) return `p:${item.pageName}`;
+    if (item.name === PAGE_ROUTE) return undefined;
+    return this.routes.get(item.name)?.load ? `r:${item.name}` : undefined;
   }
 
   private pushWaiting<T>(item: StackItem): Promise<T | undefined> {
@@ -181,8 +311,74 @@ export class Navigation {
 
   private pushItem(item: StackItem): void {
     this.stack.push(item);
-    const def = item.name === PAGE_ROUTE ? undefined : this.routes.get(item.name);
-    if (def?.binding) registry.withScope(item.key, () => def.binding!.dependencies());
+    const id = this.loadId(item);
+    if (id === undefined || this.loads.get(id)?.kind === 'ready') this.bind(item);
+    else this.startLoad(item);
+  }
+
+  /** Starts loading the item's module unless it is loading already; a failed load is tried again. */
+  private startLoad(item: StackItem): void {
+    const id = this.loadId(item);
+    if (id) void this.loadModule(id);
+  }
+
+  private loadModule(id: string): Promise<void> {
+    const state = this.loads.get(id)?.kind;
+    if (state === 'ready') return Promise.resolve();
+    if (state === 'loading') return this.pending.get(id) ?? Promise.resolve();
+    const name = id.slice(2);
+    const page = id.startsWith('p:') ? this.pages.get(name) : undefined;
+    const load: (() => Promise<LoadedRoute>) | undefined = page
+      ? () => page.load().then((component) => ({ page: component }))
+      : this.routes.get(name)?.load;
+    if (!load) return Promise.resolve();
+    this.loads.set(id, { kind: 'loading' });
+    let loading: Promise<LoadedRoute>;
+    try {
+      loading = load();
+    } catch (e) {
+      loading = Promise.reject(e);
+    }
+    // A load whose entry was replaced meanwhile (setRoutes) settles nothing.
+    const done: Promise<void> = loading.then(
+      (loaded) => {
+        if (this.pending.get(id) === done) this.settleLoad(id, loaded);
+      },
+      (e: unknown) => {
+        console.warn(`${id} could not be loaded:`, e instanceof Error ? e.message : String(e));
+        if (this.pending.get(id) === done) this.settleLoad(id, null);
+      },
+    );
+    this.pending.set(id, done);
+    return done;
+  }
+
+  /** Loads every screen of the tables now (a controller test that drives routes without drawing them). */
+  async preload(): Promise<void> {
+    await Promise.all([
+      ...[...this.routes.values()].filter((r) => r.load).map((r) => this.loadModule(`r:${r.name}`)),
+      ...[...this.pages.keys()].map((name) => this.loadModule(`p:${name}`)),
+    ]);
+  }
+
+  private settleLoad(id: string, loaded: LoadedRoute | null): void {
+    this.pending.delete(id);
+    if (!loaded) {
+      this.loads.set(id, { kind: 'failed' });
+      return;
+    }
+    this.loadedBindings.set(id, loaded.binding);
+    // The bindings run before the screens draw, so each screen finds its controller.
+    for (const item of this.stack) if (this.loadId(item) === id) this.bind(item);
+    this.loads.set(id, { kind: 'ready', page: loaded.page });
+  }
+
+  private bind(item: StackItem): void {
+    if (this.bound.has(item.key) || item.name === PAGE_ROUTE) return;
+    this.bound.add(item.key);
+    const id = this.loadId(item);
+    const binding = id ? this.loadedBindings.get(id) : this.routes.get(item.name)?.binding;
+    if (binding) registry.withScope(item.key, () => binding.dependencies());
   }
 
   private removeItems(items: readonly StackItem[]): void {
@@ -191,6 +387,7 @@ export class Navigation {
     this.stack = this.stack.filter((i) => !keys.has(i.key));
     // Topmost first, as a pop would.
     for (const item of [...items].reverse()) {
+      this.bound.delete(item.key);
       registry.removeOwnedBy(item.key);
       for (const l of [...this.removalListeners]) l(item);
       const resolve = this.waiting.get(item.key);
@@ -202,4 +399,4 @@ export class Navigation {
   }
 }
 
-export const navigation = new Navigation();
+export const navigation: Navigation = new Navigation();

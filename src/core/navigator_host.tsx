@@ -8,7 +8,8 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigation, PAGE_ROUTE, type StackItem } from './navigation';
 import { RouteScopeContext } from './route_scope';
 
@@ -34,9 +35,54 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { params?:
   if (live) last.current = live;
   const item = last.current;
   if (!item) return null;
-  const page = item.page ?? navigation.routeDef(item.name)?.page;
-  if (!page) return null;
-  return <RouteScopeContext.Provider value={item}>{page()}</RouteScopeContext.Provider>;
+  const content = pageContent(item);
+  return content ? <RouteScopeContext.Provider value={item}>{content}</RouteScopeContext.Provider> : null;
+});
+
+function pageContent(item: StackItem): ReactElement | null {
+  if (item.page) return item.page();
+  const eager = item.name === PAGE_ROUTE ? undefined : navigation.routeDef(item.name)?.page;
+  if (eager) return eager();
+  const state = navigation.loadState(item);
+  if (!state) return null;
+  switch (state.kind) {
+    case 'loading':
+      return <View style={styles.blank} />;
+    case 'failed':
+      return <LoadFailed item={item} />;
+    case 'ready': {
+      const Page = state.page;
+      // A page object gets its arguments as props; a route's screen reads them from its route.
+      return item.pageName ? <Page {...item.args} /> : <Page />;
+    }
+  }
+}
+
+/** A screen whose module could not be loaded (no connection to the bundle server): never a trap. */
+const LoadFailed = observer(function LoadFailed({ item }: { item: StackItem }) {
+  // The only screen cannot be left, so there it offers only another try.
+  const canLeave = navigation.stack.length > 1;
+  return (
+    <View style={[styles.blank, styles.failed]}>
+      <Text style={styles.failedText}>This screen could not be opened.</Text>
+      <Pressable accessibilityRole="button" style={styles.failedButton} onPress={() => navigation.retryLoad(item)}>
+        <Text style={styles.failedButtonText}>Try again</Text>
+      </Pressable>
+      {canLeave ? (
+        <Pressable accessibilityRole="button" style={styles.failedButton} onPress={() => navigation.close(item.key)}>
+          <Text style={styles.failedButtonText}>Back</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'white' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  failedButton: { paddingHorizontal: 24, paddingVertical: 12 },
+  failedButtonText: { fontSize: 16, fontWeight: 'bold' },
 });
 
 function sameKeys(state: NavigationState | undefined, stack: readonly StackItem[]): boolean {

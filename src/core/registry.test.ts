@@ -1,6 +1,13 @@
 import { Controller } from './controller';
-import { navigation } from './navigation';
+import { navigation, type Navigation, type NoArgs } from './navigation';
 import { registry } from './registry';
+
+/** The routes these tests set up. */
+interface TestRoutes {
+  '/a': { args: NoArgs; result: void };
+  '/b': { args: NoArgs; result: void };
+}
+const nav = navigation as unknown as Navigation<TestRoutes>;
 
 class Counter extends Controller {
   static created = 0;
@@ -26,7 +33,7 @@ describe('registry', () => {
   });
 
   it('creates a lazily registered controller on first find, once', () => {
-    void navigation.toNamed('/a');
+    void nav.toNamed('/a');
     expect(Counter.created).toBe(0);
     const first = registry.find(Counter);
     expect(registry.find(Counter)).toBe(first);
@@ -34,25 +41,25 @@ describe('registry', () => {
   });
 
   it('shares the controller when the same route is pushed twice', () => {
-    void navigation.toNamed('/a');
+    void nav.toNamed('/a');
     const first = registry.find(Counter);
-    void navigation.toNamed('/a');
+    void nav.toNamed('/a');
     expect(registry.find(Counter)).toBe(first);
     expect(Counter.created).toBe(1);
   });
 
   it('closes the controllers of routes removed by replacing the stack', () => {
-    void navigation.toNamed('/a');
+    void nav.toNamed('/a');
     const c = registry.find(Counter);
-    void navigation.offAllNamed('/b');
+    void nav.offAllNamed('/b');
     expect(c.closed).toBe(true);
     expect(registry.isRegistered(Counter)).toBe(false);
   });
 
   it('keeps permanent services and instances registered outside a route', () => {
     registry.put(Other, new Other(), { permanent: true });
-    void navigation.toNamed('/a');
-    void navigation.offAllNamed('/b');
+    void nav.toNamed('/a');
+    void nav.offAllNamed('/b');
     expect(registry.isRegistered(Other)).toBe(true);
     expect(registry.remove(Other)).toBe(false);
   });

@@ -76,6 +76,15 @@ class Registry {
     return this.put(type, factory());
   }
 
+  /**
+   * The process-wide instance of a service: the registered one, or a new one registered permanently
+   * outside any route. Every app-wide singleton is held here, so one reset forgets them all.
+   */
+  permanent<T>(type: Type<T>, factory: () => T): T {
+    if (this.entries.has(type)) return this.find(type);
+    return this.withScope(null, () => this.put(type, factory(), { permanent: true }));
+  }
+
   isRegistered(type: Type<unknown>): boolean {
     return this.entries.has(type);
   }

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState } from 'react';
-import type { RouteArgs, StackItem } from './navigation';
+import type { ArgsOf, RouteContracts, StackItem } from './navigation';
 import { registry, type Type } from './registry';
 
 export const RouteScopeContext = createContext<StackItem | null>(null);
@@ -9,8 +9,11 @@ export function useRouteItem(): StackItem | null {
   return useContext(RouteScopeContext);
 }
 
-export function useRouteArgs(): RouteArgs {
-  return useRouteItem()?.args ?? {};
+/** The typed arguments of the named route, for the screen drawing it. */
+export function useRouteArgs<N extends keyof RouteContracts & string>(name: N): ArgsOf<RouteContracts, N> {
+  const item = useRouteItem();
+  if (item?.name !== name) throw new Error(`${name} is not the route being drawn`);
+  return item.args as ArgsOf<RouteContracts, N>;
 }
 
 /**

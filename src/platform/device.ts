@@ -1,22 +1,16 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside a function is how a port's library loads on first use */
 import type { Platform } from './index';
+import { deferredChat, lazyPort } from './lazy_port';
 import { firebaseCloud } from './cloud/firebase_cloud';
 import { expoFilesPort } from './files/expo_files';
 import { fileDocumentStore } from './kv/file_store';
 import { expoLocale } from './locale/expo_locale';
-import { expoMessaging } from './messaging/expo_messaging';
 import { expoOrientation } from './orientation/expo_orientation';
 import { DocumentPreferences } from './preferences/document_prefs';
 import { expoSecureStorage } from './secure_storage/expo_secure';
 import { expoSqlitePort } from './sql/expo_sqlite';
-import { deviceUploads } from './uploads/device_uploads';
-import { devicePermissions } from './permissions/device';
-import { deviceChatService } from './chat/device';
 import { deviceCallKit } from './call_kit/device';
-import { deviceCallMedia } from './call_media/device';
 import { deviceInfo } from './device_info/device';
-import { deviceRealtimeDb } from './realtime_db/device';
-import { deviceFirestore } from './firestore/device';
-import { deviceMediaPicker } from './media_picker/device';
 
 /** The real adapters of the phone. */
 export function createDevicePlatform(): Platform {
@@ -27,17 +21,17 @@ export function createDevicePlatform(): Platform {
     sql: expoSqlitePort,
     files: expoFilesPort,
     cloud: firebaseCloud,
-    messaging: expoMessaging,
+    messaging: lazyPort(() => (require('./messaging/expo_messaging') as typeof import('./messaging/expo_messaging')).expoMessaging),
     locale: expoLocale,
     orientation: expoOrientation,
-    uploads: deviceUploads,
-    permissions: devicePermissions,
-    chat: deviceChatService,
+    uploads: lazyPort(() => (require('./uploads/device_uploads') as typeof import('./uploads/device_uploads')).deviceUploads),
+    permissions: lazyPort(() => (require('./permissions/device') as typeof import('./permissions/device')).devicePermissions),
+    chat: deferredChat(() => (require('./chat/device') as typeof import('./chat/device')).deviceChatService),
     callKit: deviceCallKit,
-    callMedia: deviceCallMedia,
+    callMedia: lazyPort(() => (require('./call_media/device') as typeof import('./call_media/device')).deviceCallMedia),
     deviceInfo: deviceInfo,
-    realtimeDb: deviceRealtimeDb,
-    firestore: deviceFirestore,
-    mediaPicker: deviceMediaPicker,
+    realtimeDb: lazyPort(() => (require('./realtime_db/device') as typeof import('./realtime_db/device')).deviceRealtimeDb),
+    firestore: lazyPort(() => (require('./firestore/device') as typeof import('./firestore/device')).deviceFirestore),
+    mediaPicker: lazyPort(() => (require('./media_picker/device') as typeof import('./media_picker/device')).deviceMediaPicker),
   };
 }

@@ -40,8 +40,8 @@ describe('account session writers', () => {
 
   it('stores the flag as true and the values as given', () => {
     writeVendorSession('registration', values);
-    expect(box.read('isLoggedInAsDoctor')).toBe(true);
-    expect(box.read('userIdWithAscii')).toBe('11742');
-    expect(box.read('password')).toBeUndefined();
+    expect(box().read('isLoggedInAsDoctor')).toBe(true);
+    expect(box().read('userIdWithAscii')).toBe('11742');
+    expect(box().read('password')).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import axios, { type AxiosProgressEvent } from 'axios';
+import type { AxiosProgressEvent } from 'axios';
 import { settings } from '../core/settings';
 import { getPlatform } from '../platform';
 import { debugLog } from './log';
@@ -83,6 +83,8 @@ async function send(
           controller.abort();
         }, limit);
   try {
+    // The HTTP library loads with the first request, not at start; a failed load reads as no connection.
+    const { default: axios } = await import('axios');
     const res = await axios.request<string>({
       method,
       url,

@@ -17,7 +17,7 @@ function storedPreferences(): Record<string, string> {
 }
 
 async function showApp() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAll(() => <Text>home page</Text>, { label: 'home' });
   });

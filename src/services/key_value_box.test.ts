@@ -28,7 +28,7 @@ describe('key-value store', () => {
     StorageService.writeStringData(K.name, 'second');
     StorageService.writeStringData(K.email, 'a@b.c');
     expect(StorageService.readData(K.name)).toBe('second');
-    await box.flush();
+    await box().flush();
     const writes = p.documents.writes.slice(before);
     expect(writes).toHaveLength(1);
     expect(JSON.parse(writes[0].text)).toEqual({ name: 'second', email: 'a@b.c' });
@@ -39,7 +39,7 @@ describe('key-value store', () => {
     p.documents.docs.set('GetStorage', JSON.stringify({ password: 'old-pass', userId: '7' }));
     await simulateRestart();
     expect(StorageService.readData(K.password)).toBe('old-pass');
-    await box.flush();
+    await box().flush();
     expect(p.documents.docs.get('GetStorage')).not.toContain('old-pass');
     expect(p.secure.items.get('password')).toBe('old-pass');
   });
@@ -48,19 +48,19 @@ describe('key-value store', () => {
     ['with a registered token', { isTokenExist: true, token: 'tok' }, { isTokenExist: true, token: 'tok' }],
     ['without a token', {}, {}],
   ])('logout erase %s keeps only the token', async (_name, before, after) => {
-    for (const [k, v] of Object.entries(before)) box.write(k, v);
-    box.write(K.isLoggedIn, true);
-    box.write(K.password, 'pw');
+    for (const [k, v] of Object.entries(before)) box().write(k, v);
+    box().write(K.isLoggedIn, true);
+    box().write(K.password, 'pw');
     eraseKeepingToken();
     await simulateRestart();
-    const kept = Object.fromEntries(box.keys().map((k) => [k, box.read(k)]));
+    const kept = Object.fromEntries(box().keys().map((k) => [k, box().read(k)]));
     expect(kept).toEqual(after);
   });
 
   it('keeps a value in memory when the device write fails', async () => {
     testPlatform().documents.failWrites = true;
     StorageService.writeStringData(K.sortCityId, '3');
-    await box.flush();
+    await box().flush();
     expect(StorageService.readData(K.sortCityId)).toBe('3');
   });
 });

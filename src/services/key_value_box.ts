@@ -90,6 +90,11 @@ export class KeyValueBox {
     return this.store !== null;
   }
 
+  /** Dropped by the registry (a new process): it forgets its stores and values. */
+  onClose(): void {
+    this.detach();
+  }
+
   /** Forgets the attached stores and every value, as a process that has not started yet. */
   detach(): void {
     this.store = null;

@@ -30,26 +30,26 @@ export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorag
 /** The one way into the key-value store. */
 export class StorageService {
   static readData(key: LocalStorageKey): StoredValue | undefined {
-    return box.read(key);
+    return box().read(key);
   }
 
   static writeStringData(key: LocalStorageKey, value: StoredValue): void {
-    box.write(key, value);
+    box().write(key, value);
   }
 
   static removeData(key: LocalStorageKey): void {
-    box.remove(key);
+    box().remove(key);
   }
 
   /** A text value, or the fallback when absent or not a text. */
   static readText(key: LocalStorageKey, fallback = ''): string {
-    const v = box.read(key);
+    const v = box().read(key);
     return typeof v === 'string' ? v : fallback;
   }
 
   /** A boolean flag, false when absent. */
   static readFlag(key: LocalStorageKey): boolean {
-    return box.read(key) === true;
+    return box().read(key) === true;
   }
 }
 
@@ -58,10 +58,10 @@ export class StorageService {
  * login does not register it again.
  */
 export function eraseKeepingToken(): void {
-  const token = box.read(LocalStorageKeys.token);
-  box.erase();
+  const token = box().read(LocalStorageKeys.token);
+  box().erase();
   if (token !== undefined) {
-    box.write(LocalStorageKeys.isTokenExist, true);
-    box.write(LocalStorageKeys.token, token);
+    box().write(LocalStorageKeys.isTokenExist, true);
+    box().write(LocalStorageKeys.token, token);
   }
 }

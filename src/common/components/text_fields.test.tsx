@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Form, FormController } from './form';
+import { FormController } from '../../core/form_controller';
+import { Form } from './form';
 import {
   CommonTextField1,
   DEditPasswordFormField,

@@ -342,6 +342,6 @@ describe('refusals and failures of the account flows', () => {
     for (const [k, v] of before) expect(StorageService.readData(k as never)).toEqual(v);
     expect(StorageService.readData(LocalStorageKeys.name)).toEqual(nameBefore);
     expect(testPlatform().realtimeDb.cloud.read('')).toBeNull();
-    await box.flush();
+    await box().flush();
   });
 });

@@ -16,7 +16,7 @@ beforeEach(startApp);
 
 const backend = accountBackend();
 
-function open(id: string) {
+function open(id: '1' | '2') {
   openRoute(Routes.loginUser, { isBack: false });
   const closed = openRoute(Routes.forgetPassword, { id });
   return { c: registry.find(ForgetPasswordController), closed };

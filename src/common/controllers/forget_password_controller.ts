@@ -5,6 +5,7 @@ import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { customDialog, customDialog1 } from '../dialogs/dialogs';
 import { TextHolder } from '../../core/text_holder';
+import { Routes } from '../routes/app_routes';
 import { isEmail } from '../utils/email_pattern';
 import { FontFamily } from '../utils/fonts';
 import { forgotPassword } from '../api/account_api';
@@ -13,7 +14,7 @@ import { oneAtATime } from './account_steps';
 /** Asks the back end to e-mail a password-reset link. */
 export class ForgetPasswordController extends Controller {
   /** "1" patient, "2" vendor; sent as `type`. */
-  readonly accountType: string;
+  readonly accountType: '1' | '2';
   readonly emailController = new TextHolder();
   emailError = false;
   emailErrorText = '';
@@ -24,8 +25,7 @@ export class ForgetPasswordController extends Controller {
 
   constructor() {
     super();
-    const id = navigation.arguments.id;
-    this.accountType = typeof id === 'string' ? id : '';
+    this.accountType = navigation.args(Routes.forgetPassword).id;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable(this, {
       emailError: observable,

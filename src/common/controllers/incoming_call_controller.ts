@@ -2,12 +2,9 @@ import { Controller } from '../../core/controller';
 import { navigation } from '../../core/navigation';
 import { getPlatform } from '../../platform';
 import type { CallSessionPort } from '../../platform/chat';
+import { Routes } from '../routes/app_routes';
 import { CallManager } from '../VideoCall/managers/call_manager';
 import { incomingCallManager, type IncomingManageController } from './incoming_manage_controller';
-
-function isCallSession(value: unknown): value is CallSessionPort {
-  return typeof value === 'object' && value !== null && typeof (value as CallSessionPort).id === 'string';
-}
 
 /** The in-app incoming-call page: who calls, and the answer. */
 export class IncomingCallController extends Controller {
@@ -16,9 +13,7 @@ export class IncomingCallController extends Controller {
 
   constructor() {
     super();
-    const session = navigation.arguments.callSession;
-    if (!isCallSession(session)) throw new Error('incoming-call page opened without a call session');
-    this.callSession = session;
+    this.callSession = navigation.args(Routes.incomingCall).callSession;
     this.incomingManage = incomingCallManager();
   }
 

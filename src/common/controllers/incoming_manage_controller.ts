@@ -28,8 +28,5 @@ export class IncomingManageController extends Controller {
 
 /** The one app-wide holder: registered outside any route on first use; an existing one is kept. */
 export function incomingCallManager(): IncomingManageController {
-  if (!registry.isRegistered(IncomingManageController)) {
-    registry.withScope(null, () => registry.put(IncomingManageController, new IncomingManageController(), { permanent: true }));
-  }
-  return registry.find(IncomingManageController);
+  return registry.permanent(IncomingManageController, () => new IncomingManageController());
 }

@@ -12,7 +12,7 @@ export async function loginSavedChatUser(tag: string): Promise<void> {
   try {
     const user = await SharedPrefs.getUser();
     if (!user) return;
-    await ConnectyCubeSessionService.loginToCC(user, () => changeNotifier.updateString());
+    await ConnectyCubeSessionService.loginToCC(user, () => changeNotifier().updateString());
   } catch (e) {
     debugLog(tag, 'chat-service sign-in stopped:', e instanceof Error ? e.message : 'unknown failure');
   }

@@ -37,7 +37,7 @@ describe('splash routing', () => {
     // Microtasks stay real: React's act and the key-value store's write-back run on them.
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     done = [];
-    stopListening = changeNotifier.stringStream.listen((v) => done.push(v));
+    stopListening = changeNotifier().stringStream.listen((v) => done.push(v));
     // The chat-service session is another subsystem: observe the call, complete it at once.
     loginToCC = jest
       .spyOn(ConnectyCubeSessionService, 'loginToCC')

@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import { navigation } from '../../core/navigation';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { Routes } from '../routes/app_routes';
-import { OnboardingScreen } from '../screens/onboarding_screen';
+import { Pages } from '../routes/route_types';
 import { TimedStartController } from './timed_start_controller';
 
 /** How long the splash shows before it routes. */
@@ -23,7 +22,7 @@ export class SplashController extends TimedStartController {
     } else if (StorageService.readFlag(LocalStorageKeys.isLoggedIn)) {
       void navigation.offAllNamed(Routes.userTab);
     } else {
-      void navigation.off(() => createElement(OnboardingScreen), { label: 'OnboardingScreen' });
+      void navigation.offPage(Pages.onboarding);
     }
   }
 }

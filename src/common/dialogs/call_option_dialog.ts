@@ -3,11 +3,12 @@ import { describeDialog, showSnackbar, type CloseOverlay, type OverlayHandle } f
 import { getPlatform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
 import { CallManager, CallType } from '../VideoCall/managers/call_manager';
+import type { WordKey } from '../utils/words';
 
 type Kind = 'audio' | 'video';
 
 /** What each call type needs, and the message shown when it is refused. */
-const NEEDS: Record<Kind, { kinds: PermissionKind[]; refusedKey: 'audiocalldetail' | 'videocalldetail' }> = {
+const NEEDS: Record<Kind, { kinds: PermissionKind[]; refusedKey: WordKey }> = {
   audio: { kinds: ['microphone'], refusedKey: 'audiocalldetail' },
   video: { kinds: ['camera', 'microphone'], refusedKey: 'videocalldetail' },
 };

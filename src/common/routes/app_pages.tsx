@@ -1,24 +1,31 @@
-import type { RouteDef } from '../../core/navigation';
-import { DChangePasswordBinding } from '../../doctor/bindings/d_change_password_binding';
-import { DoctorRegisterBinding } from '../../doctor/bindings/doctor_register_binding';
-import { ChangePassword } from '../../doctor/screens/change_password_screen';
-import { RegisterAsDoctor } from '../../doctor/screens/register_as_doctor_screen';
-import { RegisterPatientBinding } from '../../patient/bindings/register_patient_binding';
-import { UserEditBinding } from '../../patient/bindings/user_edit_binding';
-import { UserLoginBinding } from '../../patient/bindings/user_login_binding';
-import { LoginAsUser } from '../../patient/screens/login_as_user_screen';
-import { RegisterAsPatient } from '../../patient/screens/register_as_patient_screen';
-import { UserEditProfile } from '../../patient/screens/user_edit_profile_screen';
-import { ForgetPasswordBinding } from '../bindings/forget_password_binding';
-import { ForgetPassword } from '../screens/forget_password_screen';
-import { IncomingCallBinding } from '../bindings/incoming_call_binding';
+import type { ComponentType } from 'react';
+import { navigation, type ArgsOf, type PageContracts, type PageDef, type RouteDef } from '../../core/navigation';
+import type { PlaceholderLink } from '../screens/placeholder_screen';
 import { SplashScreenBinding } from '../bindings/splash_screen_binding';
-import { IncomingCallScreen } from '../screens/incoming_call_screen';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { SplashScreen } from '../screens/splash_screen';
 import { Routes } from './app_routes';
+import { Pages } from './route_types';
 
-/** The table of named routes; each feature adds its entry as it lands. */
+/** A placeholder for a feature that has not landed yet; it leads to the built screens behind it. */
+const placeholder = (title: string, links: readonly PlaceholderLink[] = []) => () =>
+  import('../screens/placeholder_screen').then(({ PlaceholderScreen }) => ({
+    page: function Placeholder() {
+      return <PlaceholderScreen title={title} links={links} />;
+    },
+  }));
+
+/** A page entry whose screen is checked to take the arguments its contract gives it. */
+function page<N extends keyof PageContracts & string>(
+  name: N,
+  load: () => Promise<ComponentType<ArgsOf<PageContracts, N>>>,
+): PageDef {
+  return { name, load };
+}
+
+/**
+ * The table of named routes; each feature adds its entry as it lands. Only the splash is part of
+ * start-up: every other screen, with its binding and controller, loads when it is first opened.
+ */
 export class AppPages {
   static readonly initial = Routes.splash;
 
@@ -26,31 +33,78 @@ export class AppPages {
     { name: Routes.splash, page: () => <SplashScreen />, binding: new SplashScreenBinding() },
     {
       name: Routes.doctorTab,
-      page: () => (
-        <PlaceholderScreen
-          title="Vendor tabs"
-          links={[{ label: 'change_password_str', route: Routes.doctorChangePassword }]}
-        />
-      ),
+      load: placeholder('Vendor tabs', [
+        { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+      ]),
     },
-    { name: Routes.incomingCall, page: () => <IncomingCallScreen />, binding: new IncomingCallBinding() },
-    { name: Routes.doctorRegister, page: () => <RegisterAsDoctor />, binding: new DoctorRegisterBinding() },
-    { name: Routes.doctorChangePassword, page: () => <ChangePassword />, binding: new DChangePasswordBinding() },
+    {
+      name: Routes.incomingCall,
+      load: () =>
+        Promise.all([import('../screens/incoming_call_screen'), import('../bindings/incoming_call_binding')]).then(
+          ([screen, binding]) => ({ page: screen.IncomingCallScreen, binding: new binding.IncomingCallBinding() }),
+        ),
+    },
+    {
+      name: Routes.doctorRegister,
+      load: () =>
+        Promise.all([
+          import('../../doctor/screens/register_as_doctor_screen'),
+          import('../../doctor/bindings/doctor_register_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.RegisterAsDoctor, binding: new binding.DoctorRegisterBinding() })),
+    },
+    {
+      name: Routes.doctorChangePassword,
+      load: () =>
+        Promise.all([
+          import('../../doctor/screens/change_password_screen'),
+          import('../../doctor/bindings/d_change_password_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.ChangePassword, binding: new binding.DChangePasswordBinding() })),
+    },
     {
       name: Routes.userTab,
-      page: () => (
-        <PlaceholderScreen
-          title="Patient tabs"
-          links={[
-            { label: 'login', route: Routes.loginUser, args: { isBack: false } },
-            { label: 'edit_profile', route: Routes.editProfile },
-          ]}
-        />
-      ),
+      load: placeholder('Patient tabs', [
+        { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
+        { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+      ]),
     },
-    { name: Routes.editProfile, page: () => <UserEditProfile />, binding: new UserEditBinding() },
-    { name: Routes.forgetPassword, page: () => <ForgetPassword />, binding: new ForgetPasswordBinding() },
-    { name: Routes.loginUser, page: () => <LoginAsUser />, binding: new UserLoginBinding() },
-    { name: Routes.patientRegister, page: () => <RegisterAsPatient />, binding: new RegisterPatientBinding() },
+    {
+      name: Routes.editProfile,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/user_edit_profile_screen'),
+          import('../../patient/bindings/user_edit_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.UserEditProfile, binding: new binding.UserEditBinding() })),
+    },
+    {
+      name: Routes.forgetPassword,
+      load: () =>
+        Promise.all([import('../screens/forget_password_screen'), import('../bindings/forget_password_binding')]).then(
+          ([screen, binding]) => ({ page: screen.ForgetPassword, binding: new binding.ForgetPasswordBinding() }),
+        ),
+    },
+    {
+      name: Routes.loginUser,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/login_as_user_screen'),
+          import('../../patient/bindings/user_login_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.LoginAsUser, binding: new binding.UserLoginBinding() })),
+    },
+    {
+      name: Routes.patientRegister,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/register_as_patient_screen'),
+          import('../../patient/bindings/register_patient_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.RegisterAsPatient, binding: new binding.RegisterPatientBinding() })),
+    },
+  ];
+
+  /** Screens opened without a route name, by entry; each loads when first opened. */
+  static readonly pages: readonly PageDef[] = [
+    page(Pages.onboarding, () => import('../screens/onboarding_screen').then((m) => m.OnboardingScreen)),
+    page(Pages.welcome, () => import('../screens/wlc_screen').then((m) => m.WlcScreen)),
+    page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
+    page(Pages.conversationCall, () => import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen)),
   ];
 }

@@ -20,7 +20,6 @@ export interface ConversationCallScreenProps {
   callSession: CallSessionPort;
   isIncoming: boolean;
   host: CallHost;
-  platform?: () => Platform;
 }
 
 /** A layer that fades in when it becomes visible and out (then unmounts) when it stops being so. */
@@ -186,7 +185,9 @@ const ConversationCall = observer(function ConversationCall({ c, platform }: { c
 });
 
 /** The page of a running one-to-one call, for the caller and the callee. */
-export function ConversationCallScreen({ callSession, isIncoming, host, platform = getPlatform }: ConversationCallScreenProps) {
+export function ConversationCallScreen({ callSession, isIncoming, host }: ConversationCallScreenProps) {
+  // The page is drawn on this device, so it uses this device's ports.
+  const platform = getPlatform;
   const item = useRouteItem();
   const key = item?.key;
   const controller = useController(

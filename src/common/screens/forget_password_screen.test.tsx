@@ -10,7 +10,7 @@ const backend = accountBackend();
 describe('forgotten password screen', () => {
   it('checks the field, sends the request and returns to the login after OK', async () => {
     backend.on('forgotpassword', { json: { success: 1, msg: 'We have e-mailed your password reset link!' } });
-    navigation.setRoutes(AppPages.routes);
+    navigation.setRoutes(AppPages.routes, AppPages.pages);
     act(() => {
       void navigation.offAllNamed(Routes.loginUser, { isBack: false });
       void navigation.toNamed(Routes.forgetPassword, { id: '1' });

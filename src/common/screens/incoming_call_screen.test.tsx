@@ -14,7 +14,7 @@ describe('the incoming-call page', () => {
     const doctor = world.headlessDevice('doctor', { id: 100, login: 'doctor-100', password: 'doc-secret-1' });
     await world.startCalls(patient);
     await world.startCalls(doctor);
-    navigation.setRoutes(AppPages.routes);
+    navigation.setRoutes(AppPages.routes, AppPages.pages);
     act(() => {
       void navigation.offAll(() => <Text>home page</Text>, { label: 'home' });
     });

@@ -14,7 +14,7 @@ describe('application object', () => {
     await renderApp();
     expect(await screen.findByText('Tolvane')).toBeTruthy();
     await act(async () => {
-      void navigation.toNamed(Routes.loginUser);
+      void navigation.toNamed(Routes.loginUser, { isBack: false });
     });
     expect(await screen.findByText("Don't have account?")).toBeTruthy();
     expect(screen.queryByText('not_have_an_account')).toBeNull();

@@ -24,7 +24,7 @@ export function prepareApplication(): void {
   if (!registry.isRegistered(MyAppController)) registry.put(MyAppController, new MyAppController(), { permanent: true });
   initTranslations(Words.keys, 'en_US');
   setLocale('en_US');
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   setOverlayViews(dialogViews);
 }
 

@@ -33,7 +33,7 @@ function touch(kind: 'responderGrant' | 'responderMove' | 'responderRelease', pa
 }
 
 async function showOnboarding() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAll(() => <OnboardingScreen />, { label: 'OnboardingScreen' });
   });
@@ -99,6 +99,8 @@ describe('onboarding', () => {
     fireEvent.press(screen.getByText('GET STARTED'));
     expect(navigation.stack.map((i) => i.label)).toEqual(['WlcScreen']);
     expect(screen.queryByText('GET STARTED')).toBeNull();
+    // The welcome screen's module loads on first use; its controller starts when it is drawn.
+    await act(() => navigation.whenLoaded());
     expect(registry.isRegistered(WlcControllerController)).toBe(true);
     await act(async () => {
       await Promise.resolve();

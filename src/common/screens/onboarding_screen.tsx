@@ -1,10 +1,9 @@
-import { createElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { navigation } from '../../core/navigation';
+import { Pages } from '../routes/route_types';
 import { onboardingAccent } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';
-import { OnboardingCarousel, type OnboardingPage } from './onboarding_carousel';
-import { WlcScreen } from './wlc_screen';
+import { OnboardingCarousel, type OnboardingPage } from '../components/onboarding_carousel';
 
 /** The three introduction pages; fixed English texts, shown as written in every locale. */
 export const onboardingPages: readonly OnboardingPage[] = [
@@ -39,7 +38,7 @@ export function OnboardingScreen() {
         <Pressable
           accessibilityRole="button"
           style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          onPress={() => void navigation.off(() => createElement(WlcScreen), { label: 'WlcScreen' })}
+          onPress={() => void navigation.offPage(Pages.welcome)}
         >
           <Text style={styles.buttonLabel}>GET STARTED</Text>
         </Pressable>

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/i18n';
-import { navigation, type RouteArgs } from '../../core/navigation';
+import type { WordKey } from '../utils/words';
 
 /** A screen that is built already, reachable from a placeholder until its real way in lands. */
 export interface PlaceholderLink {
   /** Translation key of the link's text. */
-  label: string;
-  route: string;
-  args?: RouteArgs;
+  label: WordKey;
+  open: () => unknown;
 }
 
 /** Stands in for a screen whose feature has not landed yet; it leads to the built screens behind it. */
@@ -25,10 +24,10 @@ export const PlaceholderScreen = observer(function PlaceholderScreen({
       <Text style={styles.text}>This screen is not built yet.</Text>
       {links.map((l) => (
         <Pressable
-          key={l.route}
+          key={l.label}
           accessibilityRole="button"
           style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
-          onPress={() => void navigation.toNamed(l.route, l.args ?? {})}
+          onPress={() => void l.open()}
         >
           <Text style={styles.linkText}>{tr(l.label)}</Text>
         </Pressable>

@@ -1,11 +1,18 @@
+import { registry } from '../../core/registry';
 import { KeyValueBox } from '../../services/key_value_box';
 import { StringChangeNotifier } from './string_change_notifier';
 
+// The app-wide instances live in the registry, so a new process (or test) starts without them.
+
 /** The key-value store's default container. */
-export const box = new KeyValueBox();
+export function box(): KeyValueBox {
+  return registry.permanent(KeyValueBox, () => new KeyValueBox());
+}
 
 /** The app-wide "Done" broadcast. */
-export const changeNotifier = new StringChangeNotifier();
+export function changeNotifier(): StringChangeNotifier {
+  return registry.permanent(StringChangeNotifier, () => new StringChangeNotifier());
+}
 
 /** Currency text written after prices. */
 export const currencySuffix = '₦';
@@ -13,12 +20,19 @@ export const currencySuffix = '₦';
 /** The number shown in the "password_error2" message. */
 export const passwordMinLength = 6;
 
-/** Home lists kept for the session (filled by the patient home). */
-export const varBannerList: unknown[] = [];
-export const varSpecialityList: unknown[] = [];
+/** What the patient home keeps for the session. */
+export class SessionCache {
+  /** Home lists (filled by the patient home). */
+  varBannerList: unknown[] = [];
+  varSpecialityList: unknown[] = [];
+  /** The device position as decimal texts; empty until the patient home obtains one. */
+  cachedLatitude = '';
+  cachedLongitude = '';
+}
 
-/** The session-wide device position as decimal texts; empty until the patient home obtains one. */
-export const sessionPosition = { cachedLatitude: '', cachedLongitude: '' };
+export function sessionCache(): SessionCache {
+  return registry.permanent(SessionCache, () => new SessionCache());
+}
 
 /** Preferences store key that steers the patient login's back arrow. */
 export const PREF_IS_BACK = 'isBack';

@@ -530,6 +530,22 @@ const enUS = {
 
 export type WordKey = keyof typeof enUS;
 
+/** Texts that screens pass through the lookup although the table has no such key: they show as written. */
+export const shownAsWritten = [
+  'login as User', 'Login as Vendor', 'Vendor login', 'login ', 'Enter Vendor Name', 'search Vendors',
+  'Categories', 'Live match', 'Special Offers for You', 'Favourite', 'Complex address', 'Sport to play',
+  'Submit', 'Reason for booking', 'No bookings', 'No bookings today', 'Bookings', 'Medicine Price',
+  'Description', 'Bank branch', 'Bank code', 'Booking Availability', 'Max Persons per Booking', 'Rules',
+  'booking fees per hour', 'Vendor Contact Phone Number', 'Vendor Name',
+] as const;
+
+export type ShownAsWritten = (typeof shownAsWritten)[number];
+
+declare module '../../core/i18n' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TranslationKeys extends Record<WordKey | ShownAsWritten, true> {}
+}
+
 /**
  * Arabic texts. Twelve English keys (the back-end and chat-service errors, the account-creation
  * steps, `doctor_login`, `clear`, `no_city`, `select_city_error`) have no Arabic text yet and show

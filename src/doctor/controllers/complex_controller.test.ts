@@ -27,7 +27,7 @@ let done: string[];
 let stop: () => void;
 beforeEach(() => {
   done = [];
-  stop = changeNotifier.stringStream.listen((v) => done.push(v));
+  stop = changeNotifier().stringStream.listen((v) => done.push(v));
   addChatUser(doctorRecord);
 });
 afterEach(() => {

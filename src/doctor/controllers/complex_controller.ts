@@ -78,7 +78,7 @@ export class ComplexController extends AccountLoginController {
     // The chat-service sign-in leaves its progress dialog to the navigation that follows it.
     await ConnectyCubeSessionService.signInAfterBackendLogin(register.toJson());
     void navigation.offAllNamed(Routes.doctorTab);
-    changeNotifier.updateString();
+    changeNotifier().updateString();
   }
 
   /** Opens the doctor registration without waiting for it. */

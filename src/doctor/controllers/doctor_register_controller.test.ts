@@ -32,7 +32,7 @@ describe('doctor registration', () => {
     testPlatform().realtimeDb = new MemoryRealtimeDb(cloud);
     const writes = jest.spyOn(StorageService, 'writeStringData');
     const done: string[] = [];
-    const stop = changeNotifier.stringStream.listen((v) => done.push(v));
+    const stop = changeNotifier().stringStream.listen((v) => done.push(v));
     openRoute(Routes.userTab);
     openRoute(Routes.doctorRegister);
     const c = registry.find(DoctorRegisterController);

@@ -14,7 +14,7 @@ beforeEach(() => {
 describe('vendor password change screen', () => {
   it('shows the three missing-field errors, hides and shows a field, then changes the password', async () => {
     backend.on('change_password_doctor', { json: { status: 1, msg: 'Password changed successfully' } });
-    navigation.setRoutes(AppPages.routes);
+    navigation.setRoutes(AppPages.routes, AppPages.pages);
     act(() => {
       void navigation.offAllNamed(Routes.doctorTab);
       void navigation.toNamed(Routes.doctorChangePassword);

@@ -5,7 +5,7 @@ import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
 import { DEditPasswordFormField, VisibilityToggle } from '../../common/components/text_fields';
-import { AccountButton } from '../../common/screens/account_widgets';
+import { AccountButton } from '../../common/components/account_widgets';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';
 import { lightTheme } from '../../common/utils/theme';

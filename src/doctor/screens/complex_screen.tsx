@@ -3,7 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-nativ
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
-import { AccountButton, LinkLine, LoginFields } from '../../common/screens/account_widgets';
+import { AccountButton, LinkLine, LoginFields } from '../../common/components/account_widgets';
 import { AppColors, withOpacity } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';

@@ -19,7 +19,7 @@ describe('doctor registration screen', () => {
       status: 500,
       json: { success: '0', register: 'The email has already been taken.' },
     });
-    navigation.setRoutes(AppPages.routes);
+    navigation.setRoutes(AppPages.routes, AppPages.pages);
     act(() => {
       void navigation.offAllNamed(Routes.userTab);
       void navigation.toNamed(Routes.doctorRegister);

@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { DEditTextFormField } from '../../common/components/text_fields';
-import { RegistrationFormView } from '../../common/screens/registration_form_view';
+import { RegistrationFormView } from '../../common/components/registration_form_view';
 import { DoctorRegisterController } from '../controllers/doctor_register_controller';
 
 /** The doctor (vendor) registration. */

@@ -57,7 +57,7 @@ describe('patient registration', () => {
     testPlatform().realtimeDb.cloud.seed('11743', { name: 'Stale', chatlist: { '1007': { last_msg: 'old' } } });
     const writes = jest.spyOn(StorageService, 'writeStringData');
     const done: string[] = [];
-    const stop = changeNotifier.stringStream.listen((v) => done.push(v));
+    const stop = changeNotifier().stringStream.listen((v) => done.push(v));
     renderOverlays();
     const c = await openFilled();
 

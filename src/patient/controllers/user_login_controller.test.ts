@@ -32,7 +32,7 @@ let done: string[];
 let stopListening: (() => void)[] = [];
 beforeEach(() => {
   done = [];
-  stopListening = [changeNotifier.stringStream.listen((v) => done.push(v))];
+  stopListening = [changeNotifier().stringStream.listen((v) => done.push(v))];
   // The chat service knows the account the login reply names.
   addChatUser(patientRecord);
 });
@@ -46,7 +46,7 @@ afterEach(() => {
 /** Opens the login above the patient tabs and fills the form. */
 async function openLogin(isBack: boolean, email = 'ada@example.com', password = 'secret1') {
   openRoute(Routes.userTab);
-  const result = openRoute<boolean>(Routes.loginUser, { isBack });
+  const result = openRoute(Routes.loginUser, { isBack });
   const c = registry.find(UserLoginController);
   // Let the token step of onInit settle.
   await act(async () => {
@@ -71,7 +71,7 @@ describe('patient login', () => {
     });
     const writes = jest.spyOn(StorageService, 'writeStringData');
     const signIn = jest.spyOn(ConnectyCubeSessionService, 'signInAfterBackendLogin');
-    stopListening.push(changeNotifier.stringStream.listen(() => expect(signIn).toHaveBeenCalledTimes(1)));
+    stopListening.push(changeNotifier().stringStream.listen(() => expect(signIn).toHaveBeenCalledTimes(1)));
     renderOverlays();
     const { c } = await openLogin(false);
 
@@ -123,11 +123,11 @@ describe('patient login', () => {
     backend.on('login', { json: patientLoginReply });
     const later: string[] = [];
     stopListening.unshift(
-      changeNotifier.stringStream.listen(() => {
+      changeNotifier().stringStream.listen(() => {
         throw new Error('listener broke');
       }),
     );
-    stopListening.push(changeNotifier.stringStream.listen((v) => later.push(v)));
+    stopListening.push(changeNotifier().stringStream.listen((v) => later.push(v)));
     const { c } = await openLogin(false);
 
     await act(() => c.loginInto());
@@ -191,7 +191,7 @@ describe('patient login', () => {
     backend.on('login', { json: patientLoginReply });
     const { c } = await openLogin(false);
     await act(() => c.loginInto());
-    await box.flush();
+    await box().flush();
 
     const p = await simulateRestart();
     expect(StorageService.readFlag(LocalStorageKeys.isLoggedIn)).toBe(true);

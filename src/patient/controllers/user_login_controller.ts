@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
@@ -17,7 +16,7 @@ import {
 import { Routes } from '../../common/routes/app_routes';
 import { patientChatIdentity } from '../../common/utils/chat_identity';
 import { changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
-import { Complex } from '../../doctor/screens/complex_screen';
+import { Pages } from '../../common/routes/route_types';
 import { login } from '../api/account_api';
 import { RegisterPatientController } from './register_patient_controller';
 
@@ -34,7 +33,7 @@ export class UserLoginController extends AccountLoginController {
 
   constructor() {
     super();
-    this.isBack = navigation.arguments.isBack === true;
+    this.isBack = navigation.args(Routes.loginUser).isBack === true;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
   }
 
@@ -95,7 +94,7 @@ export class UserLoginController extends AccountLoginController {
     } else {
       void navigation.offAllNamed(Routes.userTab);
     }
-    changeNotifier.updateString();
+    changeNotifier().updateString();
   }
 
   /** The app bar's arrow: after a forced logout it resets the app to the patient tabs. */
@@ -122,7 +121,7 @@ export class UserLoginController extends AccountLoginController {
 
   /** The vendor login is a page of its own, not a route. */
   openVendorLogin(): void {
-    void navigation.to(() => createElement(Complex), { label: 'Complex' });
+    void navigation.toPage(Pages.complex);
   }
 
   private closeScreen(result?: unknown): void {

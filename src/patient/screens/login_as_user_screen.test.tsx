@@ -26,7 +26,7 @@ beforeEach(() => {
 
 /** The login pushed over the patient tabs, as a screen that needs an account does. */
 async function showLogin(isBack: boolean) {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   let result!: Promise<unknown>;
   act(() => {
     void navigation.offAllNamed(Routes.userTab);

@@ -3,7 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
-import { AccountButton, LinkLine, LoginFields } from '../../common/screens/account_widgets';
+import { AccountButton, LinkLine, LoginFields } from '../../common/components/account_widgets';
 import { AppColors, argb } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';

@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 async function showRegistration() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAllNamed(Routes.userTab);
     void navigation.toNamed(Routes.loginUser, { isBack: false });

@@ -1,7 +1,7 @@
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { EditTextFormField } from '../../common/components/text_fields';
-import { RegistrationFormView } from '../../common/screens/registration_form_view';
+import { RegistrationFormView } from '../../common/components/registration_form_view';
 import { RegisterPatientController } from '../controllers/register_patient_controller';
 
 /** The patient registration. */

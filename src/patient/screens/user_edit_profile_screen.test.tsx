@@ -23,7 +23,7 @@ beforeEach(() => {
 });
 
 async function showEditor() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAllNamed(Routes.userTab);
     void navigation.toNamed(Routes.editProfile);

@@ -6,7 +6,7 @@ import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
 import { EditTextField } from '../../common/components/text_fields';
-import { AccountButton, EmailField, LinkLine } from '../../common/screens/account_widgets';
+import { AccountButton, EmailField, LinkLine } from '../../common/components/account_widgets';
 import { AppColors, withOpacity } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { hs } from '../../common/utils/spacers';

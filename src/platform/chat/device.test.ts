@@ -242,7 +242,7 @@ describe('the device chat service', () => {
     const platform = testPlatform();
     (platform as unknown as { chat: ChatServicePort }).chat = chat;
     const nav = new Navigation();
-    nav.setRoutes(AppPages.routes);
+    nav.setRoutes(AppPages.routes, AppPages.pages);
     const manager = new CallManager({ platform: () => platform, peerTokens: async () => [] });
     manager.init(nav);
 

@@ -16,7 +16,7 @@ const PATIENT = { id: 200, login: 'patient-200', password: 'pat-secret-2' };
 
 /** The home page on the stack; the app is drawn only when the test says so. */
 function homePage() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAll(() => <Text>home page</Text>, { label: 'home' });
   });

@@ -27,7 +27,7 @@ describe('CallKitManager', () => {
   });
 
   it('an end with the chat down rejects by REST to every opponent and the caller', async () => {
-    navigation.setRoutes(AppPages.routes);
+    navigation.setRoutes(AppPages.routes, AppPages.pages);
     const world = new CallWorld();
     const patient = world.uiDevice('patient', PATIENT);
     const doctor = world.headlessDevice('doctor', DOCTOR);

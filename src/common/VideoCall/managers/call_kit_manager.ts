@@ -1,3 +1,4 @@
+import { registry } from '../../../core/registry';
 import { getPlatform, type Platform } from '../../../platform';
 import type { CallEvent } from '../../../platform/call_kit';
 import { chatServiceConfig } from '../../../services/chat_service_setup';
@@ -17,7 +18,10 @@ function isUserId(id: number): boolean {
 
 /** The one bridge between the call manager and the system call screen. */
 export class CallKitManager {
-  static readonly instance = new CallKitManager();
+  /** The one bridge of the process, held by the registry. */
+  static get instance(): CallKitManager {
+    return registry.permanent(CallKitManager, () => new CallKitManager());
+  }
 
   private accepted: ((sessionId: string) => void) | null = null;
   private ended: ((sessionId: string) => void) | null = null;
@@ -72,9 +76,9 @@ export class CallKitManager {
 
 /** The handlers may run before start-up (the app was not running): then they open the store themselves. */
 async function openStore(): Promise<void> {
-  if (box.isOpen) return;
+  if (box().isOpen) return;
   const p = getPlatform();
-  await box.init(p.documents, p.secure);
+  await box().init(p.documents, p.secure);
 }
 
 /** Sets up the service client without a user interface: keys, session-restore callback, endpoints. */
@@ -97,7 +101,7 @@ export async function onCallAcceptedWhenTerminated(event: CallEvent): Promise<vo
   await openStore();
   try {
     StorageService.writeStringData(LocalStorageKeys.callSessionCS, event.sessionId);
-    await box.flush();
+    await box().flush();
   } catch {
     // Then the call is joined only if the call kit still reports it accepted.
   }
@@ -107,7 +111,7 @@ export async function onCallAcceptedWhenTerminated(event: CallEvent): Promise<vo
 export async function onCallRejectedWhenTerminated(event: CallEvent): Promise<void> {
   await openStore();
   StorageService.removeData(LocalStorageKeys.callSessionCS);
-  await box.flush();
+  await box().flush();
   // A call the system screen knows by id only (the app restarted since it rang): nobody to tell.
   if (!isUserId(event.callerId)) {
     debugLog(TAG, 'declined call has no known caller; nothing sent');

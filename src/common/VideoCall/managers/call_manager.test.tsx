@@ -25,7 +25,7 @@ const PATIENT_UID = 117200;
 
 /** Mounts the app over a blank home page, so no start-up screen runs. */
 async function showApp() {
-  navigation.setRoutes(AppPages.routes);
+  navigation.setRoutes(AppPages.routes, AppPages.pages);
   act(() => {
     void navigation.offAll(() => <Text>home page</Text>, { label: 'home' });
   });

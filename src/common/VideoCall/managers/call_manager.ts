@@ -1,6 +1,6 @@
-import { createElement } from 'react';
 import { navigation as appNavigation, type Navigation } from '../../../core/navigation';
 import type { OverlayHandle } from '../../../core/overlays';
+import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
@@ -9,7 +9,7 @@ import { debugLog } from '../../../services/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import type { CallHost } from '../../controllers/conversation_call_controller';
 import { Routes } from '../../routes/app_routes';
-import { ConversationCallScreen } from '../../screens/conversation_call_screen';
+import { Pages } from '../../routes/route_types';
 import { CallKitManager } from './call_kit_manager';
 
 /** Call types of a call session. */
@@ -40,7 +40,10 @@ export async function readPeerTokens(platform: Platform, peerUid: number): Promi
 
 /** The one call service of the process: starts, accepts, rejects and hangs up calls. */
 export class CallManager implements CallHost {
-  static readonly instance = new CallManager();
+  /** The one call manager of the process, held by the registry. */
+  static get instance(): CallManager {
+    return registry.permanent(CallManager, () => new CallManager());
+  }
 
   opponentTokens: string[] = [];
   callClient: CallClientPort | null = null;
@@ -222,9 +225,7 @@ export class CallManager implements CallHost {
         opponentIds: call.opponentIds,
       })
       .catch(() => debugLog(TAG, 'call connection could not be started'));
-    void ui.to(() => createElement(ConversationCallScreen, { callSession: call, isIncoming, host: this, platform }), {
-      label: 'ConversationCallScreen',
-    });
+    void ui.toPage(Pages.conversationCall, { callSession: call, isIncoming, host: this });
   }
 
   /**
@@ -356,6 +357,11 @@ export class CallManager implements CallHost {
     this.localMediaStream = null;
     this.remoteStreams.clear();
     this.joiningDialog = null;
+  }
+
+  /** Dropped by the registry (a new process): its chat subscription goes with it. */
+  onClose(): void {
+    this.resetForTests();
   }
 
   /**

@@ -4,9 +4,9 @@ import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useRouteItem } from '../../core/route_scope';
-import { CustomAppBar } from '../components/app_bars';
-import { Form } from '../components/form';
-import { VisibilityToggle, type EditTextFormFieldProps } from '../components/text_fields';
+import { CustomAppBar } from './app_bars';
+import { Form } from './form';
+import { VisibilityToggle, type EditTextFormFieldProps } from './text_fields';
 import type { RegisterFormController } from '../controllers/register_form_controller';
 import { AppColors } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { tr } from '../../core/i18n';
-import { BrandGradient } from '../components/gradient';
-import { EditTextField } from '../components/text_fields';
+import { BrandGradient } from './gradient';
+import { EditTextField } from './text_fields';
 import type { AccountLoginController } from '../controllers/account_login_controller';
 import { FontFamily } from '../utils/fonts';
 import { hs } from '../utils/spacers';

@@ -17,6 +17,8 @@ import { deviceInfo } from './device_info/device';
 import { deviceRealtimeDb } from './realtime_db/device';
 import { deviceFirestore } from './firestore/device';
 import { deviceMediaPicker } from './media_picker/device';
+import { deviceLocalNotifications } from './local_notifications/device';
+import { devicePushSender } from './push_sender/device';
 
 /** The real adapters of the phone. */
 export function createDevicePlatform(): Platform {
@@ -39,5 +41,7 @@ export function createDevicePlatform(): Platform {
     realtimeDb: deviceRealtimeDb,
     firestore: deviceFirestore,
     mediaPicker: deviceMediaPicker,
+    localNotifications: deviceLocalNotifications,
+    pushSender: devicePushSender,
   };
 }

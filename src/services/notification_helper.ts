@@ -46,11 +46,20 @@ export class NotificationHelper {
     if (!payload) return;
     const [first, second = ''] = payload.split(':');
     if (first === 'user_id') {
-      void navigation.toNamed(Routes.userAppointmentDetail, { id: second });
+      void this.open(Routes.userAppointmentDetail, { id: second });
     } else if (first === 'doctor_id') {
-      await navigation.toNamed(Routes.doctorAppointmentDetail, { id: second });
+      await this.open(Routes.doctorAppointmentDetail, { id: second });
     } else if (first.includes('100') || first.includes('117')) {
-      await navigation.toNamed(Routes.chat, { userName: second, uid: first, isUser: !first.includes('100') });
+      await this.open(Routes.chat, { userName: second, uid: first, isUser: !first.includes('100') });
+    }
+  }
+
+  /** A tap arrives outside any caller that could handle a failure: a page that cannot open is logged. */
+  private async open(route: string, args: Record<string, unknown>): Promise<void> {
+    try {
+      await navigation.toNamed(route, args);
+    } catch (e) {
+      debugLog(TAG, `cannot open ${route}:`, e instanceof Error ? e.message : 'unknown');
     }
   }
 

@@ -73,7 +73,7 @@ export class SendNotification {
       return;
     }
     const outcome = await this.platform().pushSender.send(route, message);
-    if (outcome.kind === 'failed') debugLog(TAG, 'Failed to send FCM message: ', outcome.reason);
+    if (outcome.kind === 'failed') debugLog(TAG, `Failed to send FCM message: ${outcome.reason}`);
     else if (outcome.status === 200) debugLog(TAG, 'FCM message sent successfully');
     else debugLog(TAG, `Failed to send FCM message: ${outcome.status}`);
   }

@@ -37,7 +37,7 @@ export class PushNotificationsManager {
     p.messaging
       .getToken()
       .then((token) => (token ? this.subscribe(token) : undefined))
-      .catch((e: unknown) => debugLog(TAG, '[init] no push token:', describe(e)));
+      .catch((e: unknown) => debugLog(TAG, `[init] no push token: ${describe(e)}`));
   }
 
   async subscribe(token: string): Promise<void> {
@@ -63,7 +63,7 @@ export class PushNotificationsManager {
       void SharedPrefs.saveSubscriptionToken(token).catch(() => undefined);
       await SharedPrefs.saveSubscriptionId(mine[mine.length - 1].id);
     } catch (e) {
-      debugLog(TAG, '[subscribe] subscription ERROR: ', describe(e));
+      debugLog(TAG, `[subscribe] subscription ERROR: ${describe(e)}`);
     }
   }
 
@@ -75,7 +75,7 @@ export class PushNotificationsManager {
       await this.platform().chat.deletePushSubscription(id);
       await SharedPrefs.saveSubscriptionId(0);
     } catch (e) {
-      debugLog(TAG, '[unsubscribe] ERROR: ', describe(e));
+      debugLog(TAG, `[unsubscribe] ERROR: ${describe(e)}`);
     }
   }
 }

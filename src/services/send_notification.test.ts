@@ -1,5 +1,6 @@
 import { TestBackend } from '../../test/backend';
 import { testLogLines, testPlatform } from '../../test/setup';
+import { installPlatform } from '../platform';
 import { startApp } from '../../test/start';
 import { overrideSettings } from '../core/settings';
 import { devicePushSender } from '../platform/push_sender/device';
@@ -14,7 +15,7 @@ beforeEach(async () => {
   relay.reset();
   await startApp();
   overrideSettings({ pushRelayUrl: relay.baseUrl });
-  testPlatform().pushSender = devicePushSender;
+  installPlatform({ ...testPlatform(), pushSender: devicePushSender });
 });
 
 const FROM_PATIENT = { token: 'peer-device-token', title: 'Pat Lee', uid: '117200', channelId: '117200_100300' };

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import axios, { isAxiosError } from 'axios';
 import type { HttpV1Message, PushRoute, PushSendOutcome, PushSenderPort } from './index';
 
 const TIMEOUT_MS = 30_000;
@@ -20,7 +20,7 @@ export const devicePushSender = {
       });
       return { kind: 'answered', status: reply.status };
     } catch (e) {
-      return { kind: 'failed', reason: axios.isAxiosError(e) ? (e.code ?? 'network') : 'unknown' };
+      return { kind: 'failed', reason: isAxiosError(e) ? (e.code ?? 'network') : 'unknown' };
     }
   },
 } satisfies PushSenderPort;

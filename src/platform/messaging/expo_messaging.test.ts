@@ -4,6 +4,7 @@ import PushTokenManager from 'expo-notifications/build/PushTokenManager';
 import BackgroundNotificationTasksModule from 'expo-notifications/build/BackgroundNotificationTasksModule';
 import ExpoTaskManager from 'expo-task-manager/build/ExpoTaskManager';
 import type { RemoteMessage } from './index';
+import { BACKGROUND_PUSH_TASK, expoMessaging, resetExpoMessagingForTests } from './expo_messaging';
 
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
   jest.requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module').fakeNativeModule(
@@ -23,7 +24,6 @@ jest.mock('expo-task-manager/build/ExpoTaskManager', () =>
     { EVENT_NAME: 'TaskManager.executeTask', notifyTaskFinishedAsync: jest.fn(async () => undefined), unregisterTaskAsync: jest.fn(async () => undefined) },
   ),
 );
-import { BACKGROUND_PUSH_TASK, expoMessaging, resetExpoMessagingForTests } from './expo_messaging';
 
 /**
  * The adapter on the notifications library's own JavaScript; only the native modules below it

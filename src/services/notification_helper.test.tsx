@@ -11,11 +11,11 @@ import { markStoreOpenForCallHandlers } from '../common/VideoCall/managers/call_
 import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
 import { navigation } from '../core/navigation';
 import type { RemoteMessage } from '../platform/messaging';
-import { MemoryPushNetwork } from '../platform/messaging/memory';
+import { MemoryMessaging, MemoryPushNetwork } from '../platform/messaging/memory';
 import { MemoryPushSender } from '../platform/push_sender/memory';
 import { overrideSettings } from '../core/settings';
 import { myBackgroundMessageHandler, notificationHelper } from './notification_helper';
-import { chatPushMessage, SendNotification } from './send_notification';
+import { chatPushMessage, SendNotification, sendChatNotification } from './send_notification';
 
 beforeEach(startApp);
 
@@ -212,6 +212,21 @@ describe('pushes between two devices', () => {
         data: expect.objectContaining({ myid: '100300', myUserName: 'Dr Ada', notificationType: '0', uid: '100300' }),
       },
     ]);
+  });
+
+  it("a message goes to each of the peer's devices, and to none when the peer has none", async () => {
+    const tablet = new MemoryMessaging(network);
+    tablet.token = 'patient-tablet-token';
+    const received: string[] = [];
+    testPlatform().messaging.onMessage((m) => received.push(`phone: ${m.data.body}`));
+    tablet.onMessage((m) => received.push(`tablet: ${m.data.body}`));
+    const push = { title: 'Dr Ada', body: 'Shared a file', uid: '100300', channelId: '117200_100300' };
+    await sendChatNotification(push, ['patient-device-token', 'patient-tablet-token'], () => doctor.platform);
+    await sendChatNotification(push, [], () => doctor.platform);
+    await settle();
+    await network.idle();
+    expect(received.sort()).toEqual(['phone: Shared a file', 'tablet: Shared a file']);
+    expect(doctor.platform.pushSender.sent).toHaveLength(2);
   });
 
   it('behind other apps, it waits in the tray and reaches the opened stream when tapped', async () => {

@@ -78,3 +78,22 @@ export class SendNotification {
     else debugLog(TAG, `Failed to send FCM message: ${outcome.status}`);
   }
 }
+
+/**
+ * The push of one chat message or finished upload to each of the peer's devices. Each push runs
+ * on its own; the chat goes on without waiting for any of them.
+ */
+export async function sendChatNotification(
+  push: Omit<ChatPush, 'token'>,
+  peerTokens: readonly string[],
+  platform: () => Platform = getPlatform,
+): Promise<void> {
+  try {
+    await platform().messaging.requestPermission();
+  } catch (e) {
+    debugLog(TAG, 'notification permission not asked:', e instanceof Error ? e.message : 'unknown');
+  }
+  for (const token of peerTokens) {
+    void new SendNotification(platform).sendNotificationFinalStep(chatPushMessage({ ...push, token })).catch(() => undefined);
+  }
+}

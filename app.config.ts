@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The system's permission prompts on iOS show these.
+const CAMERA_USE = 'Tolvane uses the camera for video consultations and to take photos you choose to send.';
+const MICROPHONE_USE = 'Tolvane uses the microphone for voice and video consultations.';
+const PHOTOS_USE = 'Tolvane opens your photos so you can choose a picture or prescription to send.';
+
 /**
  * Deployment values come from the environment (EXPO_PUBLIC_*), read in src/core/settings.ts;
  * see the README for the list. Nothing secret is written here.
@@ -11,10 +16,45 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: './assets/splash/splash_icon.png',
-  android: { package: 'com.tolvane.app', permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'] },
-  ios: { bundleIdentifier: 'com.tolvane.app', supportsTablet: false },
+  android: {
+    package: 'com.tolvane.app',
+    // The call kit, WebRTC, notification and media plugins below add their own entries.
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  ios: {
+    bundleIdentifier: 'com.tolvane.app',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: CAMERA_USE,
+      NSMicrophoneUsageDescription: MICROPHONE_USE,
+    },
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-sqlite', 'expo-secure-store', 'expo-localization', 'expo-screen-orientation'],
+  plugins: [
+    'expo-font',
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-screen-orientation',
+    ['@config-plugins/react-native-webrtc', { cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE }],
+    '@config-plugins/react-native-callkeep',
+    // Completes the published call kit plugin's service and permissions.
+    './plugins/with_call_kit.js',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification_icon.png',
+        color: '#1F7979',
+        defaultChannel: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID || '124',
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: PHOTOS_USE, cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE },
+    ],
+    // The ringtone plays while the incoming-call page is up; no background media service.
+    ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
+  ],
 };
 
 export default config;

@@ -1,5 +1,16 @@
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Files without UI: they never import a view, React or React Native, not even a type. */
+const noUiFiles = [
+  'src/**/*_controller.ts',
+  'src/**/controllers/**/*.ts',
+  'src/services/**/*.ts',
+  'src/**/model/**/*.ts',
+  'src/**/api/**/*.ts',
+  'src/common/dialogs/**/*.ts',
+  'src/common/VideoCall/managers/**/*.ts',
+];
+
 module.exports = [
   ...expoConfig,
   {
@@ -9,6 +20,47 @@ module.exports = [
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: noUiFiles,
+    ignores: [
+      '**/*.test.ts',
+      // These still open a page by its screen; they leave this list when pages are opened by name.
+      'src/common/controllers/splash_controller.ts',
+      'src/patient/controllers/user_login_controller.ts',
+      'src/common/VideoCall/managers/call_manager.ts',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Controllers, services and models hold no UI.' },
+            { name: 'react-native', message: 'Controllers, services and models hold no UI.' },
+            { name: 'mobx-react-lite', message: 'Controllers, services and models hold no UI.' },
+          ],
+          patterns: [
+            {
+              group: ['**/screens/*', '**/components/*', '**/core/overlay_host', '**/core/navigator_host', '**/core/route_scope'],
+              message: 'Controllers, services and models hold no UI: open pages by name, dialogs through src/common/dialogs.',
+            },
+            { group: ['react-native/*', 'react-native-*'], message: 'Device libraries are reached through src/platform.' },
+          ],
+        },
+      ],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: noUiFiles.map((f) => `./${f}`),
+              from: ['./src/**/screens/**', './src/**/components/**'],
+              message: 'Controllers, services and models hold no UI.',
+            },
+          ],
+        },
+      ],
     },
   },
 ];

@@ -1,7 +1,49 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { overlays, type OverlayEntry, type OverlayHandle } from './overlays';
+import { overlays, type CloseOverlay, type DialogDescription, type DialogKind, type OverlayEntry } from './overlays';
+
+export { showSnackbar, showToast } from './overlays';
+
+/** The view of each kind of described dialog; notices are the host's own. */
+export type OverlayViews = {
+  [K in Exclude<DialogKind, 'notice'>]: (props: {
+    description: Extract<DialogDescription, { kind: K }>;
+    close: CloseOverlay;
+  }) => ReactNode;
+};
+
+let views: OverlayViews | null = null;
+
+/** The application hands the host its dialog views once, before the first overlay is drawn. */
+export function setOverlayViews(table: OverlayViews): void {
+  views = table;
+}
+
+function Notice({ description, kind }: { description: Extract<DialogDescription, { kind: 'notice' }>; kind: 'snackbar' | 'toast' }) {
+  if (kind === 'toast') {
+    return (
+      <View style={styles.toast}>
+        <Text style={styles.toastText}>{description.text}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.snackbar} accessibilityRole="alert">
+      {description.title ? <Text style={styles.snackbarTitle}>{description.title}</Text> : null}
+      <Text style={styles.snackbarText}>{description.text}</Text>
+    </View>
+  );
+}
+
+function Content({ entry, close }: { entry: OverlayEntry; close: CloseOverlay }): ReactNode {
+  const d = entry.description;
+  if (!d) return entry.render?.(close) ?? null;
+  if (d.kind === 'notice') return <Notice description={d} kind={entry.kind === 'toast' ? 'toast' : 'snackbar'} />;
+  if (!views) throw new Error('the overlay host has no dialog views');
+  const DialogView = views[d.kind] as (props: { description: DialogDescription; close: CloseOverlay }) => ReactNode;
+  return <DialogView description={d} close={close} />;
+}
 
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
@@ -29,7 +71,7 @@ function Layer({ entry }: { entry: OverlayEntry }) {
             style={styles.center}
             pointerEvents="box-none"
           >
-            {entry.render(close)}
+            <Content entry={entry} close={close} />
           </KeyboardAvoidingView>
         </View>
       );
@@ -38,20 +80,20 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <Barrier entry={entry} />
           <View style={styles.bottom} pointerEvents="box-none">
-            {entry.render(close)}
+            <Content entry={entry} close={close} />
           </View>
         </View>
       );
     case 'snackbar':
       return (
         <View style={styles.snackbarWrap} pointerEvents="box-none">
-          {entry.render(close)}
+          <Content entry={entry} close={close} />
         </View>
       );
     case 'toast':
       return (
         <View style={styles.toastWrap} pointerEvents="none">
-          {entry.render(close)}
+          <Content entry={entry} close={close} />
         </View>
       );
   }
@@ -71,31 +113,6 @@ export const OverlayHost = observer(function OverlayHost() {
     </>
   );
 });
-
-/** A message bar at the bottom of the screen that closes by itself. */
-export function showSnackbar(title: string, message: string, durationMs = 3000): OverlayHandle<void> {
-  return overlays.show<void>(
-    () => (
-      <View style={styles.snackbar} accessibilityRole="alert">
-        {title ? <Text style={styles.snackbarTitle}>{title}</Text> : null}
-        <Text style={styles.snackbarText}>{message}</Text>
-      </View>
-    ),
-    { kind: 'snackbar', durationMs, barrierDismissible: false },
-  );
-}
-
-/** A short message bubble that closes by itself. */
-export function showToast(message: string, durationMs = 2000): OverlayHandle<void> {
-  return overlays.show<void>(
-    () => (
-      <View style={styles.toast}>
-        <Text style={styles.toastText}>{message}</Text>
-      </View>
-    ),
-    { kind: 'toast', durationMs, barrierDismissible: false },
-  );
-}
 
 const styles = StyleSheet.create({
   center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -15,12 +15,95 @@ export interface OverlayOptions {
   durationMs?: number;
 }
 
+/** A text style as plain values: descriptions hold no view objects. */
+export interface PlainTextStyle {
+  fontFamily?: string;
+  fontSize?: number;
+  fontWeight?: 'normal' | 'bold' | '400' | '500' | '600' | '700' | '800' | '900';
+  color?: string;
+  textAlign?: 'auto' | 'left' | 'right' | 'center' | 'justify';
+}
+
+/** Closes the one overlay it was handed with, optionally with a result. */
+export type CloseOverlay = (result?: unknown) => void;
+
+/** A button of a described dialog: it closes the dialog with `result`, or runs `run` which decides. */
+export interface DialogButtonDescription {
+  label: string;
+  /** Runs instead of closing; it gets the dialog's own close. */
+  run?: (close: CloseOverlay) => void;
+  /** What the dialog hands back when the button closes it (when there is no `run`). */
+  result?: unknown;
+  textStyle?: PlainTextStyle;
+  backgroundColor?: string;
+  /** Kept on one line. */
+  oneLine?: boolean;
+}
+
+/** A tile (an icon with an accessibility label) of a chooser dialog. */
+export interface DialogTileDescription {
+  icon: string;
+  label: string;
+  run: (close: CloseOverlay) => void;
+}
+
+/** An editable text the price entry shows and writes (the caller owns and reads it). */
+export interface EditableText {
+  readonly text: string;
+  setText(text: string): void;
+  clear(): void;
+}
+
+/**
+ * What a dialog shows, by kind: texts, buttons with their results or actions, styles as plain
+ * values. The overlay host draws each kind with its view; nothing here is a view.
+ */
+export type DialogDescription =
+  /** Title, text and a row of plain buttons. */
+  | {
+      kind: 'message';
+      title: string;
+      titleStyle?: PlainTextStyle;
+      text: string;
+      textStyle?: PlainTextStyle;
+      /** Absent: no limit. */
+      maxLines?: number;
+      buttons: DialogButtonDescription[];
+    }
+  /** A spinner beside the text; no buttons, the caller closes it. */
+  | { kind: 'progress'; title: string; titleStyle?: PlainTextStyle; text: string; textStyle?: PlainTextStyle }
+  /** The error picture above the text, no title and no buttons. */
+  | { kind: 'error'; text: string }
+  /** Centred question with a row of equal gradient buttons. */
+  | { kind: 'question'; title: string; text: string; buttons: DialogButtonDescription[] }
+  /** A title over a centred row of icon tiles. */
+  | { kind: 'tiles'; title: string; tiles: DialogTileDescription[] }
+  /** A warning text over full-width buttons, top to bottom. */
+  | { kind: 'stacked'; title: string; text: string; buttons: DialogButtonDescription[] }
+  /** The vendor's price entry. */
+  | {
+      kind: 'priceEntry';
+      title: string;
+      subtitle: string;
+      deliveryCharge: string;
+      tax: string;
+      price: EditableText;
+      onSend: (close: CloseOverlay) => void;
+      onCancel: (close: CloseOverlay) => void;
+    }
+  /** A snackbar or toast message. */
+  | { kind: 'notice'; title?: string; text: string };
+
+export type DialogKind = DialogDescription['kind'];
+
 export interface OverlayEntry extends Required<Pick<OverlayOptions, 'kind' | 'barrierDismissible'>> {
   id: number;
   owner: string | null;
   barrierColor?: string;
   onBackPressed?: () => boolean;
-  render: (close: (result?: unknown) => void) => ReactNode;
+  /** Either a description the host draws by its kind, or a render function. */
+  description?: DialogDescription;
+  render?: (close: CloseOverlay) => ReactNode;
 }
 
 /** What a shown overlay hands back: closing it by this handle never touches anything else. */
@@ -40,12 +123,21 @@ export class Overlays {
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, show: action, closeById: action, removeOwnedBy: action });
+    makeObservable<Overlays, 'push'>(this, { entries: observable.shallow, push: action, closeById: action, removeOwnedBy: action });
     // An overlay belongs to the screen under it and leaves with that screen.
     navigation.onRemoved((item) => this.removeOwnedBy(item.key));
   }
 
-  show<T = unknown>(render: OverlayEntry['render'], opts: OverlayOptions = {}): OverlayHandle<T> {
+  show<T = unknown>(render: NonNullable<OverlayEntry['render']>, opts: OverlayOptions = {}): OverlayHandle<T> {
+    return this.push<T>({ render }, opts);
+  }
+
+  /** Puts a description on the stack; the host draws it by its kind. */
+  describe<T = unknown>(description: DialogDescription, opts: OverlayOptions = {}): OverlayHandle<T> {
+    return this.push<T>({ description }, opts);
+  }
+
+  private push<T>(content: Pick<OverlayEntry, 'render' | 'description'>, opts: OverlayOptions): OverlayHandle<T> {
     const id = nextId++;
     const kind = opts.kind ?? 'dialog';
     const entry: OverlayEntry = {
@@ -55,7 +147,7 @@ export class Overlays {
       barrierDismissible: opts.barrierDismissible ?? (kind === 'dialog' || kind === 'sheet'),
       barrierColor: opts.barrierColor,
       onBackPressed: opts.onBackPressed,
-      render,
+      ...content,
     };
     const result = new Promise<T | undefined>((resolve) => this.resolvers.set(id, resolve as (v: unknown) => void));
     this.entries.push(entry);
@@ -119,10 +211,43 @@ export class Overlays {
 
 export const overlays = new Overlays();
 
-export function showDialog<T = unknown>(render: OverlayEntry['render'], opts: OverlayOptions = {}): OverlayHandle<T> {
+type Render = NonNullable<OverlayEntry['render']>;
+
+export function showDialog<T = unknown>(render: Render, opts: OverlayOptions = {}): OverlayHandle<T> {
   return overlays.show<T>(render, { ...opts, kind: 'dialog' });
 }
 
-export function showBottomSheet<T = unknown>(render: OverlayEntry['render'], opts: OverlayOptions = {}): OverlayHandle<T> {
+export function showBottomSheet<T = unknown>(render: Render, opts: OverlayOptions = {}): OverlayHandle<T> {
   return overlays.show<T>(render, { ...opts, kind: 'sheet' });
+}
+
+/** Shows a dialog by its description; the handle closes it and hands back its result. */
+export function describeDialog<T = unknown>(description: DialogDescription, opts: OverlayOptions = {}): OverlayHandle<T> {
+  return overlays.describe<T>(description, { ...opts, kind: 'dialog' });
+}
+
+/** Opens a progress dialog; close it by its handle when the work is done (a tap outside also closes it). */
+export function openProgress(
+  title: string,
+  text: string,
+  styles: { titleStyle?: PlainTextStyle; textStyle?: PlainTextStyle } = {},
+): OverlayHandle<void> {
+  return describeDialog<void>(
+    { kind: 'progress', title, text, ...styles },
+    // The back button closes it too.
+    { barrierDismissible: true, onBackPressed: () => true },
+  );
+}
+
+/** A message bar at the bottom of the screen that closes by itself. */
+export function showSnackbar(title: string, message: string, durationMs = 3000): OverlayHandle<void> {
+  return overlays.describe<void>(
+    { kind: 'notice', title, text: message },
+    { kind: 'snackbar', durationMs, barrierDismissible: false },
+  );
+}
+
+/** A short message bubble that closes by itself. */
+export function showToast(message: string, durationMs = 2000): OverlayHandle<void> {
+  return overlays.describe<void>({ kind: 'notice', text: message }, { kind: 'toast', durationMs, barrierDismissible: false });
 }

@@ -7,7 +7,7 @@ import { MemoryMessaging } from './messaging/memory';
 import { MemoryOrientation } from './orientation/memory';
 import { DocumentPreferences } from './preferences/document_prefs';
 import { MemorySecureStorage } from './secure_storage/memory';
-import { sqlJsPort } from './sql/sqljs';
+import { sqlJsPort } from './sql/sqljs_web';
 import { MemoryUploads } from './uploads/memory';
 import { MemoryPermissions } from './permissions/memory';
 import { MemoryChatService } from './chat/memory';
@@ -36,6 +36,7 @@ const webLocale: LocalePort = {
 
 /** The browser preview: stored state in localStorage, the cloud services in memory. */
 export function createDevicePlatform(): Platform {
+  const callKit = new MemoryCallKit();
   return {
     documents: webDocumentStore,
     prefs: new DocumentPreferences(webDocumentStore, 'preferences'),
@@ -49,8 +50,8 @@ export function createDevicePlatform(): Platform {
     uploads: new MemoryUploads(),
     permissions: new MemoryPermissions(),
     chat: new MemoryChatService(),
-    callKit: new MemoryCallKit(),
-    callMedia: new MemoryCallMedia(),
+    callKit,
+    callMedia: new MemoryCallMedia(callKit),
     deviceInfo: new MemoryDeviceInfo(),
     realtimeDb: new MemoryRealtimeDb(),
     firestore: new MemoryFirestore(),

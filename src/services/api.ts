@@ -181,3 +181,55 @@ export function messageText(json: unknown, name: 'msg' | 'register' | 'message')
   const v = field(json, name);
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
+
+/** Why a call brought nothing usable. */
+export type FailureReason =
+  /** No reply: no connection, or the request failed before one came. */
+  | 'network'
+  | 'timeout'
+  /** A reply with an HTTP status the flow does not accept. */
+  | 'status'
+  /** A reply that is not JSON, or not a JSON object where one is needed. */
+  | 'unreadable'
+  /** JSON of another shape than the reply's model. */
+  | 'shape';
+
+/**
+ * What one endpoint's function hands back, never throwing: the reply's value, the back end's
+ * refusal with its message, or a failure with its reason.
+ */
+export type Outcome<T> =
+  | { kind: 'ok'; value: T }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; reason: FailureReason };
+
+/** A reply whose HTTP status a flow shows as it came (its body or status text). */
+export interface StatusReply {
+  kind: 'status';
+  status: number;
+  statusText: string;
+  body: string;
+}
+
+export const ok = <T>(value: T): { kind: 'ok'; value: T } => ({ kind: 'ok', value });
+export const refused = (message: string): { kind: 'refused'; message: string } => ({ kind: 'refused', message });
+export const failed = (reason: FailureReason): { kind: 'failed'; reason: FailureReason } => ({ kind: 'failed', reason });
+
+/** A call that never throws: anything unexpected counts as no connection. */
+export async function safeCall(request: () => Promise<ApiResult>): Promise<ApiResult> {
+  try {
+    return await request();
+  } catch {
+    return { kind: 'network' };
+  }
+}
+
+/** The failure of a call that brought no reply. */
+export function noReply(r: Exclude<ApiResult, { kind: 'reply' }>): { kind: 'failed'; reason: FailureReason } {
+  return failed(r.kind);
+}
+
+/** A reply's status as a `StatusReply`. */
+export function statusReply(r: Extract<ApiResult, { kind: 'reply' }>): StatusReply {
+  return { kind: 'status', status: r.status, statusText: r.statusText, body: r.text };
+}

@@ -1,4 +1,4 @@
-import { customDialog, customDialog1 } from '../common/components/dialogs';
+import { customDialog, customDialog1 } from '../common/dialogs/dialogs';
 import { CallManager } from '../common/VideoCall/managers/call_manager';
 import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
 import { SharedPrefs, type CubeUser } from '../common/VideoCall/utils/shared_prefs';

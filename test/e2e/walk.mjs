@@ -178,6 +178,11 @@ async function openApp(context, origin) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const wasm = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push({ status: r.status(), type: r.headers()['content-type'] });
+  });
+  page.wasmResponses = wasm;
   await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
   return { page, errors };
 }
@@ -198,6 +203,19 @@ async function patientWalk(browser, origin, backend, en) {
   try {
     const { page, errors } = await openApp(context, origin);
     await startAsGuest(step, page);
+    // The app shows its first screen only after start-up ran to its end, cart database included.
+    await step('start-up opened the cart database on the WebAssembly engine fetched as an asset', () => {
+      const wasm = page.wasmResponses;
+      assert(
+        wasm.some((w) => w.status === 200 && w.type === 'application/wasm'),
+        `no WebAssembly engine fetched: ${JSON.stringify(wasm)}`,
+      );
+      // The engine's script is its own chunk, never part of the start bundle (its error texts survive minifying).
+      const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
+      for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+        assert(!fs.readFileSync(path.join(root, src), 'utf8').includes('Database closed'), `the start bundle ${src} holds sql.js`);
+      }
+    });
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
 
     await step('the login screen shows its translated texts', async () => {

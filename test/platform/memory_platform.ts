@@ -53,6 +53,7 @@ export type Survivors = Pick<TestPlatform, 'documents' | 'secure' | 'tempDir'> &
 export function createTestPlatform(shared?: Survivors): TestPlatform {
   const documents = shared?.documents ?? new MemoryDocumentStore();
   const tempDir = shared?.tempDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'app-test-'));
+  const callKit = new MemoryCallKit();
   return {
     documents,
     prefs: new DocumentPreferences(documents),
@@ -67,8 +68,8 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     uploads: new MemoryUploads(),
     permissions: new MemoryPermissions(),
     chat: new MemoryChatService(shared?.chat?.cloud),
-    callKit: new MemoryCallKit(),
-    callMedia: new MemoryCallMedia(),
+    callKit,
+    callMedia: new MemoryCallMedia(callKit),
     deviceInfo: new MemoryDeviceInfo(),
     realtimeDb: new MemoryRealtimeDb(shared?.realtimeDb?.cloud),
     firestore: new MemoryFirestore(shared?.firestore?.cloud),

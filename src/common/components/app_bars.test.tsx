@@ -3,7 +3,7 @@ import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
 import { AppColors } from '../utils/app_colors';
 import { CustomAppBar, CustomHomeScreenAppBar, CustomSearchScreenAppBar, CustomSearchScreenAppBar2 } from './app_bars';
-import { TextHolder } from './text_holder';
+import { TextHolder } from '../../core/text_holder';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);

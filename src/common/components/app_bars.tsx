@@ -20,7 +20,7 @@ import { ws } from '../utils/spacers';
 import { BrandGradient } from './gradient';
 import { Icon } from './icons';
 import { SearchButton, SearchField, searchHintStyle } from './search_field';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../core/text_holder';
 
 const backImage = require('../../../assets/icons/back.png');
 

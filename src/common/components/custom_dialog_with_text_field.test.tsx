@@ -3,8 +3,9 @@ import { Text } from 'react-native';
 import { navigation } from '../../core/navigation';
 import { OverlayHost } from '../../core/overlay_host';
 import type { OverlayHandle } from '../../core/overlays';
-import { CustomDialogWithTextField, showPriceDialog } from './custom_dialog_with_text_field';
-import { TextHolder } from './text_holder';
+import { showPriceDialog } from '../dialogs/price_dialog';
+import { CustomDialogWithTextField } from './custom_dialog_with_text_field';
+import { TextHolder } from '../../core/text_holder';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);

@@ -2,16 +2,15 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { tr } from '../../core/i18n';
-import { showDialog, type OverlayHandle } from '../../core/overlays';
+import type { EditableText } from '../../core/overlays';
 import { AppColors } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';
 import { currencySuffix } from '../utils/globals';
 import { DialogCard } from './dialog_card';
 import { BrandGradient } from './gradient';
-import type { TextHolder } from './text_holder';
 
 /**
- * The price text is owned by the caller as a `TextHolder` (observable): the field shows and
+ * The price text is owned by the caller as an observable text (a `TextHolder`): the field shows and
  * writes it, and the caller reads `text` when "Send" runs.
  */
 
@@ -25,7 +24,7 @@ export interface CustomDialogWithTextFieldProps {
   /** Runs on "Send" when the price field holds any text. */
   onSend: () => void;
   onCancel: () => void;
-  priceController: TextHolder;
+  priceController: EditableText;
 }
 
 /** The vendor's price entry, with the order's delivery charge and tax beside it. */
@@ -97,26 +96,6 @@ function GradientButton({ label, onPress }: { label: string; onPress: () => void
         <Text style={styles.buttonText}>{label}</Text>
       </BrandGradient>
     </Pressable>
-  );
-}
-
-export interface PriceDialogOptions extends Omit<CustomDialogWithTextFieldProps, 'onSend' | 'onCancel'> {
-  onSend: (close: () => void) => void;
-  /** Default: close the dialog. */
-  onCancel?: (close: () => void) => void;
-}
-
-/** Shows the price dialog; its actions get the dialog's own close. */
-export function showPriceDialog({ onSend, onCancel, ...props }: PriceDialogOptions): OverlayHandle<void> {
-  return showDialog<void>(
-    (close) => (
-      <CustomDialogWithTextField
-        {...props}
-        onSend={() => onSend(() => close())}
-        onCancel={() => (onCancel ? onCancel(() => close()) : close())}
-      />
-    ),
-    { onBackPressed: () => true },
   );
 }
 

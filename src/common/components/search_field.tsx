@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { AppColors } from '../utils/app_colors';
-import type { TextHolder } from './text_holder';
+import type { TextHolder } from '../../core/text_holder';
 
 const searchIcon = require('../../../assets/home_screen/search_icon.png');
 

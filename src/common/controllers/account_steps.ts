@@ -2,25 +2,16 @@ import { runInAction } from 'mobx';
 import { tr } from '../../core/i18n';
 import type { OverlayHandle } from '../../core/overlays';
 import { getPlatform } from '../../platform';
-import { Api, messageText, successText, type ApiResult } from '../../services/api';
 import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { customDialog, customDialog1 } from '../components/dialogs';
-import { textTheme } from '../utils/theme';
+import { saveToken } from '../api/account_api';
+import { customDialog, customDialog1 } from '../dialogs/dialogs';
+import { textTheme } from '../utils/text_theme';
 
 /**
  * Steps shared by the account flows (logins, registrations, profile edit): the one-at-a-time
  * guard, the device-token step, the chat-identity node and the reply helpers.
  */
-
-/** A back-end call that never throws: anything unexpected counts as no connection. */
-export async function accountCall(request: () => Promise<ApiResult>): Promise<ApiResult> {
-  try {
-    return await request();
-  } catch {
-    return { kind: 'network' };
-  }
-}
 
 /** Runs one request flow at a time: while one runs (`busy`), a further tap does nothing. */
 export async function oneAtATime(owner: { busy: boolean }, flow: () => Promise<void>): Promise<void> {
@@ -31,10 +22,6 @@ export async function oneAtATime(owner: { busy: boolean }, flow: () => Promise<v
   } finally {
     runInAction(() => (owner.busy = false));
   }
-}
-
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The text form of a reply value; absent or null reads as "" (never "null"). */
@@ -111,11 +98,15 @@ export type TokenRegistration =
  */
 export async function registerDeviceToken(token: string, tag: string): Promise<TokenRegistration> {
   if (token.length === 0) throw new Error('an empty token is never registered');
-  const r = await accountCall(() => Api.postForm('savetoken', { token, type: '1' }, { log: 'status', tag }));
-  if (r.kind !== 'reply') return { kind: 'failed' };
-  if (r.status !== 200) return { kind: 'status', body: r.text };
-  if (!isJsonObject(r.json)) return { kind: 'unreadable' };
-  if (successText(r.json) !== '1') return { kind: 'refused', message: messageText(r.json, 'register') };
+  const outcome = await saveToken(token, tag);
+  switch (outcome.kind) {
+    case 'failed':
+      return outcome.reason === 'unreadable' ? { kind: 'unreadable' } : { kind: 'failed' };
+    case 'status':
+      return { kind: 'status', body: outcome.body };
+    case 'refused':
+      return outcome;
+  }
   StorageService.writeStringData(LocalStorageKeys.isTokenExist, true);
   StorageService.writeStringData(LocalStorageKeys.token, token);
   return { kind: 'saved' };

@@ -81,6 +81,22 @@ describe('the call page controller', () => {
     expect([page.cameraEnabled, session.videoEnabled, session.frontCamera]).toEqual([true, true, true]);
   });
 
+  it('the speakerphone switches for a call that came over the chat, not only for the caller', async () => {
+    await call(CallType.video);
+    const session = patient.manager.currentCall!;
+    patient.manager.acceptCall(session.id, false);
+    const page = world.runCallPage(patient);
+    await settle();
+    // Nothing rang on the system call screen, so the call was given a connection there.
+    expect(patient.platform.callKit.startedConnections).toEqual([session.id]);
+    page.toggleSpeaker();
+    await settle();
+    expect(patient.platform.callMedia.speakerOn).toBe(false);
+    page.toggleSpeaker();
+    await settle();
+    expect(patient.platform.callMedia.speakerOn).toBe(true);
+  });
+
   it('in a video call the camera can be turned off and switched', async () => {
     const page = await call(CallType.video);
     const session = doctor.manager.currentCall as MemoryCallSession;

@@ -3,10 +3,14 @@ import { Controller } from '../../core/controller';
 import { getPlatform, type Platform } from '../../platform';
 import type { MediaStreamHandle } from '../../platform/call_media';
 import type { CallSessionPort } from '../../platform/chat';
+import { tr } from '../../core/i18n';
+import { customDialog } from '../components/dialogs';
 import { stopBackgroundExecution } from '../VideoCall/utils/background_execution';
 
 /** What the call page needs of the call manager. */
 export interface CallHost {
+  /** The call the manager is running; a page whose session is no longer it has nothing to end. */
+  readonly currentCall: CallSessionPort | null;
   readonly localMediaStream: MediaStreamHandle | null;
   readonly remoteStreams: ReadonlyMap<number, MediaStreamHandle>;
   /** The manager keeps every stream of the call so it can release them when the session closes. */
@@ -133,14 +137,39 @@ export class ConversationCallController extends Controller {
     s.onClosed = () => this.onSessionClosed();
     s.onConnectedToUser = () => this.startStopWatch();
     s.onConnectionClosedForUser = (userId) => this.removeMediaStream(userId);
+    if (s.state === 'closed') {
+      // The session ended before the page was up: its close went by unseen, so the page leaves now
+      // (after this turn, so the page is not closed while it is being opened).
+      void Promise.resolve().then(() => this.onSessionClosed());
+      return;
+    }
     // Streams that came before the page mean the peer connection is already up.
     if (this.host.remoteStreams.size > 0) this.startStopWatch();
     if (!this.isIncoming) {
-      void s.start();
+      s.start().catch(() => this.mediaRefused());
     } else if (s.state === 'new') {
       // A session the manager accepted in the background is not accepted again.
-      void s.accept();
+      s.accept().catch(() => this.mediaRefused());
     }
+  }
+
+  /** Camera or microphone refused: the call cannot go on, so it ends and the user learns why. */
+  private mediaRefused(): void {
+    if (this.closed || this.leaving) return;
+    // Shown once the page is gone, over the page the user is back on.
+    this.messageAfterClose = [tr('permission_not_granter'), tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail')];
+    this.endCall();
+  }
+
+  /** Whether the page's call is over (or no longer the manager's): then nothing keeps the page up. */
+  get callOver(): boolean {
+    return this.session.state === 'closed' || this.host.currentCall !== this.session;
+  }
+
+  /** The back button: blocked while the call runs, leaves once it is over. */
+  onBack(): boolean {
+    if (this.callOver) this.onSessionClosed();
+    return true;
   }
 
   private initAlreadyReceivedStreams(): void {
@@ -239,15 +268,31 @@ export class ConversationCallController extends Controller {
     this.platform().callMedia.setSpeakerphoneOn(this.speakerOn, this.session.id).catch(() => undefined);
   }
 
-  /** The end button: only asks for the hang-up; the page closes when the session reports closed. */
+  /**
+   * The end button: only asks for the hang-up; the page closes when the session reports closed.
+   * A call that is already over has no close to wait for, so the page closes at once.
+   */
   endCall(): void {
     this.releaseStopWatch();
+    if (this.callOver) {
+      this.onSessionClosed();
+      return;
+    }
     this.host.hungUp();
+    // Hung up while offline or without a client, the close may never come back.
+    if (this.callOver) this.onSessionClosed();
   }
 
+  private leaving = false;
+  private messageAfterClose: [string, string] | null = null;
+
   private onSessionClosed(): void {
+    if (this.leaving) return;
+    this.leaving = true;
     this.detach();
     this.close();
+    const message = this.messageAfterClose;
+    if (message) customDialog(message[0], message[1]);
   }
 
   /** Stops listening to the session: a page that is gone must not react to it. */

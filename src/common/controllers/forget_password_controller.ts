@@ -3,14 +3,12 @@ import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Api, field, messageText } from '../../services/api';
-import { customDialog, customDialog1 } from '../components/dialogs';
-import { TextHolder } from '../components/text_holder';
+import { customDialog, customDialog1 } from '../dialogs/dialogs';
+import { TextHolder } from '../../core/text_holder';
 import { isEmail } from '../utils/email_pattern';
 import { FontFamily } from '../utils/fonts';
-import { accountCall, isJsonObject, oneAtATime } from './account_steps';
-
-const TAG = 'ForgetPasswordController';
+import { forgotPassword } from '../api/account_api';
+import { oneAtATime } from './account_steps';
 
 /** Asks the back end to e-mail a password-reset link. */
 export class ForgetPasswordController extends Controller {
@@ -78,30 +76,18 @@ export class ForgetPasswordController extends Controller {
 
   private async send(): Promise<void> {
     const progress = customDialog1(tr('loading'), tr('please_wait_while_processing'));
-    const r = await accountCall(() =>
-      Api.get(
-        'forgotpassword',
-        [
-          ['type', this.accountType],
-          ['email', this.emailController.text],
-        ],
-        { log: 'status', tag: TAG },
-      ),
-    );
+    const outcome = await forgotPassword(this.accountType, this.emailController.text);
     progress.close();
-    if (r.kind !== 'reply') {
-      // The failure itself is not shown: its description would carry the request address.
-      this.messageDialog(tr('error'), tr('unable_to_load_data'), 0);
-      return;
+    switch (outcome.kind) {
+      case 'failed':
+        // The failure itself is not shown: its description would carry the request address.
+        this.messageDialog(outcome.reason === 'unreadable' ? tr('error_s') : tr('error'), tr('unable_to_load_data'), 0);
+        return;
+      case 'refused':
+        this.messageDialog(tr('error'), outcome.message || tr('unable_to_load_data'), 0);
+        return;
+      case 'ok':
+        this.messageDialog(tr('success'), outcome.value, 1);
     }
-    if (!isJsonObject(r.json)) {
-      this.messageDialog(tr('error_s'), tr('unable_to_load_data'), 0);
-      return;
-    }
-    // Only the number 1 counts as success here, not the text "1".
-    const ok = r.status === 200 && field(r.json, 'success') === 1;
-    const message = messageText(r.json, 'msg');
-    if (ok) this.messageDialog(tr('success'), message, 1);
-    else this.messageDialog(tr('error'), message || tr('unable_to_load_data'), 0);
   }
 }

@@ -1,25 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { z } from 'zod';
 import { tr, trParams } from '../../core/i18n';
 import type { OverlayHandle } from '../../core/overlays';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { customDialog } from '../components/dialogs';
-import { FormController } from '../components/form';
+import { customDialog } from '../dialogs/dialogs';
+import { FormController } from '../../core/form_controller';
 import { isEmail } from '../utils/email_pattern';
 import { passwordMinLength } from '../utils/globals';
 import { AccountFormController } from './account_form_controller';
 import { accountMessage, hasRegisteredToken, oneAtATime, runTokenStep, serverErrorMessage } from './account_steps';
-
-/** The new account of a successful registration reply; without an id it cannot be used. */
-export const registeredAccount = z.looseObject({
-  user_id: z.union([z.number(), z.string().min(1)]),
-  name: z.string().nullish(),
-  email: z.string().nullish(),
-  phone: z.unknown().optional(),
-  profile_pic: z.unknown().optional(),
-  image: z.unknown().optional(),
-});
-export type RegisteredAccount = z.infer<typeof registeredAccount>;
 
 /** The fixed text of the name validator (not a translation). */
 export const NAME_REQUIRED = 'Please Enter Name';

@@ -202,11 +202,11 @@ export function ConversationCallScreen({ callSession, isIncoming, host, platform
         },
       }),
   );
-  // The call is left by hanging up, never by the back button.
+  // The call is left by hanging up, never by the back button; once it is over, back leaves too.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.onBack());
     return () => sub.remove();
-  }, []);
+  }, [controller]);
   return <ConversationCall c={controller} platform={platform} />;
 }
 

@@ -44,6 +44,13 @@ describe('the incoming-call page', () => {
     expect(screen.getByText('Dr Ada')).toHaveStyle({ color: 'white' });
   });
 
+  it('draws the default doctor picture from the app itself, never as an address', () => {
+    act(() => incomingCallManager().setValue('Dr Ada', 'assets/default-doctor.svg'));
+    expect(screen.getByTestId('caller-picture-default-doctor')).toBeTruthy();
+    expect(screen.getByTestId('default-doctor-avatar')).toBeTruthy();
+    expect(screen.queryByTestId('caller-picture')).toBeNull();
+  });
+
   it('keeps its values when a push passes a picture that is not text', () => {
     act(() => incomingCallManager().setValue('Dr Ada', 'Default'));
     expect(() => incomingCallManager().setValue('Dr Bo', undefined)).toThrow(TypeError);

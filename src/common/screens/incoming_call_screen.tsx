@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { useController, useRouteItem } from '../../core/route_scope';
@@ -8,7 +8,7 @@ import { getPlatform } from '../../platform';
 import { IncomingCallController } from '../controllers/incoming_call_controller';
 import { AppColors, withOpacity } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';
-import { CallIcon, type CallIconName } from '../VideoCall/utils/call_icons';
+import { CallIcon, DefaultDoctorAvatar, type CallIconName } from '../VideoCall/utils/call_icons';
 
 const defaultUser = require('../../../assets/default-user.png');
 
@@ -29,21 +29,33 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
 
   useEffect(() => {
     const media = getPlatform().callMedia;
-    media.playRingtone({ looping: true, volume: 0.1, asAlarm: false });
-    session.onClosed = () => {
+    const leave = () => {
+      session.onClosed = null;
       holder.removeValue();
       media.stopRingtone();
       if (key) navigation.close(key);
     };
-    // The page is left by answering, never by the back button.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+    c.leave = leave;
+    session.onClosed = leave;
+    // The page is left by answering, never by the back button while the call rings.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (c.callOver) leave();
+      return true;
+    });
+    if (c.callOver) {
+      // The call ended before the page was up, and its close went by unseen: leave once mounted.
+      void Promise.resolve().then(leave);
+    } else {
+      media.playRingtone({ looping: true, volume: 0.1, asAlarm: false });
+    }
     return () => {
       sub.remove();
       // However the page goes, it stops ringing.
       media.stopRingtone();
     };
-  }, [session, holder, key]);
+  }, [c, session, holder, key]);
 
+  const { width, height } = useWindowDimensions();
   const image = holder.callerImage;
   const hasPicture = image !== 'Default';
   const textColor = hasPicture ? 'white' : 'black';
@@ -53,12 +65,19 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
     <View style={styles.root}>
       {hasPicture ? (
         <>
-          <Image
-            source={image.includes('default-user.png') ? defaultUser : { uri: image }}
-            style={StyleSheet.absoluteFill}
-            resizeMode="cover"
-            testID="caller-picture"
-          />
+          {image.includes('default-doctor') ? (
+            // The shipped doctor picture is drawn here, never fetched as an address.
+            <View style={[StyleSheet.absoluteFill, styles.center]} testID="caller-picture-default-doctor">
+              <DefaultDoctorAvatar size={Math.max(width, height)} />
+            </View>
+          ) : (
+            <Image
+              source={image.includes('default-user.png') ? defaultUser : { uri: image }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+              testID="caller-picture"
+            />
+          )}
           <View style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.6) }]} />
         </>
       ) : null}
@@ -81,5 +100,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: 'white' },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   round: { width: 64, height: 64, borderRadius: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -6,9 +6,10 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { initTranslations, localeKey, setLocale } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { NavigatorHost } from '../../core/navigator_host';
-import { OverlayHost } from '../../core/overlay_host';
+import { OverlayHost, setOverlayViews } from '../../core/overlay_host';
 import { registry } from '../../core/registry';
 import { getPlatform } from '../../platform';
+import { dialogViews } from '../components/dialog_views';
 import { MyAppController } from '../controllers/my_app_controller';
 import { AppPages } from '../routes/app_pages';
 import { appFonts } from '../utils/fonts';
@@ -24,6 +25,7 @@ export function prepareApplication(): void {
   initTranslations(Words.keys, 'en_US');
   setLocale('en_US');
   navigation.setRoutes(AppPages.routes);
+  setOverlayViews(dialogViews);
 }
 
 // Where the platform gives no first measurement (tests, some web hosts), start from a phone-sized frame.

@@ -1,7 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { AppColors } from './app_colors';
-import { FontFamily, type FontFamilyName } from './fonts';
+import { FontFamily } from './fonts';
 
 const white = '#FFFFFF';
 
@@ -18,41 +18,7 @@ export const lightTheme = {
   },
 } as const;
 
-export type TextRole =
-  | 'displayLarge'
-  | 'displayMedium'
-  | 'displaySmall'
-  | 'headlineMedium'
-  | 'headlineSmall'
-  | 'titleLarge'
-  | 'titleMedium'
-  | 'titleSmall'
-  | 'bodyLarge'
-  | 'bodyMedium'
-  | 'bodySmall'
-  | 'labelLarge';
-
-export interface TextRoleStyle {
-  fontFamily: FontFamilyName;
-  /** Absent where the platform default size applies. */
-  fontSize?: number;
-}
-
-/** Text styles by role; many dialogs and labels take their fonts from here. */
-export const textTheme: Record<TextRole, TextRoleStyle> = {
-  displayLarge: { fontFamily: FontFamily.Regular },
-  displayMedium: { fontFamily: FontFamily.Regular },
-  displaySmall: { fontFamily: FontFamily.Regular },
-  headlineMedium: { fontFamily: FontFamily.Regular },
-  headlineSmall: { fontFamily: FontFamily.Regular },
-  titleLarge: { fontFamily: FontFamily.Medium },
-  titleMedium: { fontFamily: FontFamily.Regular },
-  titleSmall: { fontFamily: FontFamily.Medium },
-  bodyLarge: { fontFamily: FontFamily.Medium, fontSize: 13 },
-  bodyMedium: { fontFamily: FontFamily.Light, fontSize: 13 },
-  bodySmall: { fontFamily: FontFamily.Regular, fontSize: 10 },
-  labelLarge: { fontFamily: FontFamily.Medium },
-};
+export { textTheme, type TextRole, type TextRoleStyle } from './text_theme';
 
 /** React Navigation's theme for the stack: white screens, cyan accent. */
 export const navigationTheme: Theme = {

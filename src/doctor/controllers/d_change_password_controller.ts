@@ -3,15 +3,11 @@ import { Controller } from '../../core/controller';
 import { tr, trParams } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
-import { Api } from '../../services/api';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import { accountCall } from '../../common/controllers/account_steps';
-import { customDialog } from '../../common/components/dialogs';
-import { TextHolder } from '../../common/components/text_holder';
+import { customDialog } from '../../common/dialogs/dialogs';
+import { TextHolder } from '../../core/text_holder';
 import { passwordMinLength } from '../../common/utils/globals';
-import { DChangePasswordRes } from '../model/d_change_password_res_model';
-
-const TAG = 'DChangePasswordController';
+import { changeDoctorPassword } from '../api/account_api';
 
 type Which = 'old' | 'new' | 'confirm';
 
@@ -134,43 +130,25 @@ export class DChangePasswordController extends Controller {
   async changePassword(): Promise<void> {
     if (this.isLoading) return;
     runInAction(() => (this.isLoading = true));
-    const r = await accountCall(() =>
-      Api.postForm(
-        'change_password_doctor',
-        {
-          doctor_id: this.doctorId,
-          old_password: this.oldPassword,
-          new_password: this.newPassword,
-          conf_password: this.confirmPassword,
-        },
-        { log: 'status', tag: TAG },
-      ),
-    );
+    const outcome = await changeDoctorPassword({
+      doctorId: this.doctorId,
+      oldPassword: this.oldPassword,
+      newPassword: this.newPassword,
+      confirmPassword: this.confirmPassword,
+    });
     runInAction(() => (this.isLoading = false));
-    if (r.kind !== 'reply') {
-      customDialog(tr('error_s'), tr('unable_to_load_data'));
-      return;
+    switch (outcome.kind) {
+      case 'failed':
+        customDialog(tr('error_s'), tr('unable_to_load_data'));
+        return;
+      case 'status':
+        customDialog(tr('error'), outcome.statusText);
+        return;
+      case 'refused':
+        customDialog(tr('error'), outcome.message);
+        return;
     }
-    if (r.status !== 200) {
-      customDialog(tr('error'), r.statusText);
-      return;
-    }
-    let reply: DChangePasswordRes | null = null;
-    try {
-      reply = DChangePasswordRes.fromJson(r.json);
-    } catch {
-      reply = null;
-    }
-    // A reply without a status confirms nothing.
-    if (reply?.status === undefined) {
-      customDialog(tr('error_s'), tr('unable_to_load_data'));
-      return;
-    }
-    if (reply.status === 0) {
-      customDialog(tr('error'), reply.msg ?? '');
-      return;
-    }
-    customDialog(tr('success_str'), reply.msg ?? '', {
+    customDialog(tr('success_str'), outcome.value, {
       onPressed: (close) => {
         close();
         if (this.routeKey) navigation.close(this.routeKey);

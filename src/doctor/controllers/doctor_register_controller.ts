@@ -1,17 +1,12 @@
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { Api, messageText, successText } from '../../services/api';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import {
-  accountCall,
-  accountProgress,
-  serverErrorMessage,
-  textOf,
-  writeChatIdentityNode,
-} from '../../common/controllers/account_steps';
-import { RegisterFormController, registeredAccount } from '../../common/controllers/register_form_controller';
-import { customDialog } from '../../common/components/dialogs';
+import { writeVendorSession } from '../../services/account_session';
+import { accountProgress, serverErrorMessage, writeChatIdentityNode } from '../../common/controllers/account_steps';
+import { RegisterFormController } from '../../common/controllers/register_form_controller';
+import { customDialog } from '../../common/dialogs/dialogs';
 import { Routes } from '../../common/routes/app_routes';
+import { vendorChatIdentity } from '../../common/utils/chat_identity';
+import { registerDoctor } from '../api/account_api';
 
 /** A new doctor account: the request, the chat-identity node and the session it stores. */
 export class DoctorRegisterController extends RegisterFormController {
@@ -19,47 +14,35 @@ export class DoctorRegisterController extends RegisterFormController {
 
   protected async sendRegistration(token: string): Promise<void> {
     const progress = accountProgress(tr('creating_account'), tr('creating_account1'));
-    const r = await accountCall(() =>
-      Api.postForm(
-        'doctorregister',
-        { name: this.name, email: this.email, phone: this.phone, password: this.password, token, type: '1' },
-        { log: 'status', tag: this.tag },
-      ),
-    );
-    if (r.kind !== 'reply') {
+    const outcome = await registerDoctor({
+      name: this.name,
+      email: this.email,
+      phone: this.phone,
+      password: this.password,
+      token,
+    });
+    if (outcome.kind === 'failed') {
       progress.close();
-      customDialog(tr('error_s'), tr('unable_to_load_data'));
+      if (outcome.reason === 'shape') serverErrorMessage();
+      // No reply, or one that is not JSON.
+      else customDialog(outcome.reason === 'unreadable' ? tr('error') : tr('error_s'), tr('unable_to_load_data'));
       return;
     }
-    // Whatever the HTTP status, the envelope decides.
-    if (r.json === undefined) {
+    if (outcome.kind === 'refused') {
       progress.close();
-      customDialog(tr('error'), tr('unable_to_load_data'));
-      return;
-    }
-    if (successText(r.json) === '0') {
-      progress.close();
-      const message = messageText(r.json, 'register');
-      this.keepServerMessage(message);
-      customDialog(tr('error_s'), message);
+      this.keepServerMessage(outcome.message);
+      customDialog(tr('error_s'), outcome.message);
       return;
     }
     const saving = accountProgress(tr('creating_account_f'), tr('creating_account1_f'));
-    const parsed = registeredAccount.safeParse((r.json as { register?: unknown } | null)?.register);
-    if (!parsed.success) {
-      saving.close();
-      progress.close();
-      serverErrorMessage();
-      return;
-    }
-    const account = parsed.data;
-    const userId = String(account.user_id);
-    const identity = `100${userId}`;
-    const name = account.name ?? '';
+    const account = outcome.value;
+    const userId = account.userId;
+    const identity = vendorChatIdentity(userId);
+    const name = account.name;
     // An identity that already has a node keeps its chat list.
     const written = await writeChatIdentityNode(
       identity,
-      { name, image: textOf(account.image) },
+      { name, image: account.image },
       'update',
       token,
       this.tag,
@@ -70,12 +53,13 @@ export class DoctorRegisterController extends RegisterFormController {
       this.messageDialog(tr('error_f'), tr('firebase_not_add'));
       return;
     }
-    StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, true);
-    StorageService.writeStringData(LocalStorageKeys.userId, userId);
-    StorageService.writeStringData(LocalStorageKeys.name, name);
-    StorageService.writeStringData(LocalStorageKeys.email, account.email ?? '');
-    StorageService.writeStringData(LocalStorageKeys.phone, textOf(account.phone));
-    StorageService.writeStringData(LocalStorageKeys.userIdWithAscii, identity);
+    writeVendorSession('registration', {
+      userId,
+      name,
+      email: account.email,
+      phone: account.phone,
+      userIdWithAscii: identity,
+    });
     void navigation.offAllNamed(Routes.doctorTab);
   }
 }

@@ -1,16 +1,11 @@
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
-import { Api, messageText, successText } from '../../services/api';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import {
-  accountCall,
-  accountProgress,
-  serverErrorMessage,
-  textOf,
-  writeChatIdentityNode,
-} from '../../common/controllers/account_steps';
-import { RegisterFormController, registeredAccount } from '../../common/controllers/register_form_controller';
+import { writePatientSession } from '../../services/account_session';
+import { accountProgress, serverErrorMessage, writeChatIdentityNode } from '../../common/controllers/account_steps';
+import { RegisterFormController } from '../../common/controllers/register_form_controller';
 import { Routes } from '../../common/routes/app_routes';
+import { patientChatIdentity } from '../../common/utils/chat_identity';
+import { registerPatient } from '../api/account_api';
 
 /** A new patient account: the request, the chat-identity node and the session it stores. */
 export class RegisterPatientController extends RegisterFormController {
@@ -19,41 +14,27 @@ export class RegisterPatientController extends RegisterFormController {
   protected async sendRegistration(token: string): Promise<void> {
     const password = this.password;
     const progress = accountProgress(tr('creating_account'), tr('creating_account1'));
-    const r = await accountCall(() =>
-      Api.postForm(
-        'register',
-        { name: this.name, email: this.email, phone: this.phone, password, token },
-        { log: 'status', tag: this.tag },
-      ),
-    );
-    if (r.kind !== 'reply' || r.status !== 200 || r.json === undefined) {
+    const outcome = await registerPatient({ name: this.name, email: this.email, phone: this.phone, password, token });
+    if (outcome.kind === 'failed') {
       progress.close();
       serverErrorMessage();
       return;
     }
-    if (successText(r.json) === '0') {
+    if (outcome.kind === 'refused') {
       progress.close();
-      const message = messageText(r.json, 'register');
-      this.keepServerMessage(message);
-      this.messageDialog(tr('error_s'), message);
+      this.keepServerMessage(outcome.message);
+      this.messageDialog(tr('error_s'), outcome.message);
       return;
     }
     const saving = accountProgress(tr('creating_account_f'), tr('creating_account1_f'));
-    const parsed = registeredAccount.safeParse((r.json as { register?: unknown } | null)?.register);
-    if (!parsed.success) {
-      saving.close();
-      progress.close();
-      serverErrorMessage();
-      return;
-    }
-    const account = parsed.data;
-    const userId = String(account.user_id);
-    const identity = `117${userId}`;
-    const name = account.name ?? '';
+    const account = outcome.value;
+    const userId = account.userId;
+    const identity = patientChatIdentity(userId);
+    const name = account.name;
     // A new account's node is created afresh.
     const written = await writeChatIdentityNode(
       identity,
-      { name, image: textOf(account.profile_pic) },
+      { name, image: account.profilePic },
       'set',
       token,
       this.tag,
@@ -65,13 +46,14 @@ export class RegisterPatientController extends RegisterFormController {
       this.messageDialog(tr('error_f'), tr('firebase_not_add'));
       return;
     }
-    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
-    StorageService.writeStringData(LocalStorageKeys.userId, userId);
-    StorageService.writeStringData(LocalStorageKeys.name, name);
-    StorageService.writeStringData(LocalStorageKeys.email, account.email ?? '');
-    StorageService.writeStringData(LocalStorageKeys.phone, textOf(account.phone));
-    StorageService.writeStringData(LocalStorageKeys.password, password);
-    StorageService.writeStringData(LocalStorageKeys.userIdWithAscii, identity);
+    writePatientSession('registration', {
+      userId,
+      name,
+      email: account.email,
+      phone: account.phone,
+      password,
+      userIdWithAscii: identity,
+    });
     saving.close();
     void navigation.offAllNamed(Routes.userTab);
   }

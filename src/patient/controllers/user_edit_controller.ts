@@ -1,26 +1,18 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { z } from 'zod';
 import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { getPlatform } from '../../platform';
-import { Api, messageText, storedFileUrl, successText } from '../../services/api';
+import { storedFileUrl } from '../../services/api';
+import { writePatientSession } from '../../services/account_session';
 import { debugLog } from '../../services/log';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { AccountFormController } from '../../common/controllers/account_form_controller';
-import {
-  accountCall,
-  isJsonObject,
-  oneAtATime,
-  serverErrorMessage,
-  textOf,
-} from '../../common/controllers/account_steps';
-import { customDialog, customDialog1 } from '../../common/components/dialogs';
+import { oneAtATime, serverErrorMessage } from '../../common/controllers/account_steps';
+import { customDialog, customDialog1 } from '../../common/dialogs/dialogs';
+import { editProfile } from '../api/account_api';
 
 const TAG = 'UserEditController';
-
-/** The stored photo's name in the reply to an update that sent one. */
-const photoReply = z.object({ data: z.object({ profile_pic: z.union([z.string().min(1), z.number()]) }) });
 
 /** The patient's profile editor: loads the stored profile, sends the whole profile back. */
 export class UserEditController extends AccountFormController {
@@ -95,41 +87,28 @@ export class UserEditController extends AccountFormController {
       token: this.token,
     };
     const photo = this.pickedImage;
-    const r = await accountCall(() =>
-      photo
-        ? Api.postMultipart('usereditprofile', fields, [{ field: 'image', path: photo }], { log: 'status', tag: TAG })
-        : Api.postForm('usereditprofile', fields, { log: 'status', tag: TAG }),
-    );
+    const outcome = await editProfile(fields, photo);
     // Only an HTTP 200 reply with a `success` counts; anything else is a failure, not a saved edit.
-    if (r.kind !== 'reply' || r.status !== 200 || !isJsonObject(r.json) || successText(r.json) === undefined) {
+    if (outcome.kind === 'failed') {
       progress.close();
       serverErrorMessage();
       return;
     }
-    if (successText(r.json) === '0') {
+    if (outcome.kind === 'refused') {
       progress.close();
-      const message = messageText(r.json, 'register');
-      this.keepServerMessage(message);
-      customDialog(tr('error'), message);
+      this.keepServerMessage(outcome.message);
+      customDialog(tr('error'), outcome.message);
       return;
     }
-    let photoUrl: string | null = null;
-    if (photo) {
-      const parsed = photoReply.safeParse(r.json);
-      if (!parsed.success) {
-        progress.close();
-        serverErrorMessage();
-        return;
-      }
-      photoUrl = storedFileUrl('profile', textOf(parsed.data.data.profile_pic));
-    }
-    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
-    if (photoUrl !== null) StorageService.writeStringData(LocalStorageKeys.profileImage, photoUrl);
-    StorageService.writeStringData(LocalStorageKeys.userId, fields.id);
-    StorageService.writeStringData(LocalStorageKeys.name, fields.name);
-    StorageService.writeStringData(LocalStorageKeys.phone, fields.phone);
-    StorageService.writeStringData(LocalStorageKeys.email, fields.email);
-    StorageService.writeStringData(LocalStorageKeys.password, fields.password);
+    const stored = outcome.value.photo;
+    writePatientSession('profileEdit', {
+      profileImage: stored === null ? undefined : storedFileUrl('profile', stored),
+      userId: fields.id,
+      name: fields.name,
+      phone: fields.phone,
+      email: fields.email,
+      password: fields.password,
+    });
     progress.close();
     this.closeScreen();
   }

@@ -3,13 +3,10 @@ import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { getPlatform } from '../../platform';
-import { Api, successText } from '../../services/api';
 import { ConnectyCubeSessionService } from '../../services/connectycube_session_service';
-import { debugLog } from '../../services/log';
-import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { writePatientSession } from '../../services/account_session';
 import { AccountLoginController } from '../../common/controllers/account_login_controller';
 import {
-  accountCall,
   accountMessage,
   accountProgress,
   loadDeviceToken,
@@ -18,9 +15,10 @@ import {
   writeChatIdentityNode,
 } from '../../common/controllers/account_steps';
 import { Routes } from '../../common/routes/app_routes';
+import { patientChatIdentity } from '../../common/utils/chat_identity';
 import { changeNotifier, PREF_IS_BACK } from '../../common/utils/globals';
 import { Complex } from '../../doctor/screens/complex_screen';
-import { UserLoginResponse, type URegister } from '../model/user_login_response_model';
+import { login } from '../api/account_api';
 import { RegisterPatientController } from './register_patient_controller';
 
 const TAG = 'UserLoginController';
@@ -52,44 +50,20 @@ export class UserLoginController extends AccountLoginController {
   protected async sendLogin(token: string): Promise<void> {
     const password = this.password;
     const progress = accountProgress(tr('login_dialog_title'), tr('login_dialog_description'));
-    // The address holds the password (the back end's contract): it is never printed, nor the reply.
-    const r = await accountCall(() =>
-      Api.postQuery(
-        'login',
-        [
-          ['email', this.email],
-          ['password', password],
-          ['login_type', 1],
-          ['token', token],
-        ],
-        { log: 'status', secretAddress: true, tag: TAG },
-      ),
-    );
-    if (r.kind !== 'reply' || r.status !== 200 || r.json === undefined) {
-      progress.close();
-      serverErrorMessage();
-      return;
-    }
-    if (successText(r.json) === '0') {
-      progress.close();
+    const outcome = await login({ email: this.email, password, token });
+    progress.close();
+    if (outcome.kind === 'refused') {
       this.showPasswordError(tr('either_email_password_incorrect'));
       return;
     }
-    progress.close();
-    const saving = accountProgress(tr('creating_account_f'), tr('creating_account1_f'));
-    let register: URegister | undefined;
-    try {
-      register = UserLoginResponse.fromJson(r.json).register;
-    } catch {
-      debugLog(TAG, 'login reply of an unexpected shape');
-    }
-    if (register?.userId === undefined) {
-      saving.close();
+    if (outcome.kind === 'failed') {
       serverErrorMessage();
       return;
     }
+    const register = outcome.value;
+    const saving = accountProgress(tr('creating_account_f'), tr('creating_account1_f'));
     const userId = String(register.userId);
-    const identity = `117${userId}`;
+    const identity = patientChatIdentity(userId);
     const picture = register.profilePic ?? '';
     const written = await writeChatIdentityNode(
       identity,
@@ -103,15 +77,16 @@ export class UserLoginController extends AccountLoginController {
       accountMessage(tr('error_f'), tr('firebase_not_add'));
       return;
     }
-    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
-    StorageService.writeStringData(LocalStorageKeys.phone, textOf(register.phone));
-    StorageService.writeStringData(LocalStorageKeys.password, password);
-    StorageService.writeStringData(LocalStorageKeys.name, register.name ?? '');
-    StorageService.writeStringData(LocalStorageKeys.email, register.email ?? '');
-    StorageService.writeStringData(LocalStorageKeys.userIdWithAscii, identity);
-    StorageService.writeStringData(LocalStorageKeys.cbImage, picture);
-    StorageService.writeStringData(LocalStorageKeys.userId, userId);
-    StorageService.writeStringData(LocalStorageKeys.profileImage, picture);
+    writePatientSession('login', {
+      phone: textOf(register.phone),
+      password,
+      name: register.name ?? '',
+      email: register.email ?? '',
+      userIdWithAscii: identity,
+      cbImage: picture,
+      userId,
+      profileImage: picture,
+    });
     // The chat-service sign-in leaves its progress dialog to the navigation that follows it.
     await ConnectyCubeSessionService.signInAfterBackendLogin(register.toJson());
     if (this.isBack) {

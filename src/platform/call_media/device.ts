@@ -1,25 +1,11 @@
-import { createAudioPlayer, type AudioPlayer } from 'expo-audio';
+import type { AudioPlayer } from 'expo-audio';
 import { createElement } from 'react';
 import RNCallKeep from 'react-native-callkeep';
-import { RTCView, type MediaStream } from 'react-native-webrtc';
-import type { CallMediaPort, MediaStreamHandle, VideoViewProps } from './index';
+import { RTCView } from 'react-native-webrtc';
+import type { CallMediaPort, VideoViewProps } from './index';
+import { DeviceMediaStream } from './stream';
 
-/** A WebRTC stream behind the port's handle. */
-export class DeviceMediaStream implements MediaStreamHandle {
-  constructor(readonly raw: MediaStream) {}
-
-  get id(): string {
-    return this.raw.id;
-  }
-
-  stopTracks(): void {
-    for (const track of this.raw.getTracks()) track.stop();
-  }
-
-  async release(): Promise<void> {
-    this.raw.release();
-  }
-}
+export { DeviceMediaStream } from './stream';
 
 function DeviceVideoView({ stream, mirror, style, testID }: VideoViewProps) {
   const url = stream instanceof DeviceMediaStream ? stream.raw.toURL() : undefined;
@@ -44,6 +30,9 @@ export const deviceCallMedia = {
   },
   playRingtone(options) {
     stopRingtone();
+    // The audio player loads with the first ring, not at start.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createAudioPlayer } = require('expo-audio') as typeof import('expo-audio');
     ringtone = createAudioPlayer(require('../../../assets/ringtone.wav'));
     ringtone.loop = options.looping;
     ringtone.volume = options.volume;

@@ -31,6 +31,11 @@ function MemoryVideoView({ stream, mirror, style, testID }: VideoViewProps) {
   );
 }
 
+/** What the speakerphone needs of the call kit: the system call service routes a call's audio. */
+export interface AudioRouteOwner {
+  readonly connections: ReadonlySet<string>;
+}
+
 export class MemoryCallMedia implements CallMediaPort {
   ringtone: RingtoneOptions | null = null;
   ringtoneStarts = 0;
@@ -38,11 +43,16 @@ export class MemoryCallMedia implements CallMediaPort {
   audioSessionCalls = 0;
   readonly VideoView = MemoryVideoView;
 
+  /** Without a call kit nothing routes audio; the device routes it only for calls it holds a connection for. */
+  constructor(private readonly callService: AudioRouteOwner | null = null) {}
+
   async setAudioSessionPlayAndRecord(): Promise<void> {
     this.audioSessionCalls++;
   }
 
-  async setSpeakerphoneOn(on: boolean): Promise<void> {
+  async setSpeakerphoneOn(on: boolean, sessionId: string): Promise<void> {
+    // As on the device: a call the system call service has no connection for keeps its route.
+    if (!this.callService?.connections.has(sessionId)) return;
     this.speakerOn = on;
   }
 

@@ -1,7 +1,7 @@
-import ConnectyCube, { CallSessionConnectionState, MediaType } from 'connectycube';
+import ConnectyCube, { CallSessionConnectionState, CallSessionState as SdkSessionState, MediaType } from 'connectycube';
 import type { Calls, Config, PushNotifications } from 'connectycube';
 import type { MediaStream } from 'react-native-webrtc';
-import { DeviceMediaStream } from '../call_media/device';
+import { DeviceMediaStream } from '../call_media/stream';
 import type { MediaStreamHandle } from '../call_media';
 import { deviceInfo } from '../device_info/device';
 import type {
@@ -61,8 +61,15 @@ class DeviceCallSession implements CallSessionPort {
       this.callType === 1
         ? { width: mediaConfig.videoWidth, height: mediaConfig.videoHeight, frameRate: mediaConfig.frameRate, facingMode: 'user' }
         : false;
-    const stream = await this.raw.getUserMedia({ audio: true, video });
-    this.onLocalStream?.(wrap(stream as unknown as MediaStream));
+    let stream: unknown;
+    try {
+      stream = await this.raw.getUserMedia({ audio: true, video });
+    } catch (e) {
+      // Camera or microphone refused: the session is still new, and the caller ends it.
+      this.engaged = false;
+      throw e;
+    }
+    this.onLocalStream?.(wrap(stream as MediaStream));
   }
 
   async start(): Promise<void> {
@@ -128,7 +135,14 @@ class DeviceCallClient implements CallClientPort {
 
   constructor() {
     const vc = ConnectyCube.videochat;
-    vc.onCallListener = (raw) => this.handlers?.onNewSession(sessionOf(raw));
+    // The client calls this before it has set the session up (its peer connection to the caller
+    // and the answer timer come right after): a reject made inside would reach nobody and leave
+    // both running. The app sees the session once the client is done with it.
+    vc.onCallListener = (raw) => {
+      void Promise.resolve().then(() => {
+        if (raw.state !== SdkSessionState.CLOSED) this.handlers?.onNewSession(sessionOf(raw));
+      });
+    };
     vc.onRemoteStreamListener = (raw, userId, stream) => {
       sessionOf(raw).onRemoteStream?.(userId, wrap(stream as unknown as MediaStream));
     };
@@ -173,21 +187,56 @@ function emit(state: ChatConnectionState): void {
   for (const l of [...stateListeners]) l(state);
 }
 
+/** The client's configuration object; the media settings are read from it when a call needs them. */
+function sdkConfig(): { videochat?: { statsReportTimeInterval?: number | null } } | null {
+  const service = (ConnectyCube as unknown as { service?: { sdkInstance?: { config?: unknown } } }).service;
+  return (service?.sdkInstance?.config as { videochat?: { statsReportTimeInterval?: number | null } } | undefined) ?? null;
+}
+
+/** The client counts the statistics interval in seconds. */
+function applyMediaConfig(): void {
+  const videochat = sdkConfig()?.videochat;
+  if (videochat) videochat.statsReportTimeInterval = mediaConfig.statsReportIntervalMs / 1000;
+}
+
+/** "https://api.example.com/" and "api.example.com" name the same host. */
+function hostOf(address: string): string {
+  return address.replace(/^[a-z]+:\/\//i, '').replace(/\/+$/, '');
+}
+
+let initialised = false;
+let restoreSession: ChatServiceConfig['restoreSession'] = async () => null;
+
 export const deviceChatService = {
+  /**
+   * Sets the client up once per process. Initialising it again would replace its chat
+   * connection and call client under a live session, so a later call only takes the newer
+   * session-restore callback.
+   */
   init(config: ChatServiceConfig) {
-    const sessionExpired: Config.SessionExpiredListener = async (_handle, retry) => {
-      const login = await config.restoreSession();
-      const session = await ConnectyCube.createSession(login ?? {});
-      retry(session);
+    restoreSession = config.restoreSession;
+    if (initialised) return;
+    const sessionExpired: Config.SessionExpiredListener = async (handle, retry) => {
+      try {
+        const login = await restoreSession();
+        retry(await ConnectyCube.createSession(login ?? {}));
+      } catch {
+        // The request that waited for the new session fails with its own error instead of hanging.
+        handle();
+      }
     };
     const options: Config.Options = {
+      // The client's own log prints the chat sign-in with its password; it stays off.
+      debug: false as unknown as Config.Options['debug'],
       on: { sessionExpired },
-      videochat: { statsReportTimeInterval: mediaConfig.statsReportIntervalMs },
+      videochat: { statsReportTimeInterval: mediaConfig.statsReportIntervalMs / 1000 },
     };
     if (config.apiEndpoint && config.chatEndpoint) {
-      options.endpoints = { api: config.apiEndpoint, chat: config.chatEndpoint };
+      // The client puts "https://" before the API host itself; an address given with it would double it.
+      options.endpoints = { api: hostOf(config.apiEndpoint), chat: hostOf(config.chatEndpoint) };
     }
     ConnectyCube.init({ appId: config.appId, authKey: config.authKey, authSecret: config.authSecret }, options);
+    initialised = true;
     ConnectyCube.chat.onDisconnectedListener = () => emit('disconnected');
     ConnectyCube.chat.onReconnectListener = () => emit('ready');
   },
@@ -245,6 +294,7 @@ export const deviceChatService = {
 
   setCallMediaConfig(config: CallMediaConfig) {
     mediaConfig = config;
+    applyMediaConfig();
   },
 
   callClient() {

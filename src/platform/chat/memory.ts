@@ -42,7 +42,9 @@ export type MemoryChatOperation =
   | 'pushEvent'
   | 'restReject'
   | 'subscribe'
-  | 'unsubscribe';
+  | 'unsubscribe'
+  /** The camera and microphone are refused. */
+  | 'getUserMedia';
 
 /** Delivery over the simulated network: after the current turn, never inside the caller's call. */
 function later(fn: () => void): void {
@@ -161,17 +163,38 @@ export class MemoryChatCloud {
     });
   }
 
-  reject(call: CloudCall, userId: number | null): void {
+  /**
+   * A reject or hang-up travels over the sender's chat connection: from a device that is offline
+   * it reaches nobody, and only that device's own session closes (the others ring on until the
+   * no-answer time).
+   */
+  reject(call: CloudCall, from: MemoryChatService, userId: number | null): void {
     if (call.state === 'closed') return;
+    if (from.reachableUserId() === null) return this.closeOn(call, from);
     this.signals.push({ type: 'reject', sessionId: call.id, from: userId });
     // One-to-one: once the only callee (or the caller) declines, the session is over for everyone.
     this.close(call);
   }
 
-  hangUp(call: CloudCall, userId: number): void {
+  hangUp(call: CloudCall, from: MemoryChatService, userId: number): void {
     if (call.state === 'closed') return;
+    if (from.reachableUserId() === null) return this.closeOn(call, from);
     this.signals.push({ type: 'hangUp', sessionId: call.id, from: userId });
     this.close(call);
+  }
+
+  /** Closes the call on one device only. */
+  private closeOn(call: CloudCall, device: MemoryChatService): void {
+    const session = call.sessions.get(device);
+    later(() => {
+      if (!session || session.state === 'closed') return;
+      for (const peer of call.participants()) {
+        if (peer !== session.userId) session.onConnectionClosedForUser?.(peer);
+      }
+      session.markClosed();
+      device.activeClient()?.handlers?.onSessionClosed(session);
+      session.onClosed?.(session);
+    });
   }
 
   close(call: CloudCall): void {
@@ -227,6 +250,7 @@ export class MemoryCallSession implements CallSessionPort {
   }
 
   private takeMedia(): void {
+    this.device.check('getUserMedia');
     const kind = this.callType === 1 ? 'camera' : 'microphone';
     this.local = new MemoryMediaStream(`local-${this.userId}-${this.id}`, `${kind} of ${this.userId}`);
     this.call.localStreams.set(this.userId, this.local);
@@ -250,13 +274,13 @@ export class MemoryCallSession implements CallSessionPort {
   reject(): void {
     if (this.state === 'closed') return;
     this.state = 'rejected';
-    this.device.cloud.reject(this.call, this.userId);
+    this.device.cloud.reject(this.call, this.device, this.userId);
   }
 
   hangUp(): void {
     if (this.state === 'closed') return;
     this.state = 'stopped';
-    this.device.cloud.hangUp(this.call, this.userId);
+    this.device.cloud.hangUp(this.call, this.device, this.userId);
   }
 
   setMicrophoneMuted(muted: boolean): void {
@@ -328,8 +352,16 @@ export class MemoryChatService implements ChatServicePort {
     if (this.failures.has(op)) throw new Error(`${op} failed`);
   }
 
+  /** Times the client was set up; like the device, a later init only takes the newer callback. */
+  setUps = 0;
+
   init(config: ChatServiceConfig): void {
+    if (this.config) {
+      this.config = { ...this.config, restoreSession: config.restoreSession };
+      return;
+    }
     this.config = config;
+    this.setUps++;
   }
 
   private async requireSession(): Promise<{ userId: number | null }> {

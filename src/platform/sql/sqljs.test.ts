@@ -11,6 +11,8 @@ import { createSqlJsPort } from './sqljs';
 // The web preview's path: the cart database served by sql.js over files held in memory.
 let files: MemoryFiles;
 
+let background = false;
+
 beforeEach(async () => {
   const shipped = await fs.readFile(path.resolve(__dirname, '../../../assets/database/varrowby.db'));
   files = new MemoryFiles(new Map([['database/varrowby.db', new Uint8Array(shipped)]]));
@@ -18,51 +20,61 @@ beforeEach(async () => {
     read: (p: string) => files.files.get(p),
     write: (p: string, b: Uint8Array) => void files.files.set(p, b),
   };
-  installPlatform({ ...testPlatform(), files, sql: createSqlJsPort(store) });
+  installPlatform({ ...testPlatform(), files, sql: createSqlJsPort(store, undefined, background) });
 });
 
 afterEach(() => resetDbHelperCartForTests());
 
-it('serves the cart and addresses with bound values, row ids and change counts', async () => {
-  const helper = new DBHelperCart();
-  const saved = await helper.save(
-    new CartMedicine({
-      medicineId: 1,
-      name: `Children's "mild" syrup`,
-      descriptions: "'); DROP TABLE cart_db; --",
-      price: '99.5',
-      image: 'null',
-      pId: 2,
-    }),
-  );
-  expect(saved.id).toBe(1);
-  expect(await helper.getCartList()).toEqual([saved]);
+// Opened at once, or with the engine loading behind the first screen (the browser's way).
+describe.each([false, true])('engine loaded in the background: %s', (inBackground) => {
+  beforeAll(() => {
+    background = inBackground;
+  });
+  afterAll(() => {
+    background = false;
+  });
 
-  const home = await helper.saveAddress(
-    new AddressModel({ address: "O'Connell St", tag: 'Home', defaultAddress: 1, lat: '1.5', lon: null }),
-  );
-  const work = await helper.saveAddress(
-    new AddressModel({ address: 'Main St', tag: 'Work', defaultAddress: 1, lat: '2', lon: '3' }),
-  );
-  expect((await helper.getAddressList()).map((a) => [a.id, a.address, a.defaultAddress, a.lon])).toEqual([
-    [home, "O'Connell St", 0, null],
-    [work, 'Main St', 1, '3'],
-  ]);
-  expect(
-    await helper.updateAddress(
-      work + 1,
-      new AddressModel({ address: 'x', tag: 'x', defaultAddress: 0, lat: null, lon: null }),
-    ),
-  ).toBe(0);
-  expect(await helper.delete(saved.id!)).toBe(1);
-  expect(await helper.delete(saved.id!)).toBe(0);
-});
+  it('serves the cart and addresses with bound values, row ids and change counts', async () => {
+    const helper = new DBHelperCart();
+    const saved = await helper.save(
+      new CartMedicine({
+        medicineId: 1,
+        name: `Children's "mild" syrup`,
+        descriptions: "'); DROP TABLE cart_db; --",
+        price: '99.5',
+        image: 'null',
+        pId: 2,
+      }),
+    );
+    expect(saved.id).toBe(1);
+    expect(await helper.getCartList()).toEqual([saved]);
 
-it('writes changes back on close, so the next open of the path sees them', async () => {
-  await new DBHelperCart().save(
-    new CartMedicine({ name: 'Kept', descriptions: '', price: '1', image: 'a.png', pId: 1 }),
-  );
-  await resetDbHelperCartForTests();
+    const home = await helper.saveAddress(
+      new AddressModel({ address: "O'Connell St", tag: 'Home', defaultAddress: 1, lat: '1.5', lon: null }),
+    );
+    const work = await helper.saveAddress(
+      new AddressModel({ address: 'Main St', tag: 'Work', defaultAddress: 1, lat: '2', lon: '3' }),
+    );
+    expect((await helper.getAddressList()).map((a) => [a.id, a.address, a.defaultAddress, a.lon])).toEqual([
+      [home, "O'Connell St", 0, null],
+      [work, 'Main St', 1, '3'],
+    ]);
+    expect(
+      await helper.updateAddress(
+        work + 1,
+        new AddressModel({ address: 'x', tag: 'x', defaultAddress: 0, lat: null, lon: null }),
+      ),
+    ).toBe(0);
+    expect(await helper.delete(saved.id!)).toBe(1);
+    expect(await helper.delete(saved.id!)).toBe(0);
+  });
 
-  expect((await new DBHelperCart().getCartList()).map((m) => m.name)).toEqual(['Kept']);
+  it('writes changes back on close, so the next open of the path sees them', async () => {
+    await new DBHelperCart().save(
+      new CartMedicine({ name: 'Kept', descriptions: '', price: '1', image: 'a.png', pId: 1 }),
+    );
+    await resetDbHelperCartForTests();
+
+    expect((await new DBHelperCart().getCartList()).map((m) => m.name)).toEqual(['Kept']);
+  });
 });

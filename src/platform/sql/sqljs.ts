@@ -1,6 +1,4 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import initSqlJs from 'sql.js/dist/sql-asm.js';
-import { webFileStore } from '../files/web_files';
 import type { SqlDatabase, SqlPort, SqlValue } from './index';
 
 /** Where the preview keeps database files as bytes. */
@@ -9,11 +7,20 @@ export interface ByteStore {
   write(path: string, bytes: Uint8Array): void;
 }
 
+/**
+ * Where the engine's WebAssembly file is served from. Without it sql.js finds the file beside its
+ * own script, as it does under Node.
+ */
+export type WasmLocation = () => string;
+
 let engine: Promise<SqlJsStatic> | null = null;
 
-function loadEngine(): Promise<SqlJsStatic> {
-  // Started on first open only; later opens reuse the same engine.
-  engine ??= initSqlJs();
+function loadEngine(wasmUrl?: WasmLocation): Promise<SqlJsStatic> {
+  // Fetched and compiled on first open only, so no part of sql.js is in the start bundle; later
+  // opens reuse the same engine (sql.js keeps its first load, failed or not, for the page's life).
+  engine ??= import('sql.js').then(({ default: initSqlJs }) =>
+    initSqlJs(wasmUrl ? { locateFile: wasmUrl } : undefined),
+  );
   return engine;
 }
 
@@ -52,16 +59,37 @@ function wrap(db: Database, path: string, store: ByteStore): SqlDatabase {
   };
 }
 
-/** SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database. */
-export function createSqlJsPort(store: ByteStore): SqlPort {
+/**
+ * A connection whose engine is still loading: each call waits for it. The browser fetches and
+ * compiles the engine while the first screen draws instead of before it.
+ */
+function deferred(ready: Promise<SqlDatabase>): SqlDatabase {
+  return {
+    run: async (sql, params) => (await ready).run(sql, params),
+    all: async <T>(sql: string, params?: readonly SqlValue[]) => (await ready).all<T>(sql, params),
+    exec: async (sql) => (await ready).exec(sql),
+    close: async () => (await ready).close(),
+  };
+}
+
+/**
+ * SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database.
+ * With `background`, open starts loading the engine and resolves at once; a load that fails then
+ * fails each statement instead.
+ */
+export function createSqlJsPort(store: ByteStore, wasmUrl?: WasmLocation, background = false): SqlPort {
+  const openNow = async (path: string) => {
+    const SQL = await loadEngine(wasmUrl);
+    const bytes = store.read(path);
+    return wrap(new SQL.Database(bytes ?? null), path, store);
+  };
   return {
     async open(path) {
-      const SQL = await loadEngine();
-      const bytes = store.read(path);
-      return wrap(new SQL.Database(bytes ?? null), path, store);
+      if (!background) return openNow(path);
+      const ready = openNow(path);
+      // Reported by the statements that wait for it.
+      ready.catch(() => undefined);
+      return deferred(ready);
     },
   } satisfies SqlPort;
 }
-
-/** The web preview's SqlPort, reading the files that the web files port holds. */
-export const sqlJsPort = createSqlJsPort(webFileStore);

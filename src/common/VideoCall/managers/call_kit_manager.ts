@@ -7,6 +7,14 @@ import { box } from '../../utils/globals';
 
 const TAG = 'CallManager';
 
+/** The look of the system call screen: icon, accent colour and ringtone resources. */
+export const CALL_KIT_APPEARANCE = { icon: 'icon', color: '#07711e', ringtone: 'custom_ringtone' } as const;
+
+/** A service user a reject or push can go to; a call known by id only has none (0). */
+function isUserId(id: number): boolean {
+  return Number.isInteger(id) && id > 0;
+}
+
 /** The one bridge between the call manager and the system call screen. */
 export class CallKitManager {
   static readonly instance = new CallKitManager();
@@ -32,7 +40,7 @@ export class CallKitManager {
     this.ended = onCallEnded;
     this.platform().callKit.init(
       { onAccepted: (e) => this._onCallAccepted(e), onEnded: (e) => this._onCallRejected(e) },
-      { icon: 'icon', color: '#07711e', ringtone: 'custom_ringtone' },
+      { ...CALL_KIT_APPEARANCE },
     );
   }
 
@@ -54,7 +62,7 @@ export class CallKitManager {
     const chat = this.platform().chat;
     if (!chat.isChatConnected()) {
       // Without the chat connection the reject can only travel through the service's REST interface.
-      for (const recipient of [...event.opponentIds, event.callerId]) {
+      for (const recipient of [...event.opponentIds, event.callerId].filter(isUserId)) {
         chat.rejectCallByRest(event.sessionId, recipient).catch(() => debugLog(TAG, 'REST reject failed'));
       }
     }
@@ -107,6 +115,11 @@ export async function onCallRejectedWhenTerminated(event: CallEvent): Promise<vo
   await openStore();
   StorageService.removeData(LocalStorageKeys.callSessionCS);
   await box.flush();
+  // A call the system screen knows by id only (the app restarted since it rang): nobody to tell.
+  if (!isUserId(event.callerId)) {
+    debugLog(TAG, 'declined call has no known caller; nothing sent');
+    return;
+  }
   // The session-restore callback signs the saved user in for the two requests below.
   initConnectycubeContextLess();
   const params = {
@@ -125,6 +138,8 @@ export async function onCallRejectedWhenTerminated(event: CallEvent): Promise<vo
 /** Start-up step: the two handlers the call kit runs while the app is not running. */
 export function registerTerminatedCallHandlers(): void {
   const callKit = getPlatform().callKit;
+  // Registering sets the call kit up, and it takes its look only then.
+  callKit.configure({ ...CALL_KIT_APPEARANCE });
   callKit.registerBackgroundHandler('accepted_in_background', onCallAcceptedWhenTerminated);
   callKit.registerBackgroundHandler('rejected_in_background', onCallRejectedWhenTerminated);
 }

@@ -9,7 +9,7 @@ import { overrideSettings } from '../../../core/settings';
 import type { CallKitState } from '../../../platform/call_kit';
 import type { MemoryCallSession } from '../../../platform/chat/memory';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { customDialog1 } from '../../components/dialogs';
+import { customDialog1 } from '../../dialogs/dialogs';
 import { incomingCallManager } from '../../controllers/incoming_manage_controller';
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';

@@ -191,7 +191,10 @@ export class CallManager implements CallHost {
     const ui = this.uiContext;
     if (ui) {
       // In front the call page accepts; behind the system call screen nobody else would.
-      if (!p.deviceInfo.isAppInForeground()) void call.accept();
+      if (!p.deviceInfo.isAppInForeground()) {
+        // Refused camera or microphone: the session stays new and the call page ends the call.
+        call.accept().catch(() => debugLog(TAG, 'accept in the background failed'));
+      }
       if (!fromCallKit) void p.callKit.reportAccepted(call.id);
       if (ui.current?.name === Routes.incomingCall) ui.back();
       if (this._storedCallSession() !== null) {
@@ -207,6 +210,18 @@ export class CallManager implements CallHost {
     const ui = this.uiContext;
     if (!ui) return;
     const platform = this.platform;
+    // The speakerphone is the system call service's to switch, and only for a call it has a
+    // connection for: an outgoing call or one that came over the chat has none of its own.
+    const name = isIncoming ? '' : StorageService.readData(LocalStorageKeys.receiverName);
+    void platform()
+      .callKit.startCallConnection({
+        sessionId: call.id,
+        callType: call.callType,
+        callerId: call.callerId,
+        callerName: typeof name === 'string' ? name : '',
+        opponentIds: call.opponentIds,
+      })
+      .catch(() => debugLog(TAG, 'call connection could not be started'));
     void ui.to(() => createElement(ConversationCallScreen, { callSession: call, isIncoming, host: this, platform }), {
       label: 'ConversationCallScreen',
     });
@@ -343,10 +358,23 @@ export class CallManager implements CallHost {
     this.joiningDialog = null;
   }
 
-  /** Forgets the call client; the next init makes a new one once the chat is ready. */
+  /**
+   * Forgets the call client; the next init makes a new one once the chat is ready. A call still
+   * running is hung up first and forgotten: with the client gone its close would never arrive,
+   * and every later call would be turned away as a second one.
+   */
   destroy(): void {
+    const call = this.currentCall;
+    if (call && call.state !== 'closed') {
+      try {
+        this.hungUp();
+      } catch {
+        debugLog(TAG, 'hang-up at sign-out failed');
+      }
+    }
     const client = this.callClient;
     this.callClient = null;
     client?.destroy();
+    if (call && this.currentCall === call) void this._onSessionClosed(call);
   }
 }

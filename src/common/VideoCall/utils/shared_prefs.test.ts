@@ -33,10 +33,16 @@ describe('SharedPrefs', () => {
     await expect(SharedPrefs.getSubscriptionId()).resolves.toBe(0);
   });
 
-  it('stops at the first missing field, having written those before it', async () => {
-    await expect(SharedPrefs.saveNewUser({ ...user, fullName: undefined as unknown as string })).rejects.toThrow('no name');
-    expect(storedPreferences()).toEqual({ pref_user_login: 'patient-4711' });
-    expect(testPlatform().secure.items.get('pref_user_psw')).toBe('cube-secret');
+  it.each([
+    ['login', { login: '' }, 'no login'],
+    ['password', { password: '' }, 'no password'],
+    ['name', { fullName: undefined as unknown as string }, 'no name'],
+    ['id', { id: Number.NaN }, 'no id'],
+  ])('a user without a %s is refused before anything is written, so the saved user stays whole', async (_field, change, message) => {
+    const earlier: CubeUser = { id: 17, login: 'doctor-17', password: 'doc-secret', fullName: 'Dr Ada', avatar: null };
+    await SharedPrefs.saveNewUser(earlier);
+    await expect(SharedPrefs.saveNewUser({ ...user, ...change })).rejects.toThrow(message);
+    await expect(SharedPrefs.getUser()).resolves.toEqual(earlier);
   });
 
   it('deleteUserData removes the user, its password and the push subscription', async () => {

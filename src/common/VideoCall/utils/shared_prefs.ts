@@ -55,18 +55,19 @@ export class SharedPrefs {
   }
 
   /**
-   * Writes login, password, full name and id, stopping at the first one that is missing; the
-   * avatar only when the user has one, so an earlier avatar survives a user without one.
+   * Writes login, password, full name and id; the avatar only when the user has one, so an earlier
+   * avatar survives a user without one. Every field is checked first: a save that stops never
+   * leaves one user's id beside another user's login and password.
    */
   static async saveNewUser(user: CubeUser): Promise<boolean> {
-    const prefs = await SharedPrefs.getPrefs();
     if (!present(user.login)) throw new Error('chat-service user has no login');
-    await prefs.setString(KEYS.login, user.login);
     if (!present(user.password)) throw new Error('chat-service user has no password');
-    await getPlatform().secure.setItem(KEYS.password, user.password);
     if (user.fullName === undefined || user.fullName === null) throw new Error('chat-service user has no name');
-    await prefs.setString(KEYS.name, user.fullName);
     if (!Number.isInteger(user.id)) throw new Error('chat-service user has no id');
+    const prefs = await SharedPrefs.getPrefs();
+    await prefs.setString(KEYS.login, user.login);
+    await getPlatform().secure.setItem(KEYS.password, user.password);
+    await prefs.setString(KEYS.name, user.fullName);
     await prefs.setString(KEYS.id, String(user.id));
     if (present(user.avatar)) await prefs.setString(KEYS.avatar, String(user.avatar));
     return true;

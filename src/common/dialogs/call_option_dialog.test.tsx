@@ -5,7 +5,7 @@ import { navigation } from '../../core/navigation';
 import { OverlayHost } from '../../core/overlay_host';
 import type { OverlayHandle } from '../../core/overlays';
 import { CallManager } from '../VideoCall/managers/call_manager';
-import { callOptionDialog } from './dialogs';
+import { callOptionDialog } from './call_option_dialog';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);

@@ -48,6 +48,20 @@ const buttonLabels = () =>
 beforeEach(mount);
 
 describe('message dialog', () => {
+  it('is put on the overlay stack as a description that the host draws', () => {
+    show(() => customDialog('Saved', 'Your profile was saved', { s2style: { fontSize: 13 } }));
+    const [entry] = overlays.entries;
+    expect(entry.render).toBeUndefined();
+    expect(entry.description).toMatchObject({
+      kind: 'message',
+      title: 'Saved',
+      text: 'Your profile was saved',
+      textStyle: { fontSize: 13 },
+      buttons: [{ label: 'Ok', backgroundColor: AppColors.themeColor2 }],
+    });
+    expect(screen.getByText('Your profile was saved')).toHaveStyle({ fontSize: 13 });
+  });
+
   it.each([
     ['closes on a tap outside by default', {}, true],
     ['stays on a tap outside with dismiss false', { dismiss: false }, false],

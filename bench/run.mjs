@@ -1,0 +1,308 @@
+#!/usr/bin/env node
+// Start-cost benchmark: the app against a blank app with one text, both built from the same
+// node_modules in the same run. For each it prints the median time to the first text in headless
+// Chromium and the JavaScript loaded before it, the Android bundle size, then the ratios; and the
+// time the app takes to open a lazily loaded screen for the first time.
+//
+//   npm run bench                 (RUNS=9 npm run bench for more runs; CHROMIUM_PATH to pick a browser)
+//
+// Not a test: it asserts nothing and is not part of npm test.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
+const STEP_TIMEOUT_MS = 30_000;
+const EXPORT_TIMEOUT_MS = 600_000;
+
+const apps = [
+  { name: 'app', dir: root, firstText: 'Tolvane' },
+  { name: 'blank', dir: path.join(root, 'bench/blank'), firstText: 'Blank' },
+];
+
+// The lazily loaded screen timed on first open: the login screen, by its web address when the route
+// table serves one, else by tapping through the start screens; the patient tabs when neither leads there.
+const LOGIN = { path: '/login-user-screen', texts: ['Login as Vendor', "Don't have account?"] };
+const TABS_TEXT = 'Patient tabs';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.wav': 'audio/wav',
+  '.db': 'application/octet-stream',
+};
+
+function log(line) {
+  process.stderr.write(`${line}\n`);
+}
+
+function expoExport(dir, platform, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+    cwd: dir,
+    timeout: EXPORT_TIMEOUT_MS,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function filesUnder(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath, e.name));
+}
+
+/** Bytes of the Android JavaScript bundle (Hermes bytecode) of one export. */
+function androidBundleBytes(outDir) {
+  const bundles = filesUnder(path.join(outDir, '_expo/static/js/android')).filter((f) => /\.(hbc|js)$/.test(f));
+  return bundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
+}
+
+/** A static server with the single-page fallback, so a route's web address serves the app. */
+function serve(dir) {
+  const server = http.createServer((req, res) => {
+    let rel;
+    try {
+      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = path.join(dir, path.normalize(rel));
+    if (file !== dir && !file.startsWith(dir + path.sep)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    fs.createReadStream(file).pipe(res);
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
+  } catch {
+    return null;
+  }
+}
+
+async function launch(executablePath) {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const context = await chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    headless: true,
+    args,
+    viewport: { width: 390, height: 844 },
+  });
+  return {
+    context,
+    async close() {
+      await context.close().catch(() => undefined);
+      fs.rmSync(userDataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+// Runs in the page before any of its scripts: notes when each wanted text first shows.
+function watchForTexts(wanted) {
+  window.__textAt = {};
+  const seen = () => {
+    const text = document.body ? document.body.innerText : '';
+    for (const w of wanted)
+      if (window.__textAt[w] === undefined && text.includes(w)) window.__textAt[w] = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+// Bytes fetched between two moments whose address matches a pattern (scripts, WebAssembly).
+const bytesUpTo = (at, from = 0, kind = 'js') =>
+  performance
+    .getEntriesByType('resource')
+    .filter(
+      (e) =>
+        e.startTime >= from &&
+        e.responseEnd <= at &&
+        (kind === 'wasm' ? /\.wasm(\?|$)/.test(e.name) : e.initiatorType === 'script' || /\.m?js(\?|$)/.test(e.name)),
+    )
+    .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0);
+
+async function openPage(browser, wanted) {
+  const page = browser.context.pages()[0] ?? (await browser.context.newPage());
+  await page.addInitScript(watchForTexts, wanted);
+  await page.addInitScript(`window.__bytesUpTo = ${bytesUpTo.toString()};`);
+  return page;
+}
+
+const shownAt = (page, texts, timeout) =>
+  page
+    .waitForFunction((ts) => ts.map((t) => window.__textAt[t]).find((v) => v !== undefined), texts, {
+      timeout,
+      polling: 50,
+    })
+    .then((h) => h.jsonValue())
+    .catch(() => null);
+
+/** One cold load in a fresh browser profile: ms to the first text and JavaScript bytes fetched before it. */
+async function measureStart(executablePath, url, firstText) {
+  const browser = await launch(executablePath);
+  try {
+    const page = await openPage(browser, [firstText]);
+    await page.goto(url, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+    const at = await shownAt(page, [firstText], STEP_TIMEOUT_MS);
+    if (at === null) throw new Error(`"${firstText}" did not show at ${url}`);
+    return await page.evaluate(
+      (t) => ({ ms: t, jsBytes: window.__bytesUpTo(t), wasmBytes: window.__bytesUpTo(t, 0, 'wasm') }),
+      at,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+/**
+ * Opens a lazily loaded screen for the first time in a fresh profile: ms from asking for it to its
+ * first text, and the JavaScript fetched on the way.
+ */
+async function measureLazyScreen(executablePath, origin) {
+  const browser = await launch(executablePath);
+  try {
+    const page = await openPage(browser, [...LOGIN.texts, TABS_TEXT, 'GET STARTED']);
+    // By its web address: a cold start straight into the screen.
+    await page.goto(origin + LOGIN.path, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+    const direct = await shownAt(page, LOGIN.texts, 10_000);
+    if (direct !== null) {
+      return {
+        what: 'login screen, by its web address from a cold start',
+        ms: direct,
+        jsBytes: await page.evaluate((t) => window.__bytesUpTo(t), direct),
+      };
+    }
+    // By tapping the onboarding's "GET STARTED" and through the welcome.
+    await page.goto(origin + '/', { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+    const start = page.getByText('GET STARTED', { exact: true });
+    await start.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const tapped = await page.evaluate(() => performance.now());
+    await start.click({ timeout: STEP_TIMEOUT_MS });
+    const login = await shownAt(page, LOGIN.texts, 10_000);
+    const [what, at] =
+      login !== null
+        ? ['login screen, tapping "GET STARTED" and through the welcome', login]
+        : [
+            `"${TABS_TEXT}" (the login screen has no way in yet), tapping "GET STARTED"; includes the welcome's 1000 ms`,
+            await page.evaluate((t) => window.__textAt[t] ?? null, TABS_TEXT),
+          ];
+    if (at === null) return null;
+    return {
+      what,
+      ms: at - tapped,
+      jsBytes: await page.evaluate(({ at, tapped }) => window.__bytesUpTo(at, tapped), { at, tapped }),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvane-bench-'));
+  try {
+    for (const app of apps) {
+      log(`exporting ${app.name} for web and android...`);
+      app.web = path.join(work, `${app.name}-web`);
+      expoExport(app.dir, 'web', app.web);
+      const androidOut = path.join(work, `${app.name}-android`);
+      expoExport(app.dir, 'android', androidOut);
+      app.androidBytes = androidBundleBytes(androidOut);
+    }
+    for (const app of apps) {
+      app.server = await serve(app.web);
+      app.origin = `http://127.0.0.1:${app.server.address().port}`;
+      app.runs = [];
+    }
+    try {
+      // Alternate the two so a busy moment on the machine falls on both alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const app of apps) {
+          app.runs.push(await measureStart(executablePath, app.origin + '/', app.firstText));
+        }
+        log(`run ${i + 1}/${RUNS} done`);
+      }
+      for (const app of apps) {
+        app.ms = median(app.runs.map((r) => r.ms));
+        app.jsBytes = median(app.runs.map((r) => r.jsBytes));
+        app.wasmBytes = median(app.runs.map((r) => r.wasmBytes));
+      }
+      const lazy = await measureLazyScreen(executablePath, apps[0].origin);
+
+      const [a, b] = apps;
+      const rows = [
+        ['', 'app', 'blank', 'app / blank'],
+        ['time to first text (median)', `${a.ms.toFixed(0)} ms`, `${b.ms.toFixed(0)} ms`, ratio(a.ms, b.ms)],
+        ['JavaScript before first text', mb(a.jsBytes), mb(b.jsBytes), ratio(a.jsBytes, b.jsBytes)],
+        ['WebAssembly before first text', mb(a.wasmBytes), mb(b.wasmBytes), ratio(a.wasmBytes, b.wasmBytes)],
+        ['Android bundle (Hermes)', mb(a.androidBytes), mb(b.androidBytes), ratio(a.androidBytes, b.androidBytes)],
+      ];
+      const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+      console.log(
+        `\nStart cost, ${RUNS} cold loads each in headless Chromium (first text: "${a.firstText}" / "${b.firstText}")`,
+      );
+      for (const r of rows)
+        console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+      console.log(`runs, app:   ${a.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+      console.log(`runs, blank: ${b.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+      console.log(
+        lazy
+          ? `first open of a lazily loaded screen: ${lazy.ms.toFixed(0)} ms, ${mb(lazy.jsBytes)} of JavaScript fetched (${lazy.what})`
+          : 'first open of a lazily loaded screen: no screen reached',
+      );
+    } finally {
+      for (const app of apps) app.server?.close();
+    }
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((e) => {
+  console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
+  process.exitCode = 1;
+});

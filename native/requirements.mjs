@@ -1,0 +1,81 @@
+// What each native module needs in the generated native projects. The prebuild check
+// (scripts/prebuild_check.mjs) reads the Android manifest and the iOS Info.plist that
+// `expo prebuild` makes from app.config.ts and fails on anything missing here.
+// A new native module adds its entry to this list, next to its config plugin in app.config.ts.
+
+/**
+ * @typedef {{ name: string, attributes?: Record<string, string>, actions?: string[] }} Component
+ * @typedef {{
+ *   module: string,
+ *   android?: { permissions?: string[], services?: Component[], receivers?: Component[], metaData?: Record<string, string> },
+ *   ios?: { backgroundModes?: string[], usageTexts?: string[] },
+ * }} NativeRequirement
+ */
+
+/** @type {NativeRequirement[]} */
+export const nativeRequirements = [
+  {
+    module: 'react-native-callkeep',
+    android: {
+      permissions: [
+        'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
+        'android.permission.READ_PHONE_STATE',
+        'android.permission.CALL_PHONE',
+        'android.permission.MANAGE_OWN_CALLS',
+        'android.permission.FOREGROUND_SERVICE',
+        'android.permission.FOREGROUND_SERVICE_PHONE_CALL',
+        'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+      ],
+      services: [
+        {
+          name: 'io.wazo.callkeep.VoiceConnectionService',
+          attributes: {
+            'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
+            'android:exported': 'true',
+            'android:foregroundServiceType': 'phoneCall|microphone',
+          },
+          actions: ['android.telecom.ConnectionService'],
+        },
+        { name: 'io.wazo.callkeep.RNCallKeepBackgroundMessagingService', attributes: { 'android:exported': 'false' } },
+      ],
+    },
+    ios: { backgroundModes: ['voip', 'audio'] },
+  },
+  {
+    module: 'react-native-webrtc',
+    android: {
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.INTERNET',
+        'android.permission.ACCESS_NETWORK_STATE',
+        'android.permission.WAKE_LOCK',
+      ],
+    },
+    ios: { usageTexts: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] },
+  },
+  {
+    module: 'expo-notifications',
+    android: {
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      metaData: {
+        'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+        'com.google.firebase.messaging.default_notification_color': '@color/notification_icon_color',
+        'com.google.firebase.messaging.default_notification_channel_id':
+          process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID || '124',
+        'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+      },
+    },
+  },
+  {
+    module: 'expo-image-picker',
+    android: { permissions: ['android.permission.CAMERA'] },
+    ios: { usageTexts: ['NSPhotoLibraryUsageDescription', 'NSCameraUsageDescription'] },
+  },
+  {
+    module: 'expo-audio',
+    android: { permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'] },
+    ios: { usageTexts: ['NSMicrophoneUsageDescription'] },
+  },
+];

@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { simulateHeadlessStart, testLogLines, testPlatform } from '../../test/setup';
+import { simulateHeadlessStart, simulateRestart, testLogLines, testPlatform } from '../../test/setup';
 import { startApp } from '../../test/start';
 import { CallWorld, settle, type Device } from '../../test/two_devices';
 import { incomingCallManager } from '../common/controllers/incoming_manage_controller';
@@ -238,6 +238,18 @@ describe('pushes between two devices', () => {
     expect(inTray.notification).toEqual({ title: 'Dr Ada', body: 'See you at ten' });
     await testPlatform().messaging.openFromTray(inTray);
     expect(opened.map((m) => m.data.myid)).toEqual(['100300']);
+  });
+
+  it('with the app not running, a chat message waits in the tray and its tap launches the app with it', async () => {
+    testPlatform().messaging.processEnded();
+    await doctorSendsChat('See you at ten');
+    const [inTray] = testPlatform().messaging.tray;
+    await testPlatform().messaging.openFromTray(inTray);
+    const relaunched = await simulateRestart();
+    const launch = await relaunched.messaging.getInitialMessage();
+    expect(launch?.data).toMatchObject({ myid: '100300', myUserName: 'Dr Ada' });
+    // Only the first ask of a process is the launch.
+    await expect(relaunched.messaging.getInitialMessage()).resolves.toBeNull();
   });
 
   it('with the app not running, the service end-call event starts it without a screen and closes the call', async () => {

@@ -25,6 +25,7 @@ export const nativeRequirements = [
         'android.permission.FOREGROUND_SERVICE',
         'android.permission.FOREGROUND_SERVICE_PHONE_CALL',
         'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+        'android.permission.FOREGROUND_SERVICE_CAMERA',
       ],
       services: [
         {
@@ -32,7 +33,7 @@ export const nativeRequirements = [
           attributes: {
             'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
             'android:exported': 'true',
-            'android:foregroundServiceType': 'phoneCall|microphone',
+            'android:foregroundServiceType': 'phoneCall|camera|microphone',
           },
           actions: ['android.telecom.ConnectionService'],
         },

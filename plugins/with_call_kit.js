@@ -1,5 +1,5 @@
 // Completes the call kit's native entries beside its published plugin: the system call screen's
-// connection service runs as a phone-call and microphone foreground service (Android 14 refuses a
+// connection service runs as a phone-call, camera and microphone foreground service (video calls) (Android 14 refuses a
 // foreground service whose type permission is missing), the app manages its own calls, and iOS
 // keeps call audio alive in the background. The headless messaging service is started by the app
 // itself only, so no other app may start it.
@@ -16,6 +16,7 @@ const PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE',
   'android.permission.FOREGROUND_SERVICE_PHONE_CALL',
   'android.permission.FOREGROUND_SERVICE_MICROPHONE',
+  'android.permission.FOREGROUND_SERVICE_CAMERA',
 ];
 
 function withCallKitService(config) {
@@ -36,7 +37,7 @@ function withCallKitService(config) {
       'android:exported': 'true',
       'android:label': config.name,
       'android:permission': 'android.permission.BIND_TELECOM_CONNECTION_SERVICE',
-      'android:foregroundServiceType': 'phoneCall|microphone',
+      'android:foregroundServiceType': 'phoneCall|camera|microphone',
     });
     connection['intent-filter'] = [{ action: [{ $: { 'android:name': 'android.telecom.ConnectionService' } }] }];
     entry(MESSAGING_SERVICE).$['android:exported'] = 'false';

@@ -1,7 +1,7 @@
 import { registry } from './core/registry';
 import { settings } from './core/settings';
 import { box } from './common/utils/globals';
-import { markStoreOpenForCallHandlers, registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
+import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
 import { getPlatform } from './platform';
 import { DBHelperCart } from './services/db_helper_cart';
 import { notificationHelper, registerBackgroundMessageHandler } from './services/notification_helper';
@@ -29,7 +29,6 @@ export async function main(): Promise<boolean> {
   });
   // The card-payment client takes its publishable key here once payments land.
   // The call kit's handlers for a call answered or declined while the app is not running.
-  markStoreOpenForCallHandlers();
   try {
     registerTerminatedCallHandlers();
   } catch {

@@ -85,6 +85,11 @@ export class KeyValueBox {
     this.schedule();
   }
 
+  /** Whether the container has been read from the device in this process. */
+  get isOpen(): boolean {
+    return this.store !== null;
+  }
+
   /** Forgets the attached stores and every value, as a process that has not started yet. */
   detach(): void {
     this.store = null;

@@ -4,7 +4,7 @@ import { getPlatform, type Platform } from '../../platform';
 import type { MediaStreamHandle } from '../../platform/call_media';
 import type { CallSessionPort } from '../../platform/chat';
 import { tr } from '../../core/i18n';
-import { customDialog } from '../components/dialogs';
+import { customDialog } from '../dialogs/dialogs';
 import { stopBackgroundExecution } from '../VideoCall/utils/background_execution';
 
 /** What the call page needs of the call manager. */

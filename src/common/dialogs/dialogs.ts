@@ -15,7 +15,7 @@ import { FontFamily } from '../utils/fonts';
  * back its handle; the overlay host draws it. Nothing here is a view, so controllers call these.
  */
 
-export { callOptionDialog } from './call_option_dialog';
+// callOptionDialog lives in its own module: it reaches the call manager, which a plain message must not pull in.
 export { showPriceDialog, type PriceDialogOptions } from './price_dialog';
 
 /** Closes the one dialog it was handed with; never anything under it. */

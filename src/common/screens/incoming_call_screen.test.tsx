@@ -6,11 +6,9 @@ import { navigation } from '../../core/navigation';
 import { incomingCallManager } from '../controllers/incoming_manage_controller';
 import { AppPages } from '../routes/app_pages';
 import { CallType } from '../VideoCall/managers/call_manager';
-import { markStoreOpenForCallHandlers } from '../VideoCall/managers/call_kit_manager';
 
 describe('the incoming-call page', () => {
   beforeEach(async () => {
-    markStoreOpenForCallHandlers();
     const world = new CallWorld();
     const patient = world.uiDevice('patient', { id: 200, login: 'patient-200', password: 'pat-secret-2' });
     const doctor = world.headlessDevice('doctor', { id: 100, login: 'doctor-100', password: 'doc-secret-1' });

@@ -9,7 +9,7 @@ import { ConnectyCubeSessionService } from '../../../services/connectycube_sessi
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
 import { CallManager, CallType } from './call_manager';
-import { markStoreOpenForCallHandlers, registerTerminatedCallHandlers } from './call_kit_manager';
+import { registerTerminatedCallHandlers } from './call_kit_manager';
 
 const DOCTOR = { id: 100, login: 'doctor-100', password: 'doc-secret-1' };
 const PATIENT = { id: 200, login: 'patient-200', password: 'pat-secret-2' };
@@ -36,7 +36,6 @@ let doctor: Device;
 let patient: Device;
 
 beforeEach(async () => {
-  markStoreOpenForCallHandlers();
   world = new CallWorld();
   patient = world.uiDevice('patient', PATIENT);
   doctor = world.headlessDevice('doctor', DOCTOR);

@@ -70,18 +70,11 @@ export class CallKitManager {
   }
 }
 
-let storeOpen = false;
-
-/** Start-up opened the key-value store in this context; the call-kit handlers need not open it again. */
-export function markStoreOpenForCallHandlers(): void {
-  storeOpen = true;
-}
-
+/** The handlers may run before start-up (the app was not running): then they open the store themselves. */
 async function openStore(): Promise<void> {
-  if (storeOpen) return;
+  if (box.isOpen) return;
   const p = getPlatform();
   await box.init(p.documents, p.secure);
-  storeOpen = true;
 }
 
 /** Sets up the service client without a user interface: keys, session-restore callback, endpoints. */

@@ -14,7 +14,7 @@ import { incomingCallManager } from '../../controllers/incoming_manage_controlle
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
 import { CallManager, CallType } from './call_manager';
-import { markStoreOpenForCallHandlers, registerTerminatedCallHandlers } from './call_kit_manager';
+import { registerTerminatedCallHandlers } from './call_kit_manager';
 import { startApp } from '../../../../test/start';
 
 beforeEach(startApp);
@@ -43,7 +43,6 @@ function pushesWithSignal(world: CallWorld, signal: string) {
 }
 
 beforeEach(() => {
-  markStoreOpenForCallHandlers();
   overrideSettings({ backendBaseUrl: 'https://backend.test' });
 });
 

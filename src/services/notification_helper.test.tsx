@@ -7,7 +7,6 @@ import { Routes } from '../common/routes/app_routes';
 import { AppPages } from '../common/routes/app_pages';
 import { Text } from 'react-native';
 import { CallManager, CallType } from '../common/VideoCall/managers/call_manager';
-import { markStoreOpenForCallHandlers } from '../common/VideoCall/managers/call_kit_manager';
 import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
 import { navigation } from '../core/navigation';
 import type { RemoteMessage } from '../platform/messaging';
@@ -151,7 +150,6 @@ describe('a reject push during a call', () => {
   let doctor: Device;
 
   beforeEach(async () => {
-    markStoreOpenForCallHandlers();
     overrideSettings({ backendBaseUrl: 'https://backend.test' });
     world = new CallWorld();
     patient = world.uiDevice('patient', PATIENT);

@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     package: 'com.tolvane.app',
     // The call kit, WebRTC, notification and media plugins below add their own entries.
     permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    // The Firebase project's file (a build input, never committed): without it the device gets no push token.
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON || undefined,
   },
   ios: {
     bundleIdentifier: 'com.tolvane.app',
@@ -46,8 +48,11 @@ const config: ExpoConfig = {
         icon: './assets/notification_icon.png',
         color: '#1F7979',
         defaultChannel: process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID || '124',
+        // Data pushes run the background handler with the app behind other apps or not running.
+        enableBackgroundRemoteNotifications: true,
       },
     ],
+    'expo-task-manager',
     [
       'expo-image-picker',
       { photosPermission: PHOTOS_USE, cameraPermission: CAMERA_USE, microphonePermission: MICROPHONE_USE },

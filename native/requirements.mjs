@@ -68,6 +68,12 @@ export const nativeRequirements = [
         'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
       },
     },
+    ios: { backgroundModes: ['remote-notification'] },
+  },
+  {
+    // Runs the background push handler; its job service comes with the library's own manifest.
+    module: 'expo-task-manager',
+    ios: { backgroundModes: ['fetch'] },
   },
   {
     module: 'expo-image-picker',

@@ -4,6 +4,7 @@ import { box } from './common/utils/globals';
 import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
 import { getPlatform } from './platform';
 import { DBHelperCart } from './services/db_helper_cart';
+import { notificationHelper, registerBackgroundMessageHandler } from './services/notification_helper';
 import { debugLog } from './services/log';
 
 /**
@@ -22,13 +23,23 @@ export async function main(): Promise<boolean> {
     debugLog('main', 'start-up stopped:', e instanceof Error ? e.message : 'unknown failure');
     return false;
   }
-  // Local notifications start here (not awaited) once the notification helper lands.
+  // Without local notifications the app still runs; nothing waits for them.
+  notificationHelper.initialize().catch((e: unknown) => {
+    debugLog('main', 'local notifications not started:', e instanceof Error ? e.message : 'unknown failure');
+  });
   // The card-payment client takes its publishable key here once payments land.
   // The call kit's handlers for a call answered or declined while the app is not running.
   try {
     registerTerminatedCallHandlers();
   } catch {
     debugLog('main', 'call-kit handlers could not be registered');
+  }
+  // Pushes to an app that is not running start it without a user interface: the handler must be
+  // in place by then, before any screen exists.
+  try {
+    registerBackgroundMessageHandler();
+  } catch {
+    debugLog('main', 'background push handler could not be registered');
   }
   p.orientation.lockPortrait().catch(() => undefined);
   return true;

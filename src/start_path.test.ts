@@ -49,4 +49,8 @@ describe('start path', () => {
     expect(screens.sort()).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
     expect(heavy.filter((p) => packages.has(p))).toEqual([]);
   });
+
+  it('on android defines the background push task as the bundle loads, for a headless launch', () => {
+    expect(startPath('android').files).toContain('src/platform/messaging/background_push_task.ts');
+  });
 });

@@ -9,7 +9,7 @@ import { installPlatform } from '../src/platform';
 import { setLogSink } from '../src/services/log';
 import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
-import { startApp } from './start';
+import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
 
 // findBy… waits for what is awaited; a busy machine may take longer than the library's 1 s default.
@@ -29,21 +29,40 @@ export function testPlatform(): TestPlatform {
   return current;
 }
 
-/**
- * Simulates closing and reopening the app: what reached the device survives, memory does not, and
- * the app's own start-up runs again. Returns the new platform (same stored documents, protected
- * storage and files).
- */
-export async function simulateRestart(): Promise<TestPlatform> {
+/** Ends the app's process: what reached the device survives, memory does not. */
+async function endProcess(): Promise<TestPlatform> {
   await box().flush();
   await resetDbHelperCartForTests();
   navigation.reset();
   overlays.reset();
   // Forgets every app-wide instance (the key-value container, the call managers…), as a new process.
   registry.reset();
+  current.messaging.processEnded();
   current = createTestPlatform(current);
   installPlatform(current);
+  return current;
+}
+
+/**
+ * Simulates closing and reopening the app: what reached the device survives, memory does not, and
+ * the app's own start-up runs again. Returns the new platform (same stored documents, protected
+ * storage, files and messaging service).
+ */
+export async function simulateRestart(): Promise<TestPlatform> {
+  await endProcess();
+  current.messaging.state = 'foreground';
   await startApp();
+  return current;
+}
+
+/**
+ * What the platform does for a push to an app that is not running: a new process whose start-up
+ * runs without a user interface (nothing is drawn, the application object is not built).
+ */
+export async function simulateHeadlessStart(): Promise<TestPlatform> {
+  await endProcess();
+  current.messaging.state = 'background';
+  await runStartUp();
   return current;
 }
 

@@ -18,6 +18,10 @@ export interface Settings {
   chatApiEndpoint: string;
   chatEndpoint: string;
   notificationChannelId: string;
+  /** The push relay that sends chat pushes to peers; empty: no push to peers is sent. */
+  pushRelayUrl: string;
+  /** The application's bundle identifier, as push subscriptions name it. */
+  bundleId: string;
   merchantName: string;
 }
 
@@ -51,6 +55,8 @@ function fromEnvironment(): Settings {
     chatEndpoint: env(process.env.EXPO_PUBLIC_CHAT_ENDPOINT),
     notificationChannelId: env(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID, '124'),
     merchantName: env(process.env.EXPO_PUBLIC_MERCHANT_NAME, 'Tolvane'),
+    pushRelayUrl: stripSlash(env(process.env.EXPO_PUBLIC_PUSH_RELAY_URL)),
+    bundleId: env(process.env.EXPO_PUBLIC_BUNDLE_ID, 'com.tolvane.app'),
   };
 }
 

@@ -11,6 +11,9 @@ import { expoSecureStorage } from './secure_storage/expo_secure';
 import { expoSqlitePort } from './sql/expo_sqlite';
 import { deviceCallKit } from './call_kit/device';
 import { deviceInfo } from './device_info/device';
+// Loaded with the app: it defines the background push task, which must exist as soon as the
+// bundle has run (a push may have launched the app headless).
+import './messaging/background_push_task';
 
 /** The real adapters of the phone. */
 export function createDevicePlatform(): Platform {
@@ -33,5 +36,9 @@ export function createDevicePlatform(): Platform {
     realtimeDb: lazyPort(() => (require('./realtime_db/device') as typeof import('./realtime_db/device')).deviceRealtimeDb),
     firestore: lazyPort(() => (require('./firestore/device') as typeof import('./firestore/device')).deviceFirestore),
     mediaPicker: lazyPort(() => (require('./media_picker/device') as typeof import('./media_picker/device')).deviceMediaPicker),
+    localNotifications: lazyPort(
+      () => (require('./local_notifications/device') as typeof import('./local_notifications/device')).deviceLocalNotifications,
+    ),
+    pushSender: lazyPort(() => (require('./push_sender/device') as typeof import('./push_sender/device')).devicePushSender),
   };
 }

@@ -17,6 +17,8 @@ import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryRealtimeDb } from './realtime_db/memory';
 import { MemoryFirestore } from './firestore/memory';
 import { MemoryMediaPicker } from './media_picker/memory';
+import { MemoryLocalNotifications } from './local_notifications/memory';
+import { MemoryPushSender } from './push_sender/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -54,5 +56,7 @@ export function createDevicePlatform(): Platform {
     realtimeDb: new MemoryRealtimeDb(),
     firestore: new MemoryFirestore(),
     mediaPicker: new MemoryMediaPicker(),
+    localNotifications: new MemoryLocalNotifications(),
+    pushSender: new MemoryPushSender(),
   };
 }

@@ -16,6 +16,8 @@ import type { DeviceInfoPort } from './device_info';
 import type { RealtimeDbPort } from './realtime_db';
 import type { FirestorePort } from './firestore';
 import type { MediaPickerPort } from './media_picker';
+import type { LocalNotificationsPort } from './local_notifications';
+import type { PushSenderPort } from './push_sender';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   realtimeDb: RealtimeDbPort;
   firestore: FirestorePort;
   mediaPicker: MediaPickerPort;
+  localNotifications: LocalNotificationsPort;
+  pushSender: PushSenderPort;
 }
 
 let installed: Platform | null = null;

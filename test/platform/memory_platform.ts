@@ -18,6 +18,8 @@ import { MemoryDeviceInfo } from '../../src/platform/device_info/memory';
 import { MemoryRealtimeDb } from '../../src/platform/realtime_db/memory';
 import { MemoryFirestore } from '../../src/platform/firestore/memory';
 import { MemoryMediaPicker } from '../../src/platform/media_picker/memory';
+import { MemoryLocalNotifications } from '../../src/platform/local_notifications/memory';
+import { MemoryPushSender } from '../../src/platform/push_sender/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -38,13 +40,15 @@ export interface TestPlatform extends Platform {
   realtimeDb: MemoryRealtimeDb;
   firestore: MemoryFirestore;
   mediaPicker: MemoryMediaPicker;
+  localNotifications: MemoryLocalNotifications;
+  pushSender: MemoryPushSender;
   files: NodeFiles;
   tempDir: string;
 }
 
 /** What outlives a simulated restart: the device's stored state and the cloud's. */
 export type Survivors = Pick<TestPlatform, 'documents' | 'secure' | 'tempDir'> &
-  Partial<Pick<TestPlatform, 'realtimeDb' | 'firestore' | 'chat'>>;
+  Partial<Pick<TestPlatform, 'realtimeDb' | 'firestore' | 'chat' | 'messaging'>>;
 
 export function createTestPlatform(shared?: Survivors): TestPlatform {
   const documents = shared?.documents ?? new MemoryDocumentStore();
@@ -57,7 +61,8 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     sql: nodeSqlPort,
     files: new NodeFiles(tempDir),
     cloud: new MemoryCloud(),
-    messaging: new MemoryMessaging(),
+    // The device's messaging service outlives the app's process (its token and tray stay).
+    messaging: shared?.messaging ?? new MemoryMessaging(),
     locale: new MemoryLocale(),
     orientation: new MemoryOrientation(),
     uploads: new MemoryUploads(),
@@ -69,6 +74,8 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     realtimeDb: new MemoryRealtimeDb(shared?.realtimeDb?.cloud),
     firestore: new MemoryFirestore(shared?.firestore?.cloud),
     mediaPicker: new MemoryMediaPicker(),
+    localNotifications: new MemoryLocalNotifications(),
+    pushSender: new MemoryPushSender(),
     tempDir,
   };
 }

@@ -355,6 +355,26 @@ describe('the device chat service', () => {
     expect(rest.some((r) => r.url === 'https://api.test/events.json' && r.method === 'POST')).toBe(true);
   });
 
+  it("subscribes this device for pushes and reads the service's reply by device, as the reply names no token", async () => {
+    await signedIn();
+    const sub = (id: number, udid: string) => ({ subscription: { id, notification_channel: { name: 'gcm' }, device: { udid, platform: { name: 'android' } } } });
+    replyTo = (url) => (url.endsWith('/subscriptions.json') ? { status: 201, body: [sub(31, 'tablet'), sub(32, 'phone-1')] } : serviceReplies(url));
+    const request = { channel: 'gcm', platform: 'android', deviceId: 'phone-1', environment: 'production', token: 'fcm-1', bundleId: 'com.tolvane.app' } as const;
+    await expect(chat.subscribePush(request)).resolves.toEqual([
+      { id: 31, deviceId: 'tablet' },
+      { id: 32, deviceId: 'phone-1' },
+    ]);
+    const post = rest.find((r) => r.url === 'https://api.test/subscriptions.json');
+    expect(post?.method).toBe('POST');
+    expect(JSON.parse(post!.body!)).toEqual({
+      notification_channel: 'gcm',
+      device: { platform: 'android', udid: 'phone-1' },
+      push_token: { environment: 'production', client_identification_sequence: 'fcm-1', bundle_identifier: 'com.tolvane.app' },
+    });
+    await chat.deletePushSubscription(32);
+    expect(rest.at(-1)).toMatchObject({ url: 'https://api.test/subscriptions/32.json', method: 'DELETE' });
+  });
+
   it('a request that finds its session expired fails when the session cannot be rebuilt, instead of waiting for ever', async () => {
     await signedIn({ restoreSession: async () => Promise.reject(new Error('saved user unreadable')) });
     replyTo = (url) =>

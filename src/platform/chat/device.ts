@@ -324,11 +324,12 @@ export const deviceChatService = {
       push_token: { environment: request.environment, client_identification_sequence: request.token, bundle_identifier: request.bundleId },
     })) as unknown;
     const list = Array.isArray(reply) ? reply : [reply];
+    // The service's reply names the device (udid), never the token.
     return list.flatMap((item: unknown) => {
-      const sub = (item as { subscription?: { id?: unknown; device?: { client_identification_sequence?: unknown } } }).subscription;
+      const sub = (item as Partial<PushNotifications.Subscription> | null)?.subscription;
       const id = Number(sub?.id);
-      const token = sub?.device?.client_identification_sequence;
-      return Number.isFinite(id) && typeof token === 'string' ? [{ id, token }] : [];
+      const deviceId = sub?.device?.udid;
+      return Number.isFinite(id) && typeof deviceId === 'string' ? [{ id, deviceId }] : [];
     });
   },
 

@@ -100,9 +100,10 @@ export interface PushSubscriptionRequest {
   bundleId: string;
 }
 
+/** One subscription of the user as the service lists it: its id and the device it is for (no token). */
 export interface PushSubscription {
   id: number;
-  token: string;
+  deviceId: string;
 }
 
 /** The chat and call service: session, chat connection, call client, push events and subscriptions. */

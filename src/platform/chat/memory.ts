@@ -77,7 +77,9 @@ export class MemoryChatCloud {
   readonly users = new Map<number, CloudUser>();
   readonly pushEvents: RecordedPushEvent[] = [];
   readonly restRejects: { sessionId: string; recipientId: number; senderId: number | null }[] = [];
-  readonly subscriptions: (PushSubscription & { userId: number | null; deviceId: string })[] = [];
+  readonly subscriptions: (PushSubscription & { userId: number | null; token: string })[] = [];
+  /** Called with each push event that reaches the service (a messaging network delivers it). */
+  readonly pushListeners: ((event: RecordedPushEvent) => void)[] = [];
   readonly signals: RecordedSignal[] = [];
   readonly calls = new Map<string, CloudCall>();
   readonly devices = new Set<MemoryChatService>();
@@ -484,6 +486,7 @@ export class MemoryChatService implements ChatServicePort {
     this.check('pushEvent');
     const recorded: RecordedPushEvent = { ...event, recipients: [...event.recipients], params: { ...event.params }, senderId: session.userId };
     this.cloud.pushEvents.push(recorded);
+    for (const l of this.cloud.pushListeners) l(recorded);
     return [{ event: { id: this.cloud.pushEvents.length } }];
   }
 
@@ -491,7 +494,7 @@ export class MemoryChatService implements ChatServicePort {
     const session = await this.requireSession();
     this.check('subscribe');
     this.cloud.subscriptions.push({ id: this.cloud.newSubscriptionId(), token: request.token, userId: session.userId, deviceId: request.deviceId });
-    return this.cloud.subscriptions.filter((s) => s.userId === session.userId).map(({ id, token }) => ({ id, token }));
+    return this.cloud.subscriptions.filter((s) => s.userId === session.userId).map(({ id, deviceId }) => ({ id, deviceId }));
   }
 
   async deletePushSubscription(id: number): Promise<void> {

@@ -36,10 +36,20 @@ module.exports = [
           ],
           patterns: [
             {
-              group: ['**/screens/*', '**/components/*', '**/core/overlay_host', '**/core/navigator_host', '**/core/route_scope'],
-              message: 'Controllers, services and models hold no UI: open pages by name, dialogs through src/common/dialogs.',
+              group: [
+                '**/screens/*',
+                '**/components/*',
+                '**/core/overlay_host',
+                '**/core/navigator_host',
+                '**/core/route_scope',
+              ],
+              message:
+                'Controllers, services and models hold no UI: open pages by name, dialogs through src/common/dialogs.',
             },
-            { group: ['react-native/*', 'react-native-*'], message: 'Device libraries are reached through src/platform.' },
+            {
+              group: ['react-native/*', 'react-native-*'],
+              message: 'Device libraries are reached through src/platform.',
+            },
           ],
         },
       ],

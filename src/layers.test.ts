@@ -19,7 +19,6 @@ const ROOTS = [
   /^common\/VideoCall\/managers\/[^/]+\.ts$/,
 ];
 
-
 const UI_PACKAGES = [/^react$/, /^react-native($|\/)/, /^react-native-/, /^mobx-react-lite$/, /^@react-navigation\//];
 
 function files(dir: string): string[] {

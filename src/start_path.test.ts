@@ -42,13 +42,16 @@ const heavy = [
 ];
 
 describe('start path', () => {
-  it.each(['android', 'web'] as const)('on %s holds only the splash of the screens and none of the heavy libraries', (platform) => {
-    const { files, packages } = startPath(platform);
-    expect(files).toContain('src/common/screens/splash_screen.tsx');
-    const screens = files.filter((f) => /\/screens\//.test(f));
-    expect(screens.sort()).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
-    expect(heavy.filter((p) => packages.has(p))).toEqual([]);
-  });
+  it.each(['android', 'web'] as const)(
+    'on %s holds only the splash of the screens and none of the heavy libraries',
+    (platform) => {
+      const { files, packages } = startPath(platform);
+      expect(files).toContain('src/common/screens/splash_screen.tsx');
+      const screens = files.filter((f) => /\/screens\//.test(f));
+      expect(screens.sort()).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
+      expect(heavy.filter((p) => packages.has(p))).toEqual([]);
+    },
+  );
 
   it('on android defines the background push task as the bundle loads, for a headless launch', () => {
     expect(startPath('android').files).toContain('src/platform/messaging/background_push_task.ts');

@@ -74,10 +74,7 @@ export interface StackItem {
 export const PAGE_ROUTE = '__page';
 
 /** How a screen's module stands: loading, drawn, or failed to load (the screen can then be left). */
-export type LoadState =
-  | { kind: 'loading' }
-  | { kind: 'ready'; page: ComponentType<any> }
-  | { kind: 'failed' };
+export type LoadState = { kind: 'loading' } | { kind: 'ready'; page: ComponentType<any> } | { kind: 'failed' };
 
 type Listener = (removed: StackItem) => void;
 
@@ -174,7 +171,10 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   }
 
   /** Replaces the whole stack with a named route. */
-  offAllNamed<N extends keyof R & string>(name: N, ...args: ArgsParam<ArgsOf<R, N>>): Promise<ResultOf<R, N> | undefined> {
+  offAllNamed<N extends keyof R & string>(
+    name: N,
+    ...args: ArgsParam<ArgsOf<R, N>>
+  ): Promise<ResultOf<R, N> | undefined> {
     const item = this.named(name, args[0] as object | undefined);
     this.removeItems([...this.stack]);
     return this.pushWaiting(item);
@@ -194,7 +194,10 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   }
 
   /** Replaces the whole stack with a page object from the page table. */
-  offAllPage<N extends keyof P & string>(name: N, ...args: ArgsParam<ArgsOf<P, N>>): Promise<ResultOf<P, N> | undefined> {
+  offAllPage<N extends keyof P & string>(
+    name: N,
+    ...args: ArgsParam<ArgsOf<P, N>>
+  ): Promise<ResultOf<P, N> | undefined> {
     const item = this.pageEntry(name, args[0] as object | undefined);
     this.removeItems([...this.stack]);
     return this.pushWaiting(item);

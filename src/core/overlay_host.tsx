@@ -20,7 +20,13 @@ export function setOverlayViews(table: OverlayViews): void {
   views = table;
 }
 
-function Notice({ description, kind }: { description: Extract<DialogDescription, { kind: 'notice' }>; kind: 'snackbar' | 'toast' }) {
+function Notice({
+  description,
+  kind,
+}: {
+  description: Extract<DialogDescription, { kind: 'notice' }>;
+  kind: 'snackbar' | 'toast';
+}) {
   if (kind === 'toast') {
     return (
       <View style={styles.toast}>
@@ -115,7 +121,16 @@ export const OverlayHost = observer(function OverlayHost() {
 });
 
 const styles = StyleSheet.create({
-  center: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   bottom: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, justifyContent: 'flex-end' },
   snackbarWrap: { position: 'absolute', left: 12, right: 12, bottom: 24 },
   snackbar: { backgroundColor: '#323232', borderRadius: 8, padding: 14 },

@@ -123,7 +123,12 @@ export class Overlays {
   private timers = new Map<number, ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<Overlays, 'push'>(this, { entries: observable.shallow, push: action, closeById: action, removeOwnedBy: action });
+    makeObservable<Overlays, 'push'>(this, {
+      entries: observable.shallow,
+      push: action,
+      closeById: action,
+      removeOwnedBy: action,
+    });
     // An overlay belongs to the screen under it and leaves with that screen.
     navigation.onRemoved((item) => this.removeOwnedBy(item.key));
   }
@@ -222,7 +227,10 @@ export function showBottomSheet<T = unknown>(render: Render, opts: OverlayOption
 }
 
 /** Shows a dialog by its description; the handle closes it and hands back its result. */
-export function describeDialog<T = unknown>(description: DialogDescription, opts: OverlayOptions = {}): OverlayHandle<T> {
+export function describeDialog<T = unknown>(
+  description: DialogDescription,
+  opts: OverlayOptions = {},
+): OverlayHandle<T> {
   return overlays.describe<T>(description, { ...opts, kind: 'dialog' });
 }
 
@@ -249,5 +257,8 @@ export function showSnackbar(title: string, message: string, durationMs = 3000):
 
 /** A short message bubble that closes by itself. */
 export function showToast(message: string, durationMs = 2000): OverlayHandle<void> {
-  return overlays.describe<void>({ kind: 'notice', text: message }, { kind: 'toast', durationMs, barrierDismissible: false });
+  return overlays.describe<void>(
+    { kind: 'notice', text: message },
+    { kind: 'toast', durationMs, barrierDismissible: false },
+  );
 }

@@ -27,7 +27,11 @@ describe('registry', () => {
   beforeEach(() => {
     Counter.created = 0;
     navigation.setRoutes([
-      { name: '/a', page: () => null as never, binding: { dependencies: () => registry.lazyPut(Counter, () => new Counter()) } },
+      {
+        name: '/a',
+        page: () => null as never,
+        binding: { dependencies: () => registry.lazyPut(Counter, () => new Counter()) },
+      },
       { name: '/b', page: () => null as never },
     ]);
   });

@@ -38,7 +38,10 @@ function fromEnvironment(): Settings {
   return {
     backendBaseUrl: stripSlash(env(process.env.EXPO_PUBLIC_BACKEND_BASE_URL, 'https://admin.tolvane.example')),
     vendorPhotoUrl: env(process.env.EXPO_PUBLIC_VENDOR_PHOTO_URL, 'https://media.tolvane.example/upload/doctors/'),
-    vendorPhotoUploadPage: env(process.env.EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE, 'https://media.tolvane.example/upload.php'),
+    vendorPhotoUploadPage: env(
+      process.env.EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE,
+      'https://media.tolvane.example/upload.php',
+    ),
     firebase: {
       apiKey: env(process.env.EXPO_PUBLIC_FIREBASE_API_KEY),
       appId: env(process.env.EXPO_PUBLIC_FIREBASE_APP_ID),

@@ -24,21 +24,35 @@ export function createDevicePlatform(): Platform {
     sql: expoSqlitePort,
     files: expoFilesPort,
     cloud: firebaseCloud,
-    messaging: lazyPort(() => (require('./messaging/expo_messaging') as typeof import('./messaging/expo_messaging')).expoMessaging),
+    messaging: lazyPort(
+      () => (require('./messaging/expo_messaging') as typeof import('./messaging/expo_messaging')).expoMessaging,
+    ),
     locale: expoLocale,
     orientation: expoOrientation,
-    uploads: lazyPort(() => (require('./uploads/device_uploads') as typeof import('./uploads/device_uploads')).deviceUploads),
-    permissions: lazyPort(() => (require('./permissions/device') as typeof import('./permissions/device')).devicePermissions),
+    uploads: lazyPort(
+      () => (require('./uploads/device_uploads') as typeof import('./uploads/device_uploads')).deviceUploads,
+    ),
+    permissions: lazyPort(
+      () => (require('./permissions/device') as typeof import('./permissions/device')).devicePermissions,
+    ),
     chat: deferredChat(() => (require('./chat/device') as typeof import('./chat/device')).deviceChatService),
     callKit: deviceCallKit,
     callMedia: lazyPort(() => (require('./call_media/device') as typeof import('./call_media/device')).deviceCallMedia),
     deviceInfo: deviceInfo,
-    realtimeDb: lazyPort(() => (require('./realtime_db/device') as typeof import('./realtime_db/device')).deviceRealtimeDb),
-    firestore: lazyPort(() => (require('./firestore/device') as typeof import('./firestore/device')).deviceFirestore),
-    mediaPicker: lazyPort(() => (require('./media_picker/device') as typeof import('./media_picker/device')).deviceMediaPicker),
-    localNotifications: lazyPort(
-      () => (require('./local_notifications/device') as typeof import('./local_notifications/device')).deviceLocalNotifications,
+    realtimeDb: lazyPort(
+      () => (require('./realtime_db/device') as typeof import('./realtime_db/device')).deviceRealtimeDb,
     ),
-    pushSender: lazyPort(() => (require('./push_sender/device') as typeof import('./push_sender/device')).devicePushSender),
+    firestore: lazyPort(() => (require('./firestore/device') as typeof import('./firestore/device')).deviceFirestore),
+    mediaPicker: lazyPort(
+      () => (require('./media_picker/device') as typeof import('./media_picker/device')).deviceMediaPicker,
+    ),
+    localNotifications: lazyPort(
+      () =>
+        (require('./local_notifications/device') as typeof import('./local_notifications/device'))
+          .deviceLocalNotifications,
+    ),
+    pushSender: lazyPort(
+      () => (require('./push_sender/device') as typeof import('./push_sender/device')).devicePushSender,
+    ),
   };
 }

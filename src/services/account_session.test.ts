@@ -28,12 +28,36 @@ const values = {
 
 describe('account session writers', () => {
   it.each([
-    ['patient login', () => writePatientSession('login', values), ['isLoggedIn', 'phone', 'password', 'name', 'email', 'userIdWithAscii', 'cb_image', 'userId', 'profile_image']],
-    ['patient registration', () => writePatientSession('registration', values), ['isLoggedIn', 'userId', 'name', 'email', 'phone', 'password', 'userIdWithAscii']],
-    ['patient profile edit with a photo', () => writePatientSession('profileEdit', values), ['isLoggedIn', 'profile_image', 'userId', 'name', 'phone', 'email', 'password']],
-    ['patient profile edit without one', () => writePatientSession('profileEdit', { ...values, profileImage: undefined }), ['isLoggedIn', 'userId', 'name', 'phone', 'email', 'password']],
-    ['vendor login', () => writeVendorSession('login', values), ['isLoggedInAsDoctor', 'userIdWithAscii', 'userId', 'name', 'phone', 'email', 'cb_image']],
-    ['vendor registration', () => writeVendorSession('registration', values), ['isLoggedInAsDoctor', 'userId', 'name', 'email', 'phone', 'userIdWithAscii']],
+    [
+      'patient login',
+      () => writePatientSession('login', values),
+      ['isLoggedIn', 'phone', 'password', 'name', 'email', 'userIdWithAscii', 'cb_image', 'userId', 'profile_image'],
+    ],
+    [
+      'patient registration',
+      () => writePatientSession('registration', values),
+      ['isLoggedIn', 'userId', 'name', 'email', 'phone', 'password', 'userIdWithAscii'],
+    ],
+    [
+      'patient profile edit with a photo',
+      () => writePatientSession('profileEdit', values),
+      ['isLoggedIn', 'profile_image', 'userId', 'name', 'phone', 'email', 'password'],
+    ],
+    [
+      'patient profile edit without one',
+      () => writePatientSession('profileEdit', { ...values, profileImage: undefined }),
+      ['isLoggedIn', 'userId', 'name', 'phone', 'email', 'password'],
+    ],
+    [
+      'vendor login',
+      () => writeVendorSession('login', values),
+      ['isLoggedInAsDoctor', 'userIdWithAscii', 'userId', 'name', 'phone', 'email', 'cb_image'],
+    ],
+    [
+      'vendor registration',
+      () => writeVendorSession('registration', values),
+      ['isLoggedInAsDoctor', 'userId', 'name', 'email', 'phone', 'userIdWithAscii'],
+    ],
   ])('%s writes its keys in its order', (_name, write, keys) => {
     expect(writtenKeys(write)).toEqual(keys);
   });

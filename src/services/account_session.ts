@@ -33,7 +33,11 @@ export type VendorSessionValues = {
   registration: Values<typeof VENDOR_ORDER.registration>;
 };
 
-function write(flag: 'isLoggedIn' | 'isLoggedInAsDoctor', order: readonly SessionKey[], values: Partial<Record<SessionKey, string>>) {
+function write(
+  flag: 'isLoggedIn' | 'isLoggedInAsDoctor',
+  order: readonly SessionKey[],
+  values: Partial<Record<SessionKey, string>>,
+) {
   StorageService.writeStringData(LocalStorageKeys[flag], true);
   for (const key of order) {
     const value = values[key];
@@ -42,7 +46,10 @@ function write(flag: 'isLoggedIn' | 'isLoggedInAsDoctor', order: readonly Sessio
 }
 
 /** The patient's session after a login, a registration or a profile edit. */
-export function writePatientSession<F extends keyof PatientSessionValues>(flow: F, values: PatientSessionValues[F]): void {
+export function writePatientSession<F extends keyof PatientSessionValues>(
+  flow: F,
+  values: PatientSessionValues[F],
+): void {
   write('isLoggedIn', PATIENT_ORDER[flow], values);
 }
 

@@ -15,7 +15,10 @@ beforeEach(() => {
 describe('back-end client', () => {
   it('sends query values percent-encoded, in order', async () => {
     backend.on('forgotpassword', { json: { success: 1 } });
-    await Api.get('forgotpassword', [['type', 1], ['email', 'a+b&c@x.io']]);
+    await Api.get('forgotpassword', [
+      ['type', 1],
+      ['email', 'a+b&c@x.io'],
+    ]);
     const [req] = backend.requestsTo('forgotpassword');
     expect(req.method).toBe('GET');
     expect(req.url).toBe('/api/forgotpassword?type=1&email=a%2Bb%26c%40x.io');
@@ -33,9 +36,14 @@ describe('back-end client', () => {
     backend.on('usereditprofile', { json: { success: 1 } });
     testPlatform().uploads.files.set('/pics/me.jpg', 'JPEGDATA');
     const progress: number[] = [];
-    await Api.postMultipart('usereditprofile', { id: '5', name: "O'Neil" }, [{ field: 'image', path: '/pics/me.jpg' }], {
-      onUploadProgress: (sent, total) => progress.push(sent / total),
-    });
+    await Api.postMultipart(
+      'usereditprofile',
+      { id: '5', name: "O'Neil" },
+      [{ field: 'image', path: '/pics/me.jpg' }],
+      {
+        onUploadProgress: (sent, total) => progress.push(sent / total),
+      },
+    );
     const [req] = backend.requestsTo('usereditprofile');
     expect(req.form).toEqual({ id: '5', name: "O'Neil" });
     expect(req.files).toEqual([{ field: 'image', filename: 'me.jpg', contentType: 'image/jpeg', content: 'JPEGDATA' }]);
@@ -44,7 +52,11 @@ describe('back-end client', () => {
 
   it.each([
     ['HTTP 500 with JSON', { status: 500, json: { success: 0 } }, { kind: 'reply', status: 500 }],
-    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, { kind: 'reply', status: 502, json: undefined }],
+    [
+      'an HTML error page',
+      { status: 502, text: '<html>Bad gateway</html>' },
+      { kind: 'reply', status: 502, json: undefined },
+    ],
     ['a dropped connection', { drop: true as const }, { kind: 'network' }],
   ])('reports %s as it is', async (_name, reply, expected) => {
     backend.on('login', reply);
@@ -75,11 +87,23 @@ describe('back-end client', () => {
   });
 
   it('never prints a password or token, nor an address that holds a password', async () => {
-    backend.on('login', { json: { success: 1, register: { id: 1, connectycube_password: 'cc-secret', token: 'push-tok' } } });
+    backend.on('login', {
+      json: { success: 1, register: { id: 1, connectycube_password: 'cc-secret', token: 'push-tok' } },
+    });
     backend.on('down', { drop: true });
-    await Api.postQuery('login', [['email', 'e@x.io'], ['password', 'hunter22']], { secretAddress: true });
+    await Api.postQuery(
+      'login',
+      [
+        ['email', 'e@x.io'],
+        ['password', 'hunter22'],
+      ],
+      { secretAddress: true },
+    );
     await Api.postForm('down', { password: 'hunter22' });
-    await Api.get('login', [['password', 'hunter22'], ['token', 'push-tok']]);
+    await Api.get('login', [
+      ['password', 'hunter22'],
+      ['token', 'push-tok'],
+    ]);
     const printed = testLogLines().join('\n');
     expect(printed).toContain('/api/login');
     for (const secret of ['hunter22', 'cc-secret', 'push-tok', 'e@x.io']) expect(printed).not.toContain(secret);

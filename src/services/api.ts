@@ -201,9 +201,7 @@ export type FailureReason =
  * refusal with its message, or a failure with its reason.
  */
 export type Outcome<T> =
-  | { kind: 'ok'; value: T }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; reason: FailureReason };
+  { kind: 'ok'; value: T } | { kind: 'refused'; message: string } | { kind: 'failed'; reason: FailureReason };
 
 /** A reply whose HTTP status a flow shows as it came (its body or status text). */
 export interface StatusReply {
@@ -215,7 +213,10 @@ export interface StatusReply {
 
 export const ok = <T>(value: T): { kind: 'ok'; value: T } => ({ kind: 'ok', value });
 export const refused = (message: string): { kind: 'refused'; message: string } => ({ kind: 'refused', message });
-export const failed = (reason: FailureReason): { kind: 'failed'; reason: FailureReason } => ({ kind: 'failed', reason });
+export const failed = (reason: FailureReason): { kind: 'failed'; reason: FailureReason } => ({
+  kind: 'failed',
+  reason,
+});
 
 /** A call that never throws: anything unexpected counts as no connection. */
 export async function safeCall(request: () => Promise<ApiResult>): Promise<ApiResult> {

@@ -11,7 +11,11 @@ describe('the chat-service client set-up', () => {
   });
 
   it('takes the application id and endpoints from the settings', () => {
-    expect(testPlatform().chat.config).toMatchObject({ appId: '4321', apiEndpoint: 'https://api.chat.test', chatEndpoint: 'chat.test' });
+    expect(testPlatform().chat.config).toMatchObject({
+      appId: '4321',
+      apiEndpoint: 'https://api.chat.test',
+      chatEndpoint: 'chat.test',
+    });
   });
 
   it.each([

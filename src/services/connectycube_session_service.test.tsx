@@ -96,7 +96,9 @@ describe('signing the saved chat-service user in', () => {
   });
 
   it('does nothing for a login reply without them', async () => {
-    await act(() => ConnectyCubeSessionService.signInAfterBackendLogin({ name: 'Dr Ada', connectycube_password: null }));
+    await act(() =>
+      ConnectyCubeSessionService.signInAfterBackendLogin({ name: 'Dr Ada', connectycube_password: null }),
+    );
     await expect(SharedPrefs.getUser()).resolves.toBeNull();
     expect(screen.queryByText('Add Account Detail In ConnectyCube')).toBeNull();
   });

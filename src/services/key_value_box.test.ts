@@ -53,7 +53,11 @@ describe('key-value store', () => {
     box().write(K.password, 'pw');
     eraseKeepingToken();
     await simulateRestart();
-    const kept = Object.fromEntries(box().keys().map((k) => [k, box().read(k)]));
+    const kept = Object.fromEntries(
+      box()
+        .keys()
+        .map((k) => [k, box().read(k)]),
+    );
     expect(kept).toEqual(after);
   });
 

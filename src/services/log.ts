@@ -1,5 +1,15 @@
 /** Field names whose values never reach the log. */
-const SECRET_FIELDS = ['password', 'connectycube_password', 'psw', 'token', 'access_token', 'auth_secret', 'auth_key', 'secret', 'client_secret'];
+const SECRET_FIELDS = [
+  'password',
+  'connectycube_password',
+  'psw',
+  'token',
+  'access_token',
+  'auth_secret',
+  'auth_key',
+  'secret',
+  'client_secret',
+];
 
 const fieldPattern = SECRET_FIELDS.join('|');
 const queryRe = new RegExp(`([?&](?:${fieldPattern})=)[^&#\\s]*`, 'gi');

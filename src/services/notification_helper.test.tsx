@@ -58,7 +58,9 @@ describe('local notifications', () => {
     ['', null, null],
   ])('a tap on payload "%s" opens %s', async (payload, route, args) => {
     // Stand-ins for pages that are not in the route table yet.
-    const extra = [Routes.chat, Routes.userAppointmentDetail, Routes.doctorAppointmentDetail].filter((r) => !navigation.routeDef(r));
+    const extra = [Routes.chat, Routes.userAppointmentDetail, Routes.doctorAppointmentDetail].filter(
+      (r) => !navigation.routeDef(r),
+    );
     navigation.setRoutes([...AppPages.routes, ...extra.map((name) => ({ name, page: () => <Text>{name}</Text> }))]);
     await notificationHelper.showNotification('body', payload, 'title');
     await act(() => {
@@ -72,7 +74,9 @@ describe('local notifications', () => {
 
 describe('pushes while the app is behind other apps', () => {
   it('a call event with a caller name only sets the incoming caller', async () => {
-    await inBackground(dataPush({ signal_type: 'startCall', caller_name: 'Dr Ada', photo_url: 'https://img.test/ada.png' }));
+    await inBackground(
+      dataPush({ signal_type: 'startCall', caller_name: 'Dr Ada', photo_url: 'https://img.test/ada.png' }),
+    );
     expect(incomingCallManager()).toMatchObject({ callerName: 'Dr Ada', callerImage: 'https://img.test/ada.png' });
     expect(testPlatform().localNotifications.posted).toEqual([]);
     expect(testPlatform().callKit.shown).toEqual([]);
@@ -116,7 +120,13 @@ describe('pushes while the app is behind other apps', () => {
     ['no call type', { call_type: undefined }],
     ['a caller id that is no number', { caller_id: 'x1' }],
   ])('a kind "1" push with %s fails before anything shows', async (_case, patch) => {
-    const data: Record<string, string> = { notificationType: '1', session_id: 's', call_type: '1', caller_id: '100', call_opponents: '200' };
+    const data: Record<string, string> = {
+      notificationType: '1',
+      session_id: 's',
+      call_type: '1',
+      caller_id: '100',
+      call_opponents: '200',
+    };
     for (const [k, v] of Object.entries(patch)) {
       if (v === undefined) delete data[k];
       else data[k] = v;
@@ -129,7 +139,10 @@ describe('pushes while the app is behind other apps', () => {
 
   it('a call-rejected push of kind "3" shows "Call Rejected" with the kind text as payload', async () => {
     await myBackgroundMessageHandler(
-      dataPush({ notificationType: '3', ccId: '4242', myid: '100300', myUserName: 'Dr Ada' }, { title: 'Call', body: 'Dr Ada declined' }),
+      dataPush(
+        { notificationType: '3', ccId: '4242', myid: '100300', myUserName: 'Dr Ada' },
+        { title: 'Call', body: 'Dr Ada declined' },
+      ),
     );
     expect([...testPlatform().localNotifications.tray.values()]).toMatchObject([
       { title: 'Call Rejected', body: 'Dr Ada declined', payload: '3:4242:100300:Dr Ada' },
@@ -195,7 +208,13 @@ describe('pushes between two devices', () => {
   });
 
   async function doctorSendsChat(text: string): Promise<void> {
-    const message = chatPushMessage({ token: 'patient-device-token', title: 'Dr Ada', body: text, uid: '100300', channelId: '117200_100300' });
+    const message = chatPushMessage({
+      token: 'patient-device-token',
+      title: 'Dr Ada',
+      body: text,
+      uid: '100300',
+      channelId: '117200_100300',
+    });
     await new SendNotification(() => doctor.platform).sendNotificationFinalStep(message);
     await network.idle();
   }

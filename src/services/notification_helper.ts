@@ -46,9 +46,13 @@ export class NotificationHelper {
     if (!payload) return;
     const [first, second = ''] = payload.split(':');
     if (first === 'user_id') {
-      void this.open(Routes.userAppointmentDetail, () => navigation.toNamed(Routes.userAppointmentDetail, { id: second }));
+      void this.open(Routes.userAppointmentDetail, () =>
+        navigation.toNamed(Routes.userAppointmentDetail, { id: second }),
+      );
     } else if (first === 'doctor_id') {
-      await this.open(Routes.doctorAppointmentDetail, () => navigation.toNamed(Routes.doctorAppointmentDetail, { id: second }));
+      await this.open(Routes.doctorAppointmentDetail, () =>
+        navigation.toNamed(Routes.doctorAppointmentDetail, { id: second }),
+      );
     } else if (first.includes('100') || first.includes('117')) {
       const args = { userName: second, uid: first, isUser: !first.includes('100') };
       await this.open(Routes.chat, () => navigation.toNamed(Routes.chat, args));

@@ -57,7 +57,9 @@ describe('a chat push through the relay', () => {
     ['a dropped connection', { drop: true as const }, '[SendNotification] Failed to send FCM message: ECONNRESET'],
   ])('logs %s and completes without retrying', async (_case, reply, line) => {
     relay.onPath(SEND_PATH, reply);
-    await expect(new SendNotification().sendNotificationFinalStep(chatPushMessage({ ...FROM_PATIENT, body: 'hi' }))).resolves.toBeUndefined();
+    await expect(
+      new SendNotification().sendNotificationFinalStep(chatPushMessage({ ...FROM_PATIENT, body: 'hi' })),
+    ).resolves.toBeUndefined();
     expect(relay.requests).toHaveLength(1);
     expect(testLogLines()).toContain(line);
   });

@@ -94,6 +94,8 @@ export async function sendChatNotification(
     debugLog(TAG, 'notification permission not asked:', e instanceof Error ? e.message : 'unknown');
   }
   for (const token of peerTokens) {
-    void new SendNotification(platform).sendNotificationFinalStep(chatPushMessage({ ...push, token })).catch(() => undefined);
+    void new SendNotification(platform)
+      .sendNotificationFinalStep(chatPushMessage({ ...push, token }))
+      .catch(() => undefined);
   }
 }

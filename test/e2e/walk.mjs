@@ -180,7 +180,8 @@ async function openApp(context, origin) {
   page.on('pageerror', (e) => errors.push(e.message));
   const wasm = [];
   page.on('response', (r) => {
-    if (new URL(r.url()).pathname.endsWith('.wasm')) wasm.push({ status: r.status(), type: r.headers()['content-type'] });
+    if (new URL(r.url()).pathname.endsWith('.wasm'))
+      wasm.push({ status: r.status(), type: r.headers()['content-type'] });
   });
   page.wasmResponses = wasm;
   await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
@@ -213,7 +214,10 @@ async function patientWalk(browser, origin, backend, en) {
       // The engine's script is its own chunk, never part of the start bundle (its error texts survive minifying).
       const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
       for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
-        assert(!fs.readFileSync(path.join(root, src), 'utf8').includes('Database closed'), `the start bundle ${src} holds sql.js`);
+        assert(
+          !fs.readFileSync(path.join(root, src), 'utf8').includes('Database closed'),
+          `the start bundle ${src} holds sql.js`,
+        );
       }
     });
     const ada = backend.store.find('patients', (p) => p.user_id === 1);

@@ -8,7 +8,10 @@ export type FakeNativeModule = {
   [name: string]: unknown;
 };
 
-export function fakeNativeModule(name: string, members: Record<string, unknown> = {}): { __esModule: true; default: FakeNativeModule } {
+export function fakeNativeModule(
+  name: string,
+  members: Record<string, unknown> = {},
+): { __esModule: true; default: FakeNativeModule } {
   const { EventEmitter } = (globalThis as unknown as { expo: { EventEmitter: new () => FakeNativeModule } }).expo;
   const module = new EventEmitter();
   Object.assign(module, { __expo_module_name__: name }, members);

@@ -36,7 +36,9 @@ export function textOf(value: unknown): string {
  * (an earlier install can leave that) counts as none, so the token step runs again.
  */
 export function hasRegisteredToken(): boolean {
-  return StorageService.readFlag(LocalStorageKeys.isTokenExist) && StorageService.readText(LocalStorageKeys.token) !== '';
+  return (
+    StorageService.readFlag(LocalStorageKeys.isTokenExist) && StorageService.readText(LocalStorageKeys.token) !== ''
+  );
 }
 
 /** How long the messaging service may take to hand out the device token. */

@@ -157,7 +157,10 @@ export class ConversationCallController extends Controller {
   private mediaRefused(): void {
     if (this.closed || this.leaving) return;
     // Shown once the page is gone, over the page the user is back on.
-    this.messageAfterClose = [tr('permission_not_granter'), tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail')];
+    this.messageAfterClose = [
+      tr('permission_not_granter'),
+      tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail'),
+    ];
     this.endCall();
   }
 
@@ -265,7 +268,9 @@ export class ConversationCallController extends Controller {
 
   toggleSpeaker(): void {
     this.speakerOn = !this.speakerOn;
-    this.platform().callMedia.setSpeakerphoneOn(this.speakerOn, this.session.id).catch(() => undefined);
+    this.platform()
+      .callMedia.setSpeakerphoneOn(this.speakerOn, this.session.id)
+      .catch(() => undefined);
   }
 
   /**

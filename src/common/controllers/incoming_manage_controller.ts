@@ -15,7 +15,8 @@ export class IncomingManageController extends Controller {
 
   /** Both must be text; anything else changes nothing. */
   setValue(name: unknown, image: unknown): void {
-    if (typeof name !== 'string' || typeof image !== 'string') throw new TypeError('caller name and image must be text');
+    if (typeof name !== 'string' || typeof image !== 'string')
+      throw new TypeError('caller name and image must be text');
     this.callerName = name;
     this.callerImage = image;
   }

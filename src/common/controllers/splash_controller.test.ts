@@ -57,7 +57,13 @@ describe('splash routing', () => {
     ['a patient with a chat user', ['isLoggedIn'], savedUser, Routes.userTab, 'Patient tabs'],
     ['a doctor', ['isLoggedInAsDoctor'], savedUser, Routes.doctorTab, 'Vendor tabs'],
     ['a pharmacy', ['isLoggedInAsPharmacy'], null, Routes.doctorTab, 'Vendor tabs'],
-    ['a doctor whose patient flag is also set', ['isLoggedIn', 'isLoggedInAsDoctor'], null, Routes.doctorTab, 'Vendor tabs'],
+    [
+      'a doctor whose patient flag is also set',
+      ['isLoggedIn', 'isLoggedInAsDoctor'],
+      null,
+      Routes.doctorTab,
+      'Vendor tabs',
+    ],
   ])('%s: routes after 2 s', async (_case, flags, user, expectedRoute, expectedText) => {
     for (const f of flags) StorageService.writeStringData(LocalStorageKeys[f], true);
     jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(user);

@@ -50,7 +50,11 @@ describe('the forgotten-password reply', () => {
 
 describe('the registered account', () => {
   it.each([
-    ['a number id', { user_id: 42, name: 'Ada', email: 'a@x.org', phone: 5551234567 }, ['42', 'Ada', 'a@x.org', '5551234567']],
+    [
+      'a number id',
+      { user_id: 42, name: 'Ada', email: 'a@x.org', phone: 5551234567 },
+      ['42', 'Ada', 'a@x.org', '5551234567'],
+    ],
     ['a text id and text phone', { user_id: '42', name: null, phone: '555' }, ['42', '', '', '555']],
     ['no phone, name or e-mail', { user_id: 3 }, ['3', '', '', '']],
   ])('reads %s', (_name, json, [userId, name, email, phone]) => {

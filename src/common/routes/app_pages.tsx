@@ -7,12 +7,14 @@ import { Routes } from './app_routes';
 import { Pages } from './route_types';
 
 /** A placeholder for a feature that has not landed yet; it leads to the built screens behind it. */
-const placeholder = (title: string, links: readonly PlaceholderLink[] = []) => () =>
-  import('../screens/placeholder_screen').then(({ PlaceholderScreen }) => ({
-    page: function Placeholder() {
-      return <PlaceholderScreen title={title} links={links} />;
-    },
-  }));
+const placeholder =
+  (title: string, links: readonly PlaceholderLink[] = []) =>
+  () =>
+    import('../screens/placeholder_screen').then(({ PlaceholderScreen }) => ({
+      page: function Placeholder() {
+        return <PlaceholderScreen title={title} links={links} />;
+      },
+    }));
 
 /** A page entry whose screen is checked to take the arguments its contract gives it. */
 function page<N extends keyof PageContracts & string>(
@@ -50,7 +52,10 @@ export class AppPages {
         Promise.all([
           import('../../doctor/screens/register_as_doctor_screen'),
           import('../../doctor/bindings/doctor_register_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.RegisterAsDoctor, binding: new binding.DoctorRegisterBinding() })),
+        ]).then(([screen, binding]) => ({
+          page: screen.RegisterAsDoctor,
+          binding: new binding.DoctorRegisterBinding(),
+        })),
     },
     {
       name: Routes.doctorChangePassword,
@@ -58,7 +63,10 @@ export class AppPages {
         Promise.all([
           import('../../doctor/screens/change_password_screen'),
           import('../../doctor/bindings/d_change_password_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.ChangePassword, binding: new binding.DChangePasswordBinding() })),
+        ]).then(([screen, binding]) => ({
+          page: screen.ChangePassword,
+          binding: new binding.DChangePasswordBinding(),
+        })),
     },
     {
       name: Routes.userTab,
@@ -96,7 +104,10 @@ export class AppPages {
         Promise.all([
           import('../../patient/screens/register_as_patient_screen'),
           import('../../patient/bindings/register_patient_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.RegisterAsPatient, binding: new binding.RegisterPatientBinding() })),
+        ]).then(([screen, binding]) => ({
+          page: screen.RegisterAsPatient,
+          binding: new binding.RegisterPatientBinding(),
+        })),
     },
   ];
 
@@ -105,6 +116,8 @@ export class AppPages {
     page(Pages.onboarding, () => import('../screens/onboarding_screen').then((m) => m.OnboardingScreen)),
     page(Pages.welcome, () => import('../screens/wlc_screen').then((m) => m.WlcScreen)),
     page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
-    page(Pages.conversationCall, () => import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen)),
+    page(Pages.conversationCall, () =>
+      import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
+    ),
   ];
 }

@@ -54,7 +54,10 @@ export interface AppRouteContracts {
   [Routes.doctorAppointmentDetail]: R<{ id: string }, boolean>;
   /** medicineMap: the prescribed medicines as JSON text, "No Data" when none; id: the appointment id. */
   [Routes.doctorSearchMedicine]: R<{ medicineMap?: string; id: number }, string>;
-  [Routes.doctorStepThreeDetail]: R<{ id: string; myData: ScheduleEntry; doctorId: string; base64image: string }, boolean>;
+  [Routes.doctorStepThreeDetail]: R<
+    { id: string; myData: ScheduleEntry; doctorId: string; base64image: string },
+    boolean
+  >;
   /** holidayId 0 for a new holiday; true after a holiday was added or removed. */
   [Routes.doctorHolidayManage]: R<{ holidayId: number; startDate: Date; endDate: Date; description: string }, boolean>;
   [Routes.userTab]: R<NoArgs>;

@@ -79,7 +79,13 @@ function RingingPanel() {
   );
 }
 
-function RoundButton({ label, icon, color, onPress, background = translucentBlack }: {
+function RoundButton({
+  label,
+  icon,
+  color,
+  onPress,
+  background = translucentBlack,
+}: {
   label: string;
   icon: CallIconName;
   color: string;
@@ -87,13 +93,24 @@ function RoundButton({ label, icon, color, onPress, background = translucentBlac
   background?: string;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: background }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: background }]}
+    >
       <CallIcon name={icon} color={color} />
     </Pressable>
   );
 }
 
-const ConversationCall = observer(function ConversationCall({ c, platform }: { c: ConversationCallController; platform: () => Platform }) {
+const ConversationCall = observer(function ConversationCall({
+  c,
+  platform,
+}: {
+  c: ConversationCallController;
+  platform: () => Platform;
+}) {
   const insets = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
   const portrait = height >= width;
@@ -147,12 +164,7 @@ const ConversationCall = observer(function ConversationCall({ c, platform }: { c
           <Text style={[styles.regular, { fontSize: 20 }]}>{c.session.opponentIds.join(', ')}</Text>
         </View>
       )}
-      <View
-        style={[
-          styles.panel,
-          { left: 8 + insets.left, right: 8 + insets.right, bottom: 8 + insets.bottom },
-        ]}
-      >
+      <View style={[styles.panel, { left: 8 + insets.left, right: 8 + insets.right, bottom: 8 + insets.bottom }]}>
         <RoundButton
           label="Mute"
           icon={c.micMuted ? 'micOff' : 'mic'}
@@ -178,7 +190,13 @@ const ConversationCall = observer(function ConversationCall({ c, platform }: { c
           onPress={() => c.toggleSpeaker()}
         />
         <View style={styles.flex} />
-        <RoundButton label="End call" icon="callEnd" color="white" background={AppColors.RED} onPress={() => c.endCall()} />
+        <RoundButton
+          label="End call"
+          icon="callEnd"
+          color="white"
+          background={AppColors.RED}
+          onPress={() => c.endCall()}
+        />
       </View>
     </View>
   );
@@ -220,7 +238,13 @@ const styles = StyleSheet.create({
   ringing: { flex: 1, backgroundColor: 'black', alignItems: 'center', paddingTop: 90 },
   picture: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   oval: { borderRadius: 50 },
-  clockBox: { alignSelf: 'center', backgroundColor: 'black', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 4 },
+  clockBox: {
+    alignSelf: 'center',
+    backgroundColor: 'black',
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   clock: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 18 },
   panel: {
     position: 'absolute',

@@ -12,9 +12,24 @@ import { CallIcon, DefaultDoctorAvatar, type CallIconName } from '../VideoCall/u
 
 const defaultUser = require('../../../assets/default-user.png');
 
-function AnswerButton({ label, icon, color, onPress }: { label: string; icon: CallIconName; color: string; onPress: () => void }) {
+function AnswerButton({
+  label,
+  icon,
+  color,
+  onPress,
+}: {
+  label: string;
+  icon: CallIconName;
+  color: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.round, { backgroundColor: color }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color }]}
+    >
       <CallIcon name={icon} color="white" size={28} />
     </Pressable>
   );

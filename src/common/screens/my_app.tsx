@@ -21,7 +21,8 @@ import { navigationTheme } from '../utils/theme';
  * the first screen is drawn; a rebuild finds the registered controller and initialises nothing again.
  */
 export function prepareApplication(): void {
-  if (!registry.isRegistered(MyAppController)) registry.put(MyAppController, new MyAppController(), { permanent: true });
+  if (!registry.isRegistered(MyAppController))
+    registry.put(MyAppController, new MyAppController(), { permanent: true });
   initTranslations(Words.keys, 'en_US');
   setLocale('en_US');
   navigation.setRoutes(AppPages.routes, AppPages.pages);

@@ -13,7 +13,11 @@ export function SplashScreen() {
   const iconSize = Math.min(200, width * 0.5);
   return (
     <View style={styles.root}>
-      <Image source={require('../../../assets/splash/splash_bg.png')} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+      <Image
+        source={require('../../../assets/splash/splash_bg.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="stretch"
+      />
       <View style={styles.centre}>
         <Image
           source={require('../../../assets/splash/splash_icon.png')}
@@ -31,7 +35,15 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: FontFamily.Bold },
   text: { marginTop: 8, color: '#FFFFFF', fontSize: 16, fontFamily: FontFamily.Regular, textAlign: 'center' },

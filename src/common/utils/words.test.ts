@@ -40,7 +40,11 @@ describe('Words', () => {
   it('differs between English and Arabic only in the known keys', () => {
     const arKeys = new Set(Object.keys(ar));
     const enKeys = new Set(Object.keys(en));
-    expect(Object.keys(en).filter((k) => !arKeys.has(k)).sort()).toEqual([...englishOnly].sort());
+    expect(
+      Object.keys(en)
+        .filter((k) => !arKeys.has(k))
+        .sort(),
+    ).toEqual([...englishOnly].sort());
     expect(Object.keys(ar).filter((k) => !enKeys.has(k))).toEqual(['Vendor_login']);
   });
 
@@ -81,16 +85,32 @@ describe('Words', () => {
   });
 
   it('names months and days in order', () => {
-    const texts = (prefix: string, n: number) =>
-      Array.from({ length: n }, (_, i) => en[`${prefix}${i + 1}`]);
-    expect(texts('month', 12)).toEqual(
-      ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
-    );
+    const texts = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => en[`${prefix}${i + 1}`]);
+    expect(texts('month', 12)).toEqual([
+      'Jan',
+      'Feb',
+      'March',
+      'April',
+      'May',
+      'June',
+      'July',
+      'Aug',
+      'Sep',
+      'Oct',
+      'Nov',
+      'Dec',
+    ]);
     expect(texts('month_full_', 12)[8]).toBe('September');
     expect(texts('day', 7)).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
-    expect(texts('day_full_', 7)).toEqual(
-      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'],
-    );
+    expect(texts('day_full_', 7)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
   });
 
   it.each(placeholders)('%s holds %s in English and Arabic', (key, placeholder) => {
@@ -122,7 +142,14 @@ describe('Words', () => {
   });
 
   it('gives every Arabic entry an Arabic text, but for the payment brand names', () => {
-    const brands = ['method2_title', 'method3_title', 'method4_title', 'method5_title', 'method6_title', 'method7_title'];
+    const brands = [
+      'method2_title',
+      'method3_title',
+      'method4_title',
+      'method5_title',
+      'method6_title',
+      'method7_title',
+    ];
     const notArabic = Object.entries(ar)
       .filter(([, text]) => !/[\u0600-\u06FF]/.test(text))
       .map(([k]) => k);

@@ -46,7 +46,8 @@ const enUS = {
   remove_msg_title: 'Remove Message',
   remove_msg_subtitle: 'Are you sure to remove this message ?',
   cart_exist_text: 'Medicines already in cart',
-  cart_exist_text1: 'Your cart contains medicines from other pharmacy. Would you like to reset your cart for adding medicines from this pharmacy?',
+  cart_exist_text1:
+    'Your cart contains medicines from other pharmacy. Would you like to reset your cart for adding medicines from this pharmacy?',
   medicine_hint: 'Enter medicine price',
   send_btn: 'Send',
   empty_price: 'This field cannot be empty',
@@ -144,7 +145,8 @@ const enUS = {
   call_accept_dialog_title: 'Call Accepting',
   call_accept_dialog_subtitle: 'Please wait your call is accepting...',
   call_accept_title: 'Permission required',
-  call_accept_subtitle: 'For accepting the calls in the background you should provide access to show System Alerts from the background. Would you like to do it now?',
+  call_accept_subtitle:
+    'For accepting the calls in the background you should provide access to show System Alerts from the background. Would you like to do it now?',
   permission_not: 'We required location permission to server you nearby Vendor.',
   no_city: 'No cities available to sort',
   home: 'Home',
@@ -368,7 +370,8 @@ const enUS = {
   enter_name_error: 'Please enter name',
   select_medicine_error: 'Please select atleast one medicine for add to cart',
   all_order: 'Medicine Order',
-  order_detail_message: 'You can send photos of your prescription to the pharmacy, and they will deliver the medications right to your doorstep.',
+  order_detail_message:
+    'You can send photos of your prescription to the pharmacy, and they will deliver the medications right to your doorstep.',
   enter_message_title: 'Enter message',
   order_medicine_dialog_title: 'Please wait while order medicine for you.',
   success_prescription: 'Prescription Order Successfully',
@@ -413,7 +416,8 @@ const enUS = {
   save_str: 'Save 10%',
   access_text: 'Increased publicity',
   available_text: '24/7 available',
-  choose_plan_des: 'Vendor can purchase subscription and start using our app, after subscribe you can start dealing with your bookings, complete your profiles, set time slots, you can also check your reviews by users, and many more features',
+  choose_plan_des:
+    'Vendor can purchase subscription and start using our app, after subscribe you can start dealing with your bookings, complete your profiles, set time slots, you can also check your reviews by users, and many more features',
   continue_purchase: 'Continue To Purchase',
   upload_receipt: 'Upload Receipt',
   upload_receipt_des: 'Upload Payment Receipt',
@@ -532,11 +536,33 @@ export type WordKey = keyof typeof enUS;
 
 /** Texts that screens pass through the lookup although the table has no such key: they show as written. */
 export const shownAsWritten = [
-  'login as User', 'Login as Vendor', 'Vendor login', 'login ', 'Enter Vendor Name', 'search Vendors',
-  'Categories', 'Live match', 'Special Offers for You', 'Favourite', 'Complex address', 'Sport to play',
-  'Submit', 'Reason for booking', 'No bookings', 'No bookings today', 'Bookings', 'Medicine Price',
-  'Description', 'Bank branch', 'Bank code', 'Booking Availability', 'Max Persons per Booking', 'Rules',
-  'booking fees per hour', 'Vendor Contact Phone Number', 'Vendor Name',
+  'login as User',
+  'Login as Vendor',
+  'Vendor login',
+  'login ',
+  'Enter Vendor Name',
+  'search Vendors',
+  'Categories',
+  'Live match',
+  'Special Offers for You',
+  'Favourite',
+  'Complex address',
+  'Sport to play',
+  'Submit',
+  'Reason for booking',
+  'No bookings',
+  'No bookings today',
+  'Bookings',
+  'Medicine Price',
+  'Description',
+  'Bank branch',
+  'Bank code',
+  'Booking Availability',
+  'Max Persons per Booking',
+  'Rules',
+  'booking fees per hour',
+  'Vendor Contact Phone Number',
+  'Vendor Name',
 ] as const;
 
 export type ShownAsWritten = (typeof shownAsWritten)[number];
@@ -678,7 +704,8 @@ const arAR = {
   call_accept_dialog_title: 'قبول المكالمة',
   call_accept_dialog_subtitle: 'يرجى الانتظار، جار قبول مكالمتك...',
   call_accept_title: 'الإذن مطلوب',
-  call_accept_subtitle: 'لقبول المكالمات في الخلفية يجب السماح بعرض تنبيهات النظام من الخلفية. هل تريد القيام بذلك الآن؟',
+  call_accept_subtitle:
+    'لقبول المكالمات في الخلفية يجب السماح بعرض تنبيهات النظام من الخلفية. هل تريد القيام بذلك الآن؟',
   permission_not: 'نحتاج إلى إذن الموقع لنعرض لك الأطباء القريبين منك.',
   home: 'الرئيسية',
   more: 'المزيد',
@@ -945,7 +972,8 @@ const arAR = {
   save_str: 'وفر 10%',
   access_text: 'انتشار أوسع',
   available_text: 'متاح 24/7',
-  choose_plan_des: 'يمكن للطبيب شراء اشتراك والبدء في استخدام تطبيقنا، بعد الاشتراك يمكنك البدء في إدارة مواعيدك، وإكمال ملفك الشخصي، وتحديد أوقات المواعيد، كما يمكنك الاطلاع على تقييمات المرضى، والعديد من الميزات الأخرى',
+  choose_plan_des:
+    'يمكن للطبيب شراء اشتراك والبدء في استخدام تطبيقنا، بعد الاشتراك يمكنك البدء في إدارة مواعيدك، وإكمال ملفك الشخصي، وتحديد أوقات المواعيد، كما يمكنك الاطلاع على تقييمات المرضى، والعديد من الميزات الأخرى',
   continue_purchase: 'متابعة الشراء',
   upload_receipt: 'رفع الإيصال',
   upload_receipt_des: 'رفع إيصال الدفع',

@@ -21,9 +21,11 @@ import { DoctorLoginRecord } from '../model/doctor_login_model';
  * "/api/doctorlogin": whatever the HTTP status, the envelope decides: `success` "0" a refusal,
  * otherwise the `register` doctor record.
  */
-export async function doctorLogin(params: { email: string; password: string; token: string }): Promise<
-  Outcome<DoctorLoginRecord>
-> {
+export async function doctorLogin(params: {
+  email: string;
+  password: string;
+  token: string;
+}): Promise<Outcome<DoctorLoginRecord>> {
   // The reply carries the chat-service password: only its status reaches the log.
   const r = await safeCall(() =>
     Api.postForm(

@@ -1,13 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../../core/registry';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import {
-  accountBackend,
-  openRoute,
-  renderOverlays,
-  stackNames,
-  until,
-} from '../../../test/account_fixtures';
+import { accountBackend, openRoute, renderOverlays, stackNames, until } from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { DChangePasswordController } from './d_change_password_controller';
 import { startApp } from '../../../test/start';

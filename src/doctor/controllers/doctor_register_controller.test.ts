@@ -3,12 +3,7 @@ import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
 import { MemoryRealtimeCloud, MemoryRealtimeDb } from '../../platform/realtime_db/memory';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
-import {
-  accountBackend,
-  openRoute,
-  registeredToken,
-  stackNames,
-} from '../../../test/account_fixtures';
+import { accountBackend, openRoute, registeredToken, stackNames } from '../../../test/account_fixtures';
 import { Routes } from '../../common/routes/app_routes';
 import { changeNotifier } from '../../common/utils/globals';
 import { DoctorRegisterController } from './doctor_register_controller';

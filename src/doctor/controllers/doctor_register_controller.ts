@@ -40,13 +40,7 @@ export class DoctorRegisterController extends RegisterFormController {
     const identity = vendorChatIdentity(userId);
     const name = account.name;
     // An identity that already has a node keeps its chat list.
-    const written = await writeChatIdentityNode(
-      identity,
-      { name, image: account.image },
-      'update',
-      token,
-      this.tag,
-    );
+    const written = await writeChatIdentityNode(identity, { name, image: account.image }, 'update', token, this.tag);
     if (!written) {
       saving.close();
       progress.close();

@@ -3,9 +3,17 @@ import { DoctorLoginRecord } from './doctor_login_model';
 
 describe('the vendor login record', () => {
   it.each([
-    ['a text id', { doctor_id: '7', name: 'Dr Bo', phone: '555', email: 'bo@x.org', profile_pic: 'bo.png' }, ['7', 'Dr Bo', '555', 'bo@x.org', 'bo.png']],
+    [
+      'a text id',
+      { doctor_id: '7', name: 'Dr Bo', phone: '555', email: 'bo@x.org', profile_pic: 'bo.png' },
+      ['7', 'Dr Bo', '555', 'bo@x.org', 'bo.png'],
+    ],
     ['a number id and phone', { doctor_id: 7, phone: 5559876543 }, ['7', '', '5559876543', '', '']],
-    ['null fields, never "null"', { doctor_id: 7, name: null, phone: null, email: null, profile_pic: null }, ['7', '', '', '', '']],
+    [
+      'null fields, never "null"',
+      { doctor_id: 7, name: null, phone: null, email: null, profile_pic: null },
+      ['7', '', '', '', ''],
+    ],
   ])('reads %s', (_name, json, expected) => {
     const r = DoctorLoginRecord.fromJson(json);
     expect([r.doctorId, r.name, r.phone, r.email, r.profilePic]).toEqual(expected);

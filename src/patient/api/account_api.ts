@@ -14,9 +14,11 @@ export type LoggedInPatient = URegister & { userId: number };
  * "/api/login": HTTP 200 with JSON, `success` "0" a refusal; otherwise the reply's `register`
  * record, which must name the user.
  */
-export async function login(params: { email: string; password: string; token: string }): Promise<
-  Outcome<LoggedInPatient>
-> {
+export async function login(params: {
+  email: string;
+  password: string;
+  token: string;
+}): Promise<Outcome<LoggedInPatient>> {
   // The address holds the password (the back end's contract): it is never printed, nor the reply.
   const r = await safeCall(() =>
     Api.postQuery(
@@ -53,11 +55,13 @@ export async function registerPatient(params: {
   password: string;
   token: string;
 }): Promise<Outcome<RegisteredAccount>> {
-  const r = await safeCall(() => Api.postForm(
+  const r = await safeCall(() =>
+    Api.postForm(
       'register',
       { name: params.name, email: params.email, phone: params.phone, password: params.password, token: params.token },
       { log: 'status', tag: 'RegisterPatientController' },
-    ));
+    ),
+  );
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
   if (r.json === undefined) return failed('unreadable');
@@ -77,7 +81,10 @@ export interface ProfileFields {
  * "/api/usereditprofile", with the picked photo as a file part when there is one. Only HTTP 200
  * with a `success` counts; the value is the stored photo's file name when a photo was sent.
  */
-export async function editProfile(fields: ProfileFields, photo: string | null): Promise<Outcome<{ photo: string | null }>> {
+export async function editProfile(
+  fields: ProfileFields,
+  photo: string | null,
+): Promise<Outcome<{ photo: string | null }>> {
   const opts = { log: 'status', tag: 'UserEditController' } as const;
   const body = {
     id: fields.id,

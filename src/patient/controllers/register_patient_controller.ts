@@ -32,13 +32,7 @@ export class RegisterPatientController extends RegisterFormController {
     const identity = patientChatIdentity(userId);
     const name = account.name;
     // A new account's node is created afresh.
-    const written = await writeChatIdentityNode(
-      identity,
-      { name, image: account.profilePic },
-      'set',
-      token,
-      this.tag,
-    );
+    const written = await writeChatIdentityNode(identity, { name, image: account.profilePic }, 'set', token, this.tag);
     if (!written) {
       // Nothing runs any more: neither progress dialog stays.
       saving.close();

@@ -3,7 +3,12 @@ import { UserLoginResponse } from './user_login_response_model';
 
 describe('the patient login reply', () => {
   it.each([
-    ['a full record', { success: 1, register: { user_id: 42, name: 'Ada', phone: 555, profile_pic: 'a.png' } }, 42, 555],
+    [
+      'a full record',
+      { success: 1, register: { user_id: 42, name: 'Ada', phone: 555, profile_pic: 'a.png' } },
+      42,
+      555,
+    ],
     ['a text phone', { success: 1, register: { user_id: 42, phone: '555' } }, 42, '555'],
     ['no record', { success: 1 }, undefined, undefined],
     ['null fields', { success: null, register: { user_id: null, phone: null } }, undefined, undefined],
@@ -22,7 +27,11 @@ describe('the patient login reply', () => {
   });
 
   it('writes back the keys it read', () => {
-    const json = { success: 1, register: { user_id: 42, name: 'Ada' }, headers: { 'Access-Control-Allow-Origin': '*' } };
+    const json = {
+      success: 1,
+      register: { user_id: 42, name: 'Ada' },
+      headers: { 'Access-Control-Allow-Origin': '*' },
+    };
     expect(UserLoginResponse.fromJson(json).toJson()).toEqual(json);
   });
 });

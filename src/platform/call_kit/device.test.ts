@@ -46,7 +46,10 @@ function loadDevice(opts: { appShown?: boolean } = {}): { kit: CallKitPort; medi
   (RN.NativeModules as Record<string, unknown>).RNCallKeep = native;
   Object.defineProperty(RN.Platform, 'OS', { value: 'android', configurable: true });
   Object.defineProperty(RN.Platform, 'Version', { value: 34, configurable: true });
-  Object.defineProperty(RN.AppState, 'currentState', { value: opts.appShown ? 'active' : 'background', configurable: true });
+  Object.defineProperty(RN.AppState, 'currentState', {
+    value: opts.appShown ? 'active' : 'background',
+    configurable: true,
+  });
   jest.spyOn(RN.AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListeners.push(listener as (state: string) => void);
     return { remove: () => undefined };
@@ -58,7 +61,10 @@ function loadDevice(opts: { appShown?: boolean } = {}): { kit: CallKitPort; medi
 
 /** The system call screen's answer or end button, as its native side reports it. */
 async function systemScreen(action: 'answer' | 'end', uuid: string) {
-  RN.DeviceEventEmitter.emit(action === 'answer' ? 'RNCallKeepPerformAnswerCallAction' : 'RNCallKeepPerformEndCallAction', { callUUID: uuid });
+  RN.DeviceEventEmitter.emit(
+    action === 'answer' ? 'RNCallKeepPerformAnswerCallAction' : 'RNCallKeepPerformEndCallAction',
+    { callUUID: uuid },
+  );
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
@@ -93,27 +99,32 @@ describe('the device call kit', () => {
 
     // A call rung before a restart is known by id only: no caller to send anything to.
     await systemScreen('end', 'rung-before-the-restart');
-    expect(rejected).toHaveBeenCalledWith(expect.objectContaining({ sessionId: 'rung-before-the-restart', callerId: 0, opponentIds: [] }));
+    expect(rejected).toHaveBeenCalledWith(
+      expect.objectContaining({ sessionId: 'rung-before-the-restart', callerId: 0, opponentIds: [] }),
+    );
   });
 
   it.each([
     ['shown already', { appShown: true }],
     ['shown later', { appShown: false, becomesActive: true }],
-  ])('in an app %s, an end before the call manager started waits for it instead of the background handler', async (_case, opts) => {
-    const { kit } = loadDevice({ appShown: opts.appShown });
-    if ('becomesActive' in opts) for (const l of appStateListeners) l('active');
-    const rejected = jest.fn(async () => undefined);
-    kit.registerBackgroundHandler('rejected_in_background', rejected);
-    await kit.showIncomingCall(EVENT);
-    await systemScreen('end', EVENT.sessionId);
-    expect(rejected).not.toHaveBeenCalled();
+  ])(
+    'in an app %s, an end before the call manager started waits for it instead of the background handler',
+    async (_case, opts) => {
+      const { kit } = loadDevice({ appShown: opts.appShown });
+      if ('becomesActive' in opts) for (const l of appStateListeners) l('active');
+      const rejected = jest.fn(async () => undefined);
+      kit.registerBackgroundHandler('rejected_in_background', rejected);
+      await kit.showIncomingCall(EVENT);
+      await systemScreen('end', EVENT.sessionId);
+      expect(rejected).not.toHaveBeenCalled();
 
-    const onEnded = jest.fn();
-    kit.init({ onAccepted: jest.fn(), onEnded }, LOOK);
-    await Promise.resolve();
-    expect(onEnded).toHaveBeenCalledWith(EVENT);
-    await expect(kit.getCallState(EVENT.sessionId)).resolves.toBe('rejected');
-  });
+      const onEnded = jest.fn();
+      kit.init({ onAccepted: jest.fn(), onEnded }, LOOK);
+      await Promise.resolve();
+      expect(onEnded).toHaveBeenCalledWith(EVENT);
+      await expect(kit.getCallState(EVENT.sessionId)).resolves.toBe('rejected');
+    },
+  );
 
   it('gives a call that did not ring there a connection, so the speakerphone has a call to switch', async () => {
     const { kit, media } = loadDevice({ appShown: true });

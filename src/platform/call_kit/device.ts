@@ -165,7 +165,13 @@ class DeviceCallKit implements CallKitPort {
     this.events.set(event.sessionId, event);
     this.connections.add(event.sessionId);
     if (!this.states.has(event.sessionId)) this.states.set(event.sessionId, 'pending');
-    RNCallKeep.displayIncomingCall(event.sessionId, String(event.callerId), event.callerName, 'generic', event.callType === 1);
+    RNCallKeep.displayIncomingCall(
+      event.sessionId,
+      String(event.callerId),
+      event.callerName,
+      'generic',
+      event.callType === 1,
+    );
   }
 
   async startCallConnection(event: CallEvent): Promise<void> {

@@ -26,7 +26,11 @@ function MemoryVideoView({ stream, mirror, style, testID }: VideoViewProps) {
   const label = stream instanceof MemoryMediaStream ? stream.label : stream.id;
   return createElement(
     View,
-    { style: [{ backgroundColor: '#263238', alignItems: 'center', justifyContent: 'center' }, style], testID, pointerEvents: 'none' },
+    {
+      style: [{ backgroundColor: '#263238', alignItems: 'center', justifyContent: 'center' }, style],
+      testID,
+      pointerEvents: 'none',
+    },
     createElement(Text, { style: { color: 'white' } }, `video: ${label}${mirror ? ' (mirrored)' : ''}`),
   );
 }

@@ -17,4 +17,3 @@ export class DeviceMediaStream implements MediaStreamHandle {
     this.raw.release();
   }
 }
-

@@ -13,7 +13,9 @@ import type { CallSessionPort, ChatServicePort } from './index';
  * signalling and timers all run for real.
  */
 
-jest.mock('connectycube', () => jest.requireActual(require('node:path').join(process.cwd(), 'node_modules/connectycube/dist/react-native/index.cjs')));
+jest.mock('connectycube', () =>
+  jest.requireActual(require('node:path').join(process.cwd(), 'node_modules/connectycube/dist/react-native/index.cjs')),
+);
 
 class MockTrack {
   enabled = true;
@@ -132,11 +134,18 @@ let replyTo: (url: string) => Reply;
 function fakeFetch(url: string, init: { method?: string; body?: string } = {}) {
   rest.push({ url, method: init.method ?? 'GET', body: init.body });
   const { status, body } = replyTo(url);
-  return Promise.resolve({ ok: status < 400, status, url, json: async () => body, text: async () => JSON.stringify(body) });
+  return Promise.resolve({
+    ok: status < 400,
+    status,
+    url,
+    json: async () => body,
+    text: async () => JSON.stringify(body),
+  });
 }
 
 function serviceReplies(url: string): Reply {
-  if (url.includes('/session.json')) return { status: 201, body: { session: { token: 'session-token', user_id: 200 } } };
+  if (url.includes('/session.json'))
+    return { status: 201, body: { session: { token: 'session-token', user_id: 200 } } };
   if (url.includes('/events.json')) return { status: 201, body: [{ event: { id: 1 } }] };
   return { status: 200, body: {} };
 }
@@ -151,7 +160,10 @@ let chat: ChatServicePort;
 function signalsSent(type: string) {
   return sent
     .filter((m) => m.is('message') && m.getChild('extraParams')?.getChildText('signalType') === type)
-    .map((m) => ({ to: parseInt(String(m.attrs.to).split('-')[0], 10), sessionId: m.getChild('extraParams')?.getChildText('sessionID') }));
+    .map((m) => ({
+      to: parseInt(String(m.attrs.to).split('-')[0], 10),
+      sessionId: m.getChild('extraParams')?.getChildText('sessionID'),
+    }));
 }
 
 /** A call offer from another user, as the chat server delivers it. */
@@ -160,7 +172,12 @@ function incomingCall(from: number, sessionId: string) {
     'stanza',
     xml(
       'message',
-      { from: `${from}-${APP_ID}@${DOMAIN}/phone`, to: `200-${APP_ID}@${DOMAIN}`, type: 'headline', id: `m-${sessionId}` },
+      {
+        from: `${from}-${APP_ID}@${DOMAIN}/phone`,
+        to: `200-${APP_ID}@${DOMAIN}`,
+        type: 'headline',
+        id: `m-${sessionId}`,
+      },
       xml(
         'extraParams',
         { xmlns: 'jabber:client' },
@@ -206,7 +223,9 @@ async function signedIn(overrides: Partial<typeof config> = {}) {
   const client = sdk.chat.xmppClient;
   // The chat server: accepts the sign-in and takes whatever is sent.
   client.start = async function (this: typeof client) {
-    this.jid = { toString: () => `${String(this.options && (this.options as { username?: string }).username)}@${DOMAIN}/phone` };
+    this.jid = {
+      toString: () => `${String(this.options && (this.options as { username?: string }).username)}@${DOMAIN}/phone`,
+    };
     this.emit('online', undefined as unknown as Element);
   };
   client.send = async (el: Element) => void sent.push(el);
@@ -259,7 +278,10 @@ describe('the device chat service', () => {
     expect(manager.currentCall?.id).toBe('first-call');
     expect(manager.currentCall?.state).toBe('new');
     manager.reject(false);
-    expect(signalsSent('reject')).toEqual([{ to: 300, sessionId: 'second-call' }, { to: 100, sessionId: 'first-call' }]);
+    expect(signalsSent('reject')).toEqual([
+      { to: 300, sessionId: 'second-call' },
+      { to: 100, sessionId: 'first-call' },
+    ]);
     expect(jest.getTimerCount()).toBe(0);
     manager.resetForTests();
   });
@@ -271,7 +293,9 @@ describe('the device chat service', () => {
     const session = chat.callClient()!.createSession([100], 1);
     await session.start();
     await flush();
-    expect(mockMedia.constraints).toEqual([{ audio: true, video: { width: 640, height: 360, frameRate: 15, facingMode: 'user' } }]);
+    expect(mockMedia.constraints).toEqual([
+      { audio: true, video: { width: 640, height: 360, frameRate: 15, facingMode: 'user' } },
+    ]);
     expect(signalsSent('call')).toEqual([{ to: 100, sessionId: session.id }]);
 
     const pc = MockPeerConnection.all[0];
@@ -308,7 +332,13 @@ describe('the device chat service', () => {
     const connected = jest.fn();
     session.onRemoteStream = remote;
     session.onConnectedToUser = connected;
-    expect([session.id, session.callerId, session.opponentIds, session.callType, session.state]).toEqual(['call-6', 100, [200], 1, 'new']);
+    expect([session.id, session.callerId, session.opponentIds, session.callType, session.state]).toEqual([
+      'call-6',
+      100,
+      [200],
+      1,
+      'new',
+    ]);
 
     await session.accept();
     await flush();
@@ -323,8 +353,12 @@ describe('the device chat service', () => {
 
     session.setMicrophoneMuted(true);
     session.setVideoEnabled(false);
-    const local = (sdk as unknown as { videochat: { sessions: Record<string, { localStream: MockStream }> } }).videochat.sessions['call-6'].localStream;
-    expect(local.getTracks().map((t) => [t.kind, t.enabled])).toEqual([['audio', false], ['video', false]]);
+    const local = (sdk as unknown as { videochat: { sessions: Record<string, { localStream: MockStream }> } }).videochat
+      .sessions['call-6'].localStream;
+    expect(local.getTracks().map((t) => [t.kind, t.enabled])).toEqual([
+      ['audio', false],
+      ['video', false],
+    ]);
     await expect(session.switchCamera()).resolves.toBe(false);
 
     session.hangUp();
@@ -351,15 +385,32 @@ describe('the device chat service', () => {
     await chat.rejectCallByRest('call-9', 100);
     const reject = rest.find((r) => r.url.includes('/calls/reject.json'));
     expect(JSON.parse(reject!.body!)).toEqual({ sessionID: 'call-9', recipientId: 100, platform: 'android' });
-    await chat.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [100], params: { signal_type: 'rejectCall' } });
+    await chat.createPushEvent({
+      notificationType: 'push',
+      environment: 'production',
+      recipients: [100],
+      params: { signal_type: 'rejectCall' },
+    });
     expect(rest.some((r) => r.url === 'https://api.test/events.json' && r.method === 'POST')).toBe(true);
   });
 
   it("subscribes this device for pushes and reads the service's reply by device, as the reply names no token", async () => {
     await signedIn();
-    const sub = (id: number, udid: string) => ({ subscription: { id, notification_channel: { name: 'gcm' }, device: { udid, platform: { name: 'android' } } } });
-    replyTo = (url) => (url.endsWith('/subscriptions.json') ? { status: 201, body: [sub(31, 'tablet'), sub(32, 'phone-1')] } : serviceReplies(url));
-    const request = { channel: 'gcm', platform: 'android', deviceId: 'phone-1', environment: 'production', token: 'fcm-1', bundleId: 'com.tolvane.app' } as const;
+    const sub = (id: number, udid: string) => ({
+      subscription: { id, notification_channel: { name: 'gcm' }, device: { udid, platform: { name: 'android' } } },
+    });
+    replyTo = (url) =>
+      url.endsWith('/subscriptions.json')
+        ? { status: 201, body: [sub(31, 'tablet'), sub(32, 'phone-1')] }
+        : serviceReplies(url);
+    const request = {
+      channel: 'gcm',
+      platform: 'android',
+      deviceId: 'phone-1',
+      environment: 'production',
+      token: 'fcm-1',
+      bundleId: 'com.tolvane.app',
+    } as const;
     await expect(chat.subscribePush(request)).resolves.toEqual([
       { id: 31, deviceId: 'tablet' },
       { id: 32, deviceId: 'phone-1' },
@@ -369,7 +420,11 @@ describe('the device chat service', () => {
     expect(JSON.parse(post!.body!)).toEqual({
       notification_channel: 'gcm',
       device: { platform: 'android', udid: 'phone-1' },
-      push_token: { environment: 'production', client_identification_sequence: 'fcm-1', bundle_identifier: 'com.tolvane.app' },
+      push_token: {
+        environment: 'production',
+        client_identification_sequence: 'fcm-1',
+        bundle_identifier: 'com.tolvane.app',
+      },
     });
     await chat.deletePushSubscription(32);
     expect(rest.at(-1)).toMatchObject({ url: 'https://api.test/subscriptions/32.json', method: 'DELETE' });
@@ -378,7 +433,9 @@ describe('the device chat service', () => {
   it('a request that finds its session expired fails when the session cannot be rebuilt, instead of waiting for ever', async () => {
     await signedIn({ restoreSession: async () => Promise.reject(new Error('saved user unreadable')) });
     replyTo = (url) =>
-      url.includes('/events.json') ? { status: 401, body: { errors: { base: ['Required session does not exist'] } } } : serviceReplies(url);
+      url.includes('/events.json')
+        ? { status: 401, body: { errors: { base: ['Required session does not exist'] } } }
+        : serviceReplies(url);
     await expect(
       chat.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [100], params: {} }),
     ).rejects.toMatchObject({ code: 401 });

@@ -59,7 +59,12 @@ class DeviceCallSession implements CallSessionPort {
   private async takeMedia(): Promise<void> {
     const video =
       this.callType === 1
-        ? { width: mediaConfig.videoWidth, height: mediaConfig.videoHeight, frameRate: mediaConfig.frameRate, facingMode: 'user' }
+        ? {
+            width: mediaConfig.videoWidth,
+            height: mediaConfig.videoHeight,
+            frameRate: mediaConfig.frameRate,
+            facingMode: 'user',
+          }
         : false;
     let stream: unknown;
     try {
@@ -190,7 +195,9 @@ function emit(state: ChatConnectionState): void {
 /** The client's configuration object; the media settings are read from it when a call needs them. */
 function sdkConfig(): { videochat?: { statsReportTimeInterval?: number | null } } | null {
   const service = (ConnectyCube as unknown as { service?: { sdkInstance?: { config?: unknown } } }).service;
-  return (service?.sdkInstance?.config as { videochat?: { statsReportTimeInterval?: number | null } } | undefined) ?? null;
+  return (
+    (service?.sdkInstance?.config as { videochat?: { statsReportTimeInterval?: number | null } } | undefined) ?? null
+  );
 }
 
 /** The client counts the statistics interval in seconds. */
@@ -321,7 +328,11 @@ export const deviceChatService = {
     const reply = (await ConnectyCube.pushnotifications.subscriptions.create({
       notification_channel: request.channel,
       device: { platform: request.platform, udid: request.deviceId },
-      push_token: { environment: request.environment, client_identification_sequence: request.token, bundle_identifier: request.bundleId },
+      push_token: {
+        environment: request.environment,
+        client_identification_sequence: request.token,
+        bundle_identifier: request.bundleId,
+      },
     })) as unknown;
     const list = Array.isArray(reply) ? reply : [reply];
     // The service's reply names the device (udid), never the token.

@@ -484,7 +484,12 @@ export class MemoryChatService implements ChatServicePort {
   async createPushEvent(event: PushEventRequest): Promise<unknown[]> {
     const session = await this.requireSession();
     this.check('pushEvent');
-    const recorded: RecordedPushEvent = { ...event, recipients: [...event.recipients], params: { ...event.params }, senderId: session.userId };
+    const recorded: RecordedPushEvent = {
+      ...event,
+      recipients: [...event.recipients],
+      params: { ...event.params },
+      senderId: session.userId,
+    };
     this.cloud.pushEvents.push(recorded);
     for (const l of this.cloud.pushListeners) l(recorded);
     return [{ event: { id: this.cloud.pushEvents.length } }];
@@ -493,8 +498,15 @@ export class MemoryChatService implements ChatServicePort {
   async subscribePush(request: PushSubscriptionRequest): Promise<PushSubscription[]> {
     const session = await this.requireSession();
     this.check('subscribe');
-    this.cloud.subscriptions.push({ id: this.cloud.newSubscriptionId(), token: request.token, userId: session.userId, deviceId: request.deviceId });
-    return this.cloud.subscriptions.filter((s) => s.userId === session.userId).map(({ id, deviceId }) => ({ id, deviceId }));
+    this.cloud.subscriptions.push({
+      id: this.cloud.newSubscriptionId(),
+      token: request.token,
+      userId: session.userId,
+      deviceId: request.deviceId,
+    });
+    return this.cloud.subscriptions
+      .filter((s) => s.userId === session.userId)
+      .map(({ id, deviceId }) => ({ id, deviceId }));
   }
 
   async deletePushSubscription(id: number): Promise<void> {

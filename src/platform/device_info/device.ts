@@ -7,7 +7,10 @@ let cached: Promise<string> | null = null;
 
 function newId(): string {
   // An identifier, not a secret: randomness only has to avoid clashes between installs.
-  const hex = () => Math.floor(Math.random() * 0x10000).toString(16).padStart(4, '0');
+  const hex = () =>
+    Math.floor(Math.random() * 0x10000)
+      .toString(16)
+      .padStart(4, '0');
   return `${hex()}${hex()}-${hex()}-${hex()}-${hex()}-${hex()}${hex()}${hex()}`;
 }
 

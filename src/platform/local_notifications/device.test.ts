@@ -3,10 +3,12 @@ import NotificationsEmitterModule from 'expo-notifications/build/NotificationsEm
 import { deviceLocalNotifications } from './device';
 
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
-  jest.requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module').fakeNativeModule(
-    'ExpoNotificationsEmitter',
-    { getLastNotificationResponse: jest.fn(() => null), clearLastNotificationResponse: jest.fn() },
-  ),
+  jest
+    .requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module')
+    .fakeNativeModule('ExpoNotificationsEmitter', {
+      getLastNotificationResponse: jest.fn(() => null),
+      clearLastNotificationResponse: jest.fn(),
+    }),
 );
 
 const emitter = NotificationsEmitterModule as unknown as { emit(event: string, payload: unknown): void };
@@ -15,7 +17,10 @@ const schedule = NotificationScheduler.scheduleNotificationAsync as jest.Mock;
 function response(payload: unknown, trigger: unknown) {
   return {
     actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
-    notification: { date: 1, request: { identifier: '0', content: { title: 't', body: 'b', data: { payload } }, trigger } },
+    notification: {
+      date: 1,
+      request: { identifier: '0', content: { title: 't', body: 'b', data: { payload } }, trigger },
+    },
   };
 }
 

@@ -49,7 +49,10 @@ class DeviceLocalNotifications implements LocalNotificationsPort {
     if (Platform.OS !== 'android' || this.channelsMade.has(channel.id)) return;
     const existing = await Notifications.getNotificationChannelAsync(channel.id);
     if (!existing) {
-      await Notifications.setNotificationChannelAsync(channel.id, { name: channel.name, importance: IMPORTANCE[channel.importance] });
+      await Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        importance: IMPORTANCE[channel.importance],
+      });
     }
     this.channelsMade.add(channel.id);
   }
@@ -62,7 +65,10 @@ class DeviceLocalNotifications implements LocalNotificationsPort {
         title: n.title,
         body: n.body,
         data: { payload: n.payload },
-        priority: n.priority === 'high' ? Notifications.AndroidNotificationPriority.HIGH : Notifications.AndroidNotificationPriority.DEFAULT,
+        priority:
+          n.priority === 'high'
+            ? Notifications.AndroidNotificationPriority.HIGH
+            : Notifications.AndroidNotificationPriority.DEFAULT,
       },
       trigger: Platform.OS === 'android' ? { channelId: n.channel.id } : null,
     });

@@ -23,7 +23,12 @@ export interface LocalNotificationsSetup {
   /** A tap on one of this app's local notifications, with its payload (null when it has none). */
   onSelect: (payload: string | null) => void | Promise<void>;
   /** A local notification received in front on older Apple systems. */
-  onReceiveInFront: (id: number, title: string | null, body: string | null, payload: string | null) => void | Promise<void>;
+  onReceiveInFront: (
+    id: number,
+    title: string | null,
+    body: string | null,
+    payload: string | null,
+  ) => void | Promise<void>;
 }
 
 /** Local notifications in the system tray, with tap callbacks. */

@@ -34,7 +34,10 @@ async function runBackgroundTask(body: { data?: unknown; error?: unknown }): Pro
   if (AppState.currentState === 'active') return;
   if (body.error || !body.data) return;
   const payload = body.data as { data?: unknown };
-  const message = payload.data && typeof payload.data === 'object' ? fromRemoteMessage(payload) : fromRemoteMessage({ data: payload });
+  const message =
+    payload.data && typeof payload.data === 'object'
+      ? fromRemoteMessage(payload)
+      : fromRemoteMessage({ data: payload });
   if (!backgroundHandler) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<void>((resolve) => (timer = setTimeout(resolve, HANDLER_WAIT_MS)));
@@ -61,5 +64,3 @@ export function resetBackgroundPushForTests(): void {
   backgroundHandler = null;
   handlerReady = new Promise<void>((resolve) => (handlerArrived = resolve));
 }
-
-

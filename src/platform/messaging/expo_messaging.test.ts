@@ -7,22 +7,26 @@ import type { RemoteMessage } from './index';
 import { BACKGROUND_PUSH_TASK, expoMessaging, resetExpoMessagingForTests } from './expo_messaging';
 
 jest.mock('expo-notifications/build/NotificationsEmitterModule', () =>
-  jest.requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module').fakeNativeModule(
-    'ExpoNotificationsEmitter',
-    { getLastNotificationResponse: jest.fn(() => null), clearLastNotificationResponse: jest.fn() },
-  ),
+  jest
+    .requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module')
+    .fakeNativeModule('ExpoNotificationsEmitter', {
+      getLastNotificationResponse: jest.fn(() => null),
+      clearLastNotificationResponse: jest.fn(),
+    }),
 );
 jest.mock('expo-notifications/build/PushTokenManager', () =>
-  jest.requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module').fakeNativeModule(
-    'ExpoPushTokenManager',
-    { getDevicePushTokenAsync: jest.fn(async () => 'fcm-now') },
-  ),
+  jest
+    .requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module')
+    .fakeNativeModule('ExpoPushTokenManager', { getDevicePushTokenAsync: jest.fn(async () => 'fcm-now') }),
 );
 jest.mock('expo-task-manager/build/ExpoTaskManager', () =>
-  jest.requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module').fakeNativeModule(
-    'ExpoTaskManager',
-    { EVENT_NAME: 'TaskManager.executeTask', notifyTaskFinishedAsync: jest.fn(async () => undefined), unregisterTaskAsync: jest.fn(async () => undefined) },
-  ),
+  jest
+    .requireActual<typeof import('../../../test/native/fake_native_module')>('../../../test/native/fake_native_module')
+    .fakeNativeModule('ExpoTaskManager', {
+      EVENT_NAME: 'TaskManager.executeTask',
+      notifyTaskFinishedAsync: jest.fn(async () => undefined),
+      unregisterTaskAsync: jest.fn(async () => undefined),
+    }),
 );
 
 /**
@@ -36,7 +40,16 @@ const tasks = ExpoTaskManager as unknown as Emitter & { EVENT_NAME: string; noti
 
 function remoteMessage(data: Record<string, string>, notification: { title: string; body: string } | null) {
   // The platform repeats the data's body under "dataString".
-  return { collapseKey: null, data: { dataString: data.body ?? null, ...data }, from: 'sender', messageId: 'm1', notification, priority: 2, sentTime: 1, ttl: 0 };
+  return {
+    collapseKey: null,
+    data: { dataString: data.body ?? null, ...data },
+    from: 'sender',
+    messageId: 'm1',
+    notification,
+    priority: 2,
+    sentTime: 1,
+    ttl: 0,
+  };
 }
 
 function pushNotification(data: Record<string, string>, notification: { title: string; body: string }) {
@@ -65,7 +78,10 @@ describe('Cloud Messaging through the notifications library', () => {
     const stopB = expoMessaging.onMessageOpenedApp((m) => opened.push(m));
     const push = pushNotification(CHAT, { title: 'Dr Ada', body: 'See you at ten' });
     emitter.emit('onDidReceiveNotification', push);
-    emitter.emit('onDidReceiveNotification', { date: 2, request: { identifier: '0', content: { title: 't', body: 'b', data: { payload: 'x' } }, trigger: null } });
+    emitter.emit('onDidReceiveNotification', {
+      date: 2,
+      request: { identifier: '0', content: { title: 't', body: 'b', data: { payload: 'x' } }, trigger: null },
+    });
     emitter.emit('onDidReceiveNotificationResponse', { actionIdentifier: 'default', notification: push });
     stopA();
     stopB();
@@ -100,7 +116,10 @@ describe('Cloud Messaging through the notifications library', () => {
     await new Promise((r) => setImmediate(r));
     expect(handled).toEqual([{ data, notification: null }]);
     expect(BackgroundNotificationTasksModule.registerTaskAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK);
-    expect(tasks.notifyTaskFinishedAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK, { eventId: 'e1', result: undefined });
+    expect(tasks.notifyTaskFinishedAsync).toHaveBeenCalledWith(BACKGROUND_PUSH_TASK, {
+      eventId: 'e1',
+      result: undefined,
+    });
   });
 
   it('leaves data pushes in front to the foreground stream', async () => {
@@ -108,7 +127,11 @@ describe('Cloud Messaging through the notifications library', () => {
     expoMessaging.setBackgroundMessageHandler(async (m) => {
       handled.push(m);
     });
-    tasks.emit(tasks.EVENT_NAME, { data: remoteMessage({ signal_type: 'endCall' }, null), error: null, executionInfo: { eventId: 'e2', taskName: BACKGROUND_PUSH_TASK } });
+    tasks.emit(tasks.EVENT_NAME, {
+      data: remoteMessage({ signal_type: 'endCall' }, null),
+      error: null,
+      executionInfo: { eventId: 'e2', taskName: BACKGROUND_PUSH_TASK },
+    });
     await new Promise((r) => setImmediate(r));
     expect(handled).toEqual([]);
   });

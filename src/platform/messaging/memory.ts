@@ -40,7 +40,9 @@ export class MemoryPushNetwork {
     cloud.pushListeners.push((event) => {
       const data: Record<string, string> = {};
       for (const [k, v] of Object.entries(event.params)) data[k] = String(v);
-      const tokens = new Set(cloud.subscriptions.filter((s) => s.userId !== null && event.recipients.includes(s.userId)).map((s) => s.token));
+      const tokens = new Set(
+        cloud.subscriptions.filter((s) => s.userId !== null && event.recipients.includes(s.userId)).map((s) => s.token),
+      );
       for (const token of tokens) void this.send(token, { data, notification: null });
     });
   }

@@ -72,7 +72,15 @@ describe('call pages whose call ended before they were up', () => {
   it('the call page leaves at once when the call closed while it was opening', async () => {
     await doctorCalls();
     const id = CallManager.instance.currentCall!.id;
-    await act(() => patient.platform.callKit.answer({ sessionId: id, callType: 1, callerId: DOCTOR.id, callerName: 'Dr Ada', opponentIds: [PATIENT.id] }));
+    await act(() =>
+      patient.platform.callKit.answer({
+        sessionId: id,
+        callType: 1,
+        callerId: DOCTOR.id,
+        callerName: 'Dr Ada',
+        opponentIds: [PATIENT.id],
+      }),
+    );
     expect(world.stackOf(patient)).toContain('ConversationCallScreen');
     act(() => doctor.manager.hungUp());
     await settle();
@@ -127,7 +135,13 @@ describe('calls and the system call screen', () => {
     homePage();
     await doctorCalls();
     const id = doctor.manager.currentCall!.id;
-    await patient.platform.callKit.showIncomingCall({ sessionId: id, callType: 1, callerId: DOCTOR.id, callerName: 'Dr Ada', opponentIds: [PATIENT.id] });
+    await patient.platform.callKit.showIncomingCall({
+      sessionId: id,
+      callType: 1,
+      callerId: DOCTOR.id,
+      callerName: 'Dr Ada',
+      opponentIds: [PATIENT.id],
+    });
 
     await act(() => patient.platform.callKit.end(id));
     await settle();
@@ -165,7 +179,13 @@ describe('calls and the system call screen', () => {
     const doctorPage = await doctorCalls();
     const push = world.cloud.pushesTo(PATIENT.id)[0].params;
     await patient.platform.callKit.answer(
-      { sessionId: String(push.session_id), callType: 1, callerId: DOCTOR.id, callerName: 'Dr Ada', opponentIds: [PATIENT.id] },
+      {
+        sessionId: String(push.session_id),
+        callType: 1,
+        callerId: DOCTOR.id,
+        callerName: 'Dr Ada',
+        opponentIds: [PATIENT.id],
+      },
       { appRunning: false },
     );
     expect(patient.platform.callKit.broughtForward).toBe(1);

@@ -39,7 +39,13 @@ describe('CallKitManager', () => {
     const session = CallManager.instance.currentCall!;
     patient.platform.chat.goOffline();
 
-    await patient.platform.callKit.end({ sessionId: session.id, callType: 1, callerId: DOCTOR.id, callerName: 'Dr Ada', opponentIds: [PATIENT.id] });
+    await patient.platform.callKit.end({
+      sessionId: session.id,
+      callType: 1,
+      callerId: DOCTOR.id,
+      callerName: 'Dr Ada',
+      opponentIds: [PATIENT.id],
+    });
     await settle();
     expect(world.cloud.restRejects.map((r) => r.recipientId)).toEqual([PATIENT.id, DOCTOR.id]);
     expect(patient.platform.callKit.lockScreenChanges.at(-1)).toBe(false);
@@ -56,6 +62,9 @@ describe('CallKitManager', () => {
 
   it('start-up registers the handlers for an app that is not running', async () => {
     await expect(main()).resolves.toBe(true);
-    expect([...testPlatform().callKit.backgroundHandlers.keys()].sort()).toEqual(['accepted_in_background', 'rejected_in_background']);
+    expect([...testPlatform().callKit.backgroundHandlers.keys()].sort()).toEqual([
+      'accepted_in_background',
+      'rejected_in_background',
+    ]);
   });
 });

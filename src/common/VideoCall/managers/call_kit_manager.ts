@@ -93,7 +93,12 @@ export async function sendPushAboutRejectFromKilledState(
 ): Promise<unknown[]> {
   const params = { ...parameters, message: 'Reject call', signal_type: 'rejectCall' };
   // The same environment as the subscriptions, or the caller's device never receives it and keeps ringing.
-  return getPlatform().chat.createPushEvent({ notificationType: 'push', environment: 'production', recipients: [callerId], params });
+  return getPlatform().chat.createPushEvent({
+    notificationType: 'push',
+    environment: 'production',
+    recipients: [callerId],
+    params,
+  });
 }
 
 /** Answered on the system call screen while the app was not running: remember the call to join it. */

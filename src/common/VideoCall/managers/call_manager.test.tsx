@@ -164,7 +164,11 @@ describe('doctor calls patient, the doctor side on screen', () => {
     fireEvent.press(screen.getByLabelText('End call'));
     await settle();
     expect(pushesWithSignal(world, 'endCall')).toEqual([
-      expect.objectContaining({ recipients: [PATIENT.id], environment: 'production', params: { ...expected, signal_type: 'endCall' } }),
+      expect.objectContaining({
+        recipients: [PATIENT.id],
+        environment: 'production',
+        params: { ...expected, signal_type: 'endCall' },
+      }),
     ]);
     expect(screen.queryByLabelText('End call')).toBeNull();
   });
@@ -326,7 +330,15 @@ describe('doctor calls patient, the patient side on screen', () => {
   it('an answer on the system call screen while the app is in front joins without the incoming page', async () => {
     await doctorCalls();
     const id = CallManager.instance.currentCall!.id;
-    await act(() => patient.platform.callKit.answer({ sessionId: id, callType: 1, callerId: DOCTOR.id, callerName: 'Dr Ada', opponentIds: [PATIENT.id] }));
+    await act(() =>
+      patient.platform.callKit.answer({
+        sessionId: id,
+        callType: 1,
+        callerId: DOCTOR.id,
+        callerName: 'Dr Ada',
+        opponentIds: [PATIENT.id],
+      }),
+    );
     await settle();
     expect(screen.queryByText('Incoming Video call')).toBeNull();
     expect(screen.getByLabelText('End call')).toBeTruthy();
@@ -406,7 +418,9 @@ describe('a call answered on the system call screen while the app is not running
     await act(() => patient.platform.callKit.end(event, { appRunning: false }));
     await settle();
     expect(StorageService.readData(LocalStorageKeys.callSessionCS)).toBeUndefined();
-    expect(world.cloud.restRejects).toEqual([{ sessionId: event.sessionId, recipientId: DOCTOR.id, senderId: PATIENT.id }]);
+    expect(world.cloud.restRejects).toEqual([
+      { sessionId: event.sessionId, recipientId: DOCTOR.id, senderId: PATIENT.id },
+    ]);
     expect(pushesWithSignal(world, 'rejectCall')).toEqual([
       {
         notificationType: 'push',

@@ -335,7 +335,12 @@ export class CallManager implements CallHost {
     if (me === null || me !== session.callerId) return;
     const params = { ...this._getCallEventParameters(session), signal_type: 'endCall' };
     try {
-      await chat.createPushEvent({ notificationType: 'push', environment: 'production', recipients: session.opponentIds, params });
+      await chat.createPushEvent({
+        notificationType: 'push',
+        environment: 'production',
+        recipients: session.opponentIds,
+        params,
+      });
       debugLog(TAG, 'Event for offliners created');
     } catch {
       debugLog(TAG, 'ERROR occurs during create event');

@@ -63,7 +63,10 @@ describe('init', () => {
     await settle();
     const first = (await stored()).id;
     expect(await stored()).toEqual({ token: 'fcm-first', id: first });
-    expect([...testPlatform().callKit.backgroundHandlers.keys()].sort()).toEqual(['accepted_in_background', 'rejected_in_background']);
+    expect([...testPlatform().callKit.backgroundHandlers.keys()].sort()).toEqual([
+      'accepted_in_background',
+      'rejected_in_background',
+    ]);
 
     // A second init (another "Done") neither subscribes again nor doubles the refresh listener.
     await manager.init();

@@ -1,7 +1,13 @@
 import { testPlatform } from '../../../../test/setup';
 import { SharedPrefs, type CubeUser } from './shared_prefs';
 
-const user: CubeUser = { id: 4711, login: 'patient-4711', password: 'cube-secret', fullName: 'Pat Lee', avatar: 'https://img.test/pat.png' };
+const user: CubeUser = {
+  id: 4711,
+  login: 'patient-4711',
+  password: 'cube-secret',
+  fullName: 'Pat Lee',
+  avatar: 'https://img.test/pat.png',
+};
 
 function storedPreferences(): Record<string, string> {
   return JSON.parse(testPlatform().documents.docs.get('preferences') ?? '{}');
@@ -24,7 +30,10 @@ describe('SharedPrefs', () => {
   it('keeps an earlier avatar when a user without one is saved', async () => {
     await SharedPrefs.saveNewUser(user);
     await SharedPrefs.saveNewUser({ ...user, fullName: 'Pat L.', avatar: null });
-    await expect(SharedPrefs.getUser()).resolves.toMatchObject({ fullName: 'Pat L.', avatar: 'https://img.test/pat.png' });
+    await expect(SharedPrefs.getUser()).resolves.toMatchObject({
+      fullName: 'Pat L.',
+      avatar: 'https://img.test/pat.png',
+    });
   });
 
   it('has no user, token or subscription on a fresh device', async () => {
@@ -38,12 +47,21 @@ describe('SharedPrefs', () => {
     ['password', { password: '' }, 'no password'],
     ['name', { fullName: undefined as unknown as string }, 'no name'],
     ['id', { id: Number.NaN }, 'no id'],
-  ])('a user without a %s is refused before anything is written, so the saved user stays whole', async (_field, change, message) => {
-    const earlier: CubeUser = { id: 17, login: 'doctor-17', password: 'doc-secret', fullName: 'Dr Ada', avatar: null };
-    await SharedPrefs.saveNewUser(earlier);
-    await expect(SharedPrefs.saveNewUser({ ...user, ...change })).rejects.toThrow(message);
-    await expect(SharedPrefs.getUser()).resolves.toEqual(earlier);
-  });
+  ])(
+    'a user without a %s is refused before anything is written, so the saved user stays whole',
+    async (_field, change, message) => {
+      const earlier: CubeUser = {
+        id: 17,
+        login: 'doctor-17',
+        password: 'doc-secret',
+        fullName: 'Dr Ada',
+        avatar: null,
+      };
+      await SharedPrefs.saveNewUser(earlier);
+      await expect(SharedPrefs.saveNewUser({ ...user, ...change })).rejects.toThrow(message);
+      await expect(SharedPrefs.getUser()).resolves.toEqual(earlier);
+    },
+  );
 
   it('deleteUserData removes the user, its password and the push subscription', async () => {
     await SharedPrefs.saveNewUser(user);

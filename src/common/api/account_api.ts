@@ -9,9 +9,8 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../services/api';
-import { RegisteredAccount } from '../model/registered_account_model';
-import { ForgotPasswordReply } from '../model/forgot_password_reply_model';
-import { ReplyEnvelope } from '../model/reply_envelope_model';
+import { replyModels } from '../../services/replies';
+import type { RegisteredAccount } from '../model/registered_account_model';
 
 /** The account endpoints both kinds of account use. Account calls log only their status. */
 
@@ -23,6 +22,7 @@ export async function saveToken(token: string, tag: string): Promise<Outcome<voi
   const r = await safeCall(() => Api.postForm('savetoken', { token, type: '1' }, { log: 'status', tag }));
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return statusReply(r);
+  const { ReplyEnvelope } = await replyModels();
   const reply = ReplyEnvelope.tryFromJson(r.json);
   if (!reply) return failed('unreadable');
   if (reply.success !== '1') return refused(reply.register);
@@ -45,13 +45,15 @@ export async function forgotPassword(accountType: string, email: string): Promis
     ),
   );
   if (r.kind !== 'reply') return noReply(r);
+  const { ForgotPasswordReply, ReplyEnvelope } = await replyModels();
   if (!ReplyEnvelope.tryFromJson(r.json)) return failed('unreadable');
   const reply = ForgotPasswordReply.fromJson(r.json);
   return r.status === 200 && reply.succeeded ? ok(reply.msg) : refused(reply.msg);
 }
 
 /** The new account's record from a registration reply (patient or doctor): `success` "0" a refusal. */
-export function readRegistration(json: unknown): Outcome<RegisteredAccount> {
+export async function readRegistration(json: unknown): Promise<Outcome<RegisteredAccount>> {
+  const { RegisteredAccount, ReplyEnvelope } = await replyModels();
   const envelope = ReplyEnvelope.tryFromJson(json);
   if (envelope?.success === '0') return refused(envelope.register);
   try {

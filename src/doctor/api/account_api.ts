@@ -1,6 +1,5 @@
 import { readRegistration } from '../../common/api/account_api';
 import type { RegisteredAccount } from '../../common/model/registered_account_model';
-import { ReplyEnvelope } from '../../common/model/reply_envelope_model';
 import {
   Api,
   failed,
@@ -12,8 +11,9 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../services/api';
-import { DChangePasswordRes } from '../model/d_change_password_res_model';
-import { DoctorLoginRecord } from '../model/doctor_login_model';
+import { replyModels } from '../../services/replies';
+import type { DChangePasswordRes } from '../model/d_change_password_res_model';
+import type { DoctorLoginRecord } from '../model/doctor_login_model';
 
 /** The vendor's account endpoints. Account calls log only their status. */
 
@@ -36,6 +36,7 @@ export async function doctorLogin(params: {
   );
   if (r.kind !== 'reply') return noReply(r);
   if (r.json === undefined) return failed('unreadable');
+  const { DoctorLoginRecord, ReplyEnvelope } = await replyModels();
   const envelope = ReplyEnvelope.tryFromJson(r.json);
   if (envelope?.success === '0') return refused(envelope.msg);
   try {
@@ -96,6 +97,7 @@ export async function changeDoctorPassword(params: {
   );
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return statusReply(r);
+  const { DChangePasswordRes } = await replyModels();
   let reply: DChangePasswordRes;
   try {
     reply = DChangePasswordRes.fromJson(r.json);

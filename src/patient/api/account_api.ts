@@ -1,9 +1,8 @@
 import { readRegistration } from '../../common/api/account_api';
 import type { RegisteredAccount } from '../../common/model/registered_account_model';
-import { ReplyEnvelope } from '../../common/model/reply_envelope_model';
 import { Api, failed, noReply, ok, refused, safeCall, type Outcome } from '../../services/api';
-import { UserEditPhotoReply } from '../model/user_edit_reply_model';
-import { UserLoginResponse, type URegister } from '../model/user_login_response_model';
+import { replyModels } from '../../services/replies';
+import type { URegister } from '../model/user_login_response_model';
 
 /** The patient's account endpoints. Account calls log only their status. */
 
@@ -35,6 +34,7 @@ export async function login(params: {
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
   if (r.json === undefined) return failed('unreadable');
+  const { ReplyEnvelope, UserLoginResponse } = await replyModels();
   const envelope = ReplyEnvelope.tryFromJson(r.json);
   if (envelope?.success === '0') return refused(envelope.msg);
   let register: URegister | undefined;
@@ -101,6 +101,7 @@ export async function editProfile(
   );
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
+  const { ReplyEnvelope, UserEditPhotoReply } = await replyModels();
   const envelope = ReplyEnvelope.tryFromJson(r.json);
   if (!envelope || envelope.success === undefined) return failed('unreadable');
   if (envelope.success === '0') return refused(envelope.register);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../common/components/svg';
 import { tr } from '../../core/i18n';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';

@@ -1,5 +1,5 @@
 import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, LinearGradient, Path, Rect, Stop, Svg } from '../../components/svg';
 
 /** Material outlines of the call controls (24 × 24 view box). */
 const PATHS = {

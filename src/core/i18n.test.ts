@@ -35,6 +35,65 @@ describe('translation lookup', () => {
   });
 });
 
+describe('a map loaded on the first change to its language', () => {
+  const english = { en_US: { hello: 'Hello' } };
+  /** A loader the test answers itself, counting its calls. */
+  function deferredMap() {
+    const calls: { resolve: (m: Record<string, string>) => void; reject: (e: Error) => void }[] = [];
+    const load = () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        calls.push({ resolve, reject });
+      });
+    return { load, calls };
+  }
+  const settle = () => new Promise((r) => setImmediate(r));
+
+  it.each(['ar_AR', 'ar_EG'])('switches to %s only once the map is in, never showing a bare key', async (locale) => {
+    const ar = deferredMap();
+    initTranslations(english, 'en_US', { ar_AR: ar.load });
+    setLocale(locale);
+    expect(tr('hello' as TrKey)).toBe('Hello');
+    ar.calls[0].resolve({ hello: 'مرحبا' });
+    await settle();
+    expect(tr('hello' as TrKey)).toBe('مرحبا');
+    setLocale('en_US');
+    setLocale(locale);
+    expect(tr('hello' as TrKey)).toBe('مرحبا');
+    expect(ar.calls).toHaveLength(1);
+  });
+
+  it('keeps a later change when the map arrives after it', async () => {
+    const ar = deferredMap();
+    initTranslations({ ...english, de_DE: { hello: 'Hallo' } }, 'en_US', { ar_AR: ar.load });
+    setLocale('ar_AR');
+    setLocale('de_DE');
+    ar.calls[0].resolve({ hello: 'مرحبا' });
+    await settle();
+    expect(tr('hello' as TrKey)).toBe('Hallo');
+  });
+
+  it('stays in the current locale when the map fails to load, and tries again on the next change', async () => {
+    const ar = deferredMap();
+    initTranslations(english, 'en_US', { ar_AR: ar.load });
+    setLocale('ar_AR');
+    ar.calls[0].reject(new Error('offline'));
+    await settle();
+    expect(tr('hello' as TrKey)).toBe('Hello');
+    setLocale('ar_AR');
+    ar.calls[1].resolve({ hello: 'مرحبا' });
+    await settle();
+    expect(tr('hello' as TrKey)).toBe('مرحبا');
+  });
+
+  it("holds the app's Arabic texts", async () => {
+    initTranslations(Words.keys, 'en_US', Words.later);
+    setLocale('ar_AR');
+    await settle();
+    await settle();
+    expect(tr('ok_btn')).toBe('حسناً');
+  });
+});
+
 /** Every key the source looks up with tr('...') or trParams('...') exists in English. */
 describe('translation keys used in the source', () => {
   function sourceFiles(dir: string): string[] {

@@ -2,6 +2,8 @@ import { createInstance, type i18n } from 'i18next';
 import { makeAutoObservable } from 'mobx';
 
 export type Table = Record<string, Record<string, string>>;
+/** Maps loaded when the locale first needs them, each by its own loader. */
+export type LaterTable = Record<string, () => Promise<Record<string, string>>>;
 
 /**
  * The app's translation keys, filled in by declaration merging from its table (`declare module`),
@@ -27,10 +29,18 @@ export const localeState = new LocaleState();
 
 let engine: i18n | null = null;
 let locales: string[] = [];
+let later: LaterTable = {};
+/** The locale last asked for: a map that arrives after another change no longer applies. */
+let requested = 'en_US';
 
-/** Loads the translations table; the locale is set by the caller (the app sets en_US at every start). */
-export function initTranslations(table: Table, locale: string): void {
+/**
+ * Loads the translations table; the locale is set by the caller (the app sets en_US at every start).
+ * The `pending` maps load on the first change to their language.
+ */
+export function initTranslations(table: Table, locale: string, pending: LaterTable = {}): void {
   locales = Object.keys(table);
+  later = { ...pending };
+  requested = locale;
   engine = createInstance();
   void engine.init({
     initImmediate: false,
@@ -51,10 +61,50 @@ export function initTranslations(table: Table, locale: string): void {
 export function resetTranslations(): void {
   engine = null;
   locales = [];
+  later = {};
+  requested = 'en_US';
   localeState.set('en_US');
 }
 
+/**
+ * Switches the locale. A locale whose language has a map still to load switches once it has loaded,
+ * so the screens never show bare keys meanwhile; should it fail to load, the current locale stays.
+ */
 export function setLocale(locale: string): void {
+  requested = locale;
+  const language = locale.split('_')[0];
+  const loads = Object.keys(later)
+    .filter((l) => l === locale || l.split('_')[0] === language)
+    .map((l) => {
+      const load = later[l];
+      delete later[l];
+      const target = engine;
+      return load().then(
+        (map) => {
+          if (target !== engine || !target) return;
+          target.addResourceBundle(l, 'translation', map);
+          locales.push(l);
+        },
+        (e: unknown) => {
+          // The next change to this language tries again.
+          if (target === engine) later[l] = load;
+          throw e;
+        },
+      );
+    });
+  if (loads.length === 0) {
+    applyLocale(locale);
+    return;
+  }
+  Promise.all(loads).then(
+    () => {
+      if (requested === locale) applyLocale(locale);
+    },
+    () => undefined,
+  );
+}
+
+function applyLocale(locale: string): void {
   localeState.set(locale);
   void engine?.changeLanguage(locale);
 }

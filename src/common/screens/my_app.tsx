@@ -23,7 +23,7 @@ import { navigationTheme } from '../utils/theme';
 export function prepareApplication(): void {
   if (!registry.isRegistered(MyAppController))
     registry.put(MyAppController, new MyAppController(), { permanent: true });
-  initTranslations(Words.keys, 'en_US');
+  initTranslations(Words.keys, 'en_US', Words.later);
   setLocale('en_US');
   navigation.setRoutes(AppPages.routes, AppPages.pages);
   setOverlayViews(dialogViews);

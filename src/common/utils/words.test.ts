@@ -1,6 +1,8 @@
 import { Words } from './words';
+import { arAR } from './words_ar';
 
-const { en_US: en, ar_AR: ar, de_DE: de } = Words.keys;
+const { en_US: en, de_DE: de } = Words.keys;
+const ar: Record<string, string> = arAR;
 
 const englishOnly = [
   'error_s',

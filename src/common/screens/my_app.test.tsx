@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { isLoaded } from 'expo-font';
 import { renderApp } from '../../../test/render';
 import { testPlatform } from '../../../test/setup';
 import { registry } from '../../core/registry';
@@ -6,6 +7,7 @@ import { tr } from '../../core/i18n';
 import { navigation } from '../../core/navigation';
 import { Routes } from '../routes/app_routes';
 import { MyAppController } from '../controllers/my_app_controller';
+import { FontFamily } from '../utils/fonts';
 
 describe('application object', () => {
   it('shows texts from the translations table when started as on the device', async () => {
@@ -34,5 +36,17 @@ describe('application object', () => {
     expect(tr('hello')).not.toBe('Hallo Welt');
     act(() => testPlatform().locale.change({ languageCode: 'de', countryCode: 'DE' }));
     expect(tr('hello')).toBe('Hallo Welt');
+  });
+
+  it('follows a change to Arabic once its texts, loaded on that change, are in', async () => {
+    await renderApp();
+    act(() => testPlatform().locale.change({ languageCode: 'ar', countryCode: 'AR' }));
+    await waitFor(() => expect(tr('ok_btn')).toBe('حسناً'));
+  });
+
+  it("loads every family, the splash's first and the others after it", async () => {
+    await renderApp();
+    expect(await screen.findByText('Tolvane')).toBeTruthy();
+    await waitFor(() => expect(Object.values(FontFamily).filter((f) => !isLoaded(f))).toEqual([]));
   });
 });

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
@@ -12,7 +12,7 @@ import { getPlatform } from '../../platform';
 import { dialogViews } from '../components/dialog_views';
 import { MyAppController } from '../controllers/my_app_controller';
 import { AppPages } from '../routes/app_pages';
-import { appFonts } from '../utils/fonts';
+import { laterFonts, startFonts } from '../utils/fonts';
 import { Words } from '../utils/words';
 import { navigationTheme } from '../utils/theme';
 
@@ -41,7 +41,12 @@ export function MyApp() {
     if (navigation.stack.length === 0) void navigation.offAllNamed(AppPages.initial);
     return AppPages.routes.map((r) => r.name);
   }, []);
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = useFonts(startFonts);
+  const startFontsSettled = fontsLoaded || fontError !== null;
+  useEffect(() => {
+    // A font that does not load leaves its texts in the system font, as a failed start font does.
+    if (startFontsSettled) loadAsync(laterFonts).catch(() => undefined);
+  }, [startFontsSettled]);
 
   useEffect(
     () =>
@@ -50,7 +55,7 @@ export function MyApp() {
     [],
   );
 
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  if (!startFontsSettled) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
       <StatusBar style="dark" />

@@ -29,3 +29,17 @@ export const appFonts: Record<FontFamilyName, number> = {
   [FontFamily.Black]: Poppins_900Black,
   [FontFamily.Roboto]: Roboto_400Regular,
 };
+
+/** The families the splash draws with: the first frame waits for these only. */
+const START_FAMILIES: readonly FontFamilyName[] = [FontFamily.Regular, FontFamily.Bold];
+
+const pick = (keep: boolean) =>
+  Object.fromEntries(
+    Object.entries(appFonts).filter(([name]) => START_FAMILIES.includes(name as FontFamilyName) === keep),
+  );
+
+/** The splash's fonts, which the first frame waits for. */
+export const startFonts: Partial<Record<FontFamilyName, number>> = pick(true);
+
+/** The other screens' fonts, loaded once the splash's are in (the splash shows for well over their load). */
+export const laterFonts: Partial<Record<FontFamilyName, number>> = pick(false);

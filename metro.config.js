@@ -3,6 +3,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The shipped cart database is an asset, and so is sql.js's WebAssembly engine for the browser preview.
 config.resolver.assetExts.push('db', 'wasm');
+// Production transforms write the EXPO_PUBLIC_* settings into the code, and Metro's cache does not key
+// on them: an export for another back end would otherwise reuse modules holding the previous address.
+config.cacheVersion = [
+  `${config.cacheVersion ?? ''}+settings`,
+  ...Object.keys(process.env)
+    .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`),
+].join('\n');
 // A production export takes mobx's own production build: its development build keeps the error
 // texts and checks even after minifying, some 12 kB that every start would load.
 if (process.env.NODE_ENV === 'production') {

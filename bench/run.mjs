@@ -26,8 +26,8 @@ const apps = [
 ];
 
 // The lazily loaded screen timed on first open: the login screen, by its web address when the route
-// table serves one, else by tapping through the start screens; the patient tabs when neither leads there.
-const LOGIN = { path: '/login-user-screen', texts: ['Login as Vendor', "Don't have account?"] };
+// table serves one, else by its link on the patient tabs.
+const LOGIN = { path: '/login-user-screen', link: 'Login', texts: ['Login as Vendor', "Don't have account?"] };
 const TABS_TEXT = 'Patient tabs';
 
 const MIME = {
@@ -207,23 +207,19 @@ async function measureLazyScreen(executablePath, origin) {
         jsBytes: await page.evaluate((t) => window.__bytesUpTo(t), direct),
       };
     }
-    // By tapping the onboarding's "GET STARTED" and through the welcome.
+    // Through the start screens to the patient tabs, then a tap on the link to the login screen.
     await page.goto(origin + '/', { waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
     const start = page.getByText('GET STARTED', { exact: true });
     await start.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    const tapped = await page.evaluate(() => performance.now());
     await start.click({ timeout: STEP_TIMEOUT_MS });
-    const login = await shownAt(page, LOGIN.texts, 10_000);
-    const [what, at] =
-      login !== null
-        ? ['login screen, tapping "GET STARTED" and through the welcome', login]
-        : [
-            `"${TABS_TEXT}" (the login screen has no way in yet), tapping "GET STARTED"; includes the welcome's 1000 ms`,
-            await page.evaluate((t) => window.__textAt[t] ?? null, TABS_TEXT),
-          ];
+    const link = page.getByText(LOGIN.link, { exact: true });
+    await link.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const tapped = await page.evaluate(() => performance.now());
+    await link.click({ timeout: STEP_TIMEOUT_MS });
+    const at = await shownAt(page, LOGIN.texts, 10_000);
     if (at === null) return null;
     return {
-      what,
+      what: `login screen, tapping "${LOGIN.link}" on the patient tabs`,
       ms: at - tapped,
       jsBytes: await page.evaluate(({ at, tapped }) => window.__bytesUpTo(at, tapped), { at, tapped }),
     };

@@ -9,11 +9,11 @@
 // Not a test: it asserts nothing and is not part of npm test.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium, serveStatic } from '../scripts/web_serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
@@ -29,21 +29,6 @@ const apps = [
 // table serves one, else by its link on the patient tabs.
 const LOGIN = { path: '/login-user-screen', link: 'Login', texts: ['Login as Vendor', "Don't have account?"] };
 const TABS_TEXT = 'Patient tabs';
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.wasm': 'application/wasm',
-  '.wav': 'audio/wav',
-  '.db': 'application/octet-stream',
-};
 
 function log(line) {
   process.stderr.write(`${line}\n`);
@@ -69,41 +54,6 @@ function filesUnder(dir) {
 function androidBundleBytes(outDir) {
   const bundles = filesUnder(path.join(outDir, '_expo/static/js/android')).filter((f) => /\.(hbc|js)$/.test(f));
   return bundles.reduce((sum, f) => sum + fs.statSync(f).size, 0);
-}
-
-/** A static server with the single-page fallback, so a route's web address serves the app. */
-function serve(dir) {
-  const server = http.createServer((req, res) => {
-    let rel;
-    try {
-      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    let file = path.join(dir, path.normalize(rel));
-    if (file !== dir && !file.startsWith(dir + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.writeHead(200, {
-      'content-type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': 'no-store',
-    });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim() || null;
-  } catch {
-    return null;
-  }
 }
 
 async function launch(executablePath) {
@@ -250,7 +200,7 @@ async function main() {
       app.androidBytes = androidBundleBytes(androidOut);
     }
     for (const app of apps) {
-      app.server = await serve(app.web);
+      app.server = await serveStatic(app.web, { headers: { 'cache-control': 'no-store' } });
       app.origin = `http://127.0.0.1:${app.server.address().port}`;
       app.runs = [];
     }

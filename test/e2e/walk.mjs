@@ -6,9 +6,7 @@
 // the demo back end's real address in its place as it serves the scripts, so the back end can listen on any
 // free port and runs of several checkouts at once never compete for one.
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -17,72 +15,12 @@ import { chromium } from 'playwright-core';
 import ts from 'typescript';
 import { paged } from '../../dev/backend/paging.mjs';
 import { startDemoBackend } from '../../dev/backend/server.mjs';
+import { findChromium, serveStatic } from '../../scripts/web_serve.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const root = path.join(repo, process.env.E2E_WEB_DIR ?? 'dist/web-e2e');
 // Generous: a cold machine bundles fonts and the database engine on first load.
 const STEP_TIMEOUT_MS = 30_000;
-
-const MIME = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ico': 'image/x-icon',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.db': 'application/octet-stream',
-};
-
-/**
- * A small static server with the single-page fallback to index.html; in scripts and pages it replaces the
- * built-in back-end address `from` with `to`.
- */
-function serve(dir, from, to) {
-  const server = http.createServer((req, res) => {
-    let rel;
-    try {
-      rel = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
-    } catch {
-      res.writeHead(400).end();
-      return;
-    }
-    // Resolve inside the served folder only.
-    let file = path.join(dir, path.normalize(rel));
-    if (file !== dir && !file.startsWith(dir + path.sep)) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      const index = path.join(file, 'index.html');
-      file = fs.existsSync(index) ? index : path.join(dir, 'index.html');
-    }
-    const ext = path.extname(file).toLowerCase();
-    res.writeHead(200, { 'content-type': MIME[ext] ?? 'application/octet-stream' });
-    if (ext === '.js' || ext === '.html') res.end(fs.readFileSync(file, 'utf8').split(from).join(to));
-    else fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-function findChromium() {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fs.existsSync(fromEnv) ? fromEnv : null;
-  try {
-    const found = execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-    return found || null;
-  } catch {
-    return null;
-  }
-}
 
 /** The English texts of the app's translations table, read from its source. */
 function englishTexts() {
@@ -464,7 +402,8 @@ async function main() {
   const en = englishTexts();
   const logLines = [];
   const backend = await startDemoBackend({ port: 0, log: (l) => logLines.push(l) });
-  const server = await serve(root, baked, backend.url);
+  // Scripts and pages carry the address the build was made with: serve them with the demo's.
+  const server = await serveStatic(root, { rewrite: (text) => text.split(baked).join(backend.url) });
   const origin = `http://127.0.0.1:${server.address().port}`;
   let browser;
   try {

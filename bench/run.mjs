@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium, serveStatic } from '../scripts/web_serve.mjs';
+import { CHROMIUM_ARGS, findChromium, serveStatic } from '../scripts/web_serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
@@ -58,15 +58,7 @@ function androidBundleBytes(outDir) {
 
 async function launch(executablePath) {
   const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
+  const args = ['--headless', ...CHROMIUM_ARGS];
   if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath,

@@ -54,6 +54,19 @@ export function serveStatic(dir, { rewrite = null, headers = {} } = {}) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/**
+ * Headless Chromium's flags here: no background connections (the machine's network is closed to
+ * them) and no first-run work.
+ */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 /** Chromium named by CHROMIUM_PATH, else the one on PATH; null when there is none. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -15,7 +15,7 @@ import { chromium } from 'playwright-core';
 import ts from 'typescript';
 import { paged } from '../../dev/backend/paging.mjs';
 import { startDemoBackend } from '../../dev/backend/server.mjs';
-import { findChromium, serveStatic } from '../../scripts/web_serve.mjs';
+import { CHROMIUM_ARGS, findChromium, serveStatic } from '../../scripts/web_serve.mjs';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const root = path.join(repo, process.env.E2E_WEB_DIR ?? 'dist/web-e2e');
@@ -410,14 +410,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath,
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     await backendChecks(backend, origin);
     await Promise.all([

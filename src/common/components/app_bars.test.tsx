@@ -7,6 +7,7 @@ import { TextHolder } from '../../core/text_holder';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);
+afterEach(() => jest.useRealTimers());
 
 describe('CustomAppBar', () => {
   it('with only a title: no back icon, the title white "Medium" 22', () => {
@@ -45,6 +46,8 @@ describe('CustomAppBar', () => {
   });
 
   it('without an action, the back icon closes the screen it is on', async () => {
+    // The splash underneath routes after its delay; on the clock, a slow run would let it replace the page.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     await renderApp();
     const before = navigation.stack.map((i) => i.key);
     act(() => {

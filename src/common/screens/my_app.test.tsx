@@ -10,6 +10,11 @@ import { MyAppController } from '../controllers/my_app_controller';
 import { FontFamily } from '../utils/fonts';
 
 describe('application object', () => {
+  // The splash routes after its delay; on the clock it could replace a page opened over it while
+  // that page's module is still loading on a busy machine.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
   it('shows texts from the translations table when started as on the device', async () => {
     // Nothing is loaded before the app's own start-up and root view run.
     expect(tr('not_have_an_account')).toBe('not_have_an_account');
@@ -17,6 +22,7 @@ describe('application object', () => {
     expect(await screen.findByText('Tolvane')).toBeTruthy();
     await act(async () => {
       void navigation.toNamed(Routes.loginUser, { isBack: false });
+      await navigation.whenLoaded();
     });
     expect(await screen.findByText("Don't have account?")).toBeTruthy();
     expect(screen.queryByText('not_have_an_account')).toBeNull();

@@ -42,6 +42,12 @@ describe('the incoming-call page', () => {
     expect(screen.getByText('Dr Ada')).toHaveStyle({ color: 'white' });
   });
 
+  it('shows no picture for a caller whose push carried an empty one', () => {
+    act(() => incomingCallManager().setValue('Dr Ada', ''));
+    expect(screen.queryByTestId('caller-picture')).toBeNull();
+    expect(screen.getByText('Dr Ada')).toBeTruthy();
+  });
+
   it('draws the default doctor picture from the app itself, never as an address', () => {
     act(() => incomingCallManager().setValue('Dr Ada', 'assets/default-doctor.svg'));
     expect(screen.getByTestId('caller-picture-default-doctor')).toBeTruthy();

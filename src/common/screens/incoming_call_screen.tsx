@@ -72,7 +72,8 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
 
   const { width, height } = useWindowDimensions();
   const image = holder.callerImage;
-  const hasPicture = image !== 'Default';
+  // A push without a picture leaves the text empty: that is no picture either, not an address.
+  const hasPicture = image !== 'Default' && image.trim() !== '';
   const textColor = hasPicture ? 'white' : 'black';
   const text = (size: number) => ({ fontFamily: FontFamily.Regular, fontSize: size, color: textColor });
 

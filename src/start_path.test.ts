@@ -13,8 +13,8 @@ function startPath(platform: 'android' | 'web'): { files: string[]; packages: Se
   const suffixes = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '/index.ts', '/index.tsx'];
   const importRe = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
   const lazyRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
-  const resolve = (file: string, spec: string) => {
-    const base = path.resolve(path.dirname(file), spec);
+  const resolve = (file: string, specifier: string) => {
+    const base = path.resolve(path.dirname(file), specifier);
     return suffixes.map((s) => base + s).find((f) => fs.existsSync(f));
   };
   /** The static closure of one entry, and the `import()` targets found on the way. */
@@ -26,15 +26,15 @@ function startPath(platform: 'android' | 'web'): { files: string[]; packages: Se
       if (files.has(file)) return;
       files.add(file);
       const text = fs.readFileSync(file, 'utf8');
-      for (const [, spec] of text.matchAll(importRe)) {
-        if (!spec.startsWith('.')) packages.add(spec);
+      for (const [, specifier] of text.matchAll(importRe)) {
+        if (!specifier.startsWith('.')) packages.add(specifier);
         else {
-          const found = resolve(file, spec);
+          const found = resolve(file, specifier);
           if (found) visit(found);
         }
       }
-      for (const [, spec] of text.matchAll(lazyRe)) {
-        const found = spec.startsWith('.') ? resolve(file, spec) : undefined;
+      for (const [, specifier] of text.matchAll(lazyRe)) {
+        const found = specifier.startsWith('.') ? resolve(file, specifier) : undefined;
         if (found) lazy.add(found);
       }
     };

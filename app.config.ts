@@ -1,6 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The system's permission prompts on iOS show these.
+const LOCATION_USE =
+  'Tolvane uses your position to find doctors and pharmacies near you and to place delivery addresses.';
 const CAMERA_USE = 'Tolvane uses the camera for video consultations and to take photos you choose to send.';
 const MICROPHONE_USE = 'Tolvane uses the microphone for voice and video consultations.';
 const PHOTOS_USE = 'Tolvane opens your photos so you can choose a picture or prescription to send.';
@@ -59,6 +61,8 @@ const config: ExpoConfig = {
     ],
     // The ringtone plays while the incoming-call page is up; no background media service.
     ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
+    // Foreground position only: nearby vendors and delivery addresses.
+    ['expo-location', { locationWhenInUsePermission: LOCATION_USE, isAndroidBackgroundLocationEnabled: false }],
   ],
 };
 

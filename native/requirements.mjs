@@ -85,4 +85,11 @@ export const nativeRequirements = [
     android: { permissions: ['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS'] },
     ios: { usageTexts: ['NSMicrophoneUsageDescription'] },
   },
+  {
+    module: 'expo-location',
+    android: {
+      permissions: ['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION'],
+    },
+    ios: { usageTexts: ['NSLocationWhenInUseUsageDescription'] },
+  },
 ];

@@ -54,5 +54,7 @@ export function createDevicePlatform(): Platform {
     pushSender: lazyPort(
       () => (require('./push_sender/device') as typeof import('./push_sender/device')).devicePushSender,
     ),
+    location: lazyPort(() => (require('./location/device') as typeof import('./location/device')).deviceLocation),
+    launcher: lazyPort(() => (require('./launcher/device') as typeof import('./launcher/device')).deviceLauncher),
   };
 }

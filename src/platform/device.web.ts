@@ -19,6 +19,8 @@ import { MemoryFirestore } from './firestore/memory';
 import { MemoryMediaPicker } from './media_picker/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPushSender } from './push_sender/memory';
+import { MemoryLocation } from './location/memory';
+import { deviceLauncher } from './launcher/device';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -58,5 +60,8 @@ export function createDevicePlatform(): Platform {
     mediaPicker: new MemoryMediaPicker(),
     localNotifications: new MemoryLocalNotifications(),
     pushSender: new MemoryPushSender(),
+    // The preview has no position service; the walk and the user set the position in memory.
+    location: new MemoryLocation(),
+    launcher: deviceLauncher,
   };
 }

@@ -18,6 +18,8 @@ import type { FirestorePort } from './firestore';
 import type { MediaPickerPort } from './media_picker';
 import type { LocalNotificationsPort } from './local_notifications';
 import type { PushSenderPort } from './push_sender';
+import type { LocationPort } from './location';
+import type { LauncherPort } from './launcher';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -41,6 +43,8 @@ export interface Platform {
   mediaPicker: MediaPickerPort;
   localNotifications: LocalNotificationsPort;
   pushSender: PushSenderPort;
+  location: LocationPort;
+  launcher: LauncherPort;
 }
 
 let installed: Platform | null = null;

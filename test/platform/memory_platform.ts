@@ -20,6 +20,8 @@ import { MemoryFirestore } from '../../src/platform/firestore/memory';
 import { MemoryMediaPicker } from '../../src/platform/media_picker/memory';
 import { MemoryLocalNotifications } from '../../src/platform/local_notifications/memory';
 import { MemoryPushSender } from '../../src/platform/push_sender/memory';
+import { MemoryLocation } from '../../src/platform/location/memory';
+import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -42,6 +44,8 @@ export interface TestPlatform extends Platform {
   mediaPicker: MemoryMediaPicker;
   localNotifications: MemoryLocalNotifications;
   pushSender: MemoryPushSender;
+  location: MemoryLocation;
+  launcher: MemoryLauncher;
   files: NodeFiles;
   tempDir: string;
 }
@@ -76,6 +80,8 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     mediaPicker: new MemoryMediaPicker(),
     localNotifications: new MemoryLocalNotifications(),
     pushSender: new MemoryPushSender(),
+    location: new MemoryLocation(),
+    launcher: new MemoryLauncher(),
     tempDir,
   };
 }

@@ -21,6 +21,7 @@ import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPushSender } from './push_sender/memory';
 import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
+import { unavailableCards } from './card_payment/unavailable';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -63,5 +64,7 @@ export function createDevicePlatform(): Platform {
     // The preview has no position service; the walk and the user set the position in memory.
     location: new MemoryLocation(),
     launcher: deviceLauncher,
+    // The card service's sheet has no browser form here.
+    cardPayment: unavailableCards,
   };
 }

@@ -20,6 +20,7 @@ import type { LocalNotificationsPort } from './local_notifications';
 import type { PushSenderPort } from './push_sender';
 import type { LocationPort } from './location';
 import type { LauncherPort } from './launcher';
+import type { CardPaymentPort } from './card_payment';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -45,6 +46,7 @@ export interface Platform {
   pushSender: PushSenderPort;
   location: LocationPort;
   launcher: LauncherPort;
+  cardPayment: CardPaymentPort;
 }
 
 let installed: Platform | null = null;

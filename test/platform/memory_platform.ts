@@ -22,6 +22,7 @@ import { MemoryLocalNotifications } from '../../src/platform/local_notifications
 import { MemoryPushSender } from '../../src/platform/push_sender/memory';
 import { MemoryLocation } from '../../src/platform/location/memory';
 import { MemoryLauncher } from '../../src/platform/launcher/memory';
+import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -46,6 +47,7 @@ export interface TestPlatform extends Platform {
   pushSender: MemoryPushSender;
   location: MemoryLocation;
   launcher: MemoryLauncher;
+  cardPayment: MemoryCardPayment;
   files: NodeFiles;
   tempDir: string;
 }
@@ -82,6 +84,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     pushSender: new MemoryPushSender(),
     location: new MemoryLocation(),
     launcher: new MemoryLauncher(),
+    cardPayment: new MemoryCardPayment(),
     tempDir,
   };
 }

@@ -92,4 +92,9 @@ export const nativeRequirements = [
     },
     ios: { usageTexts: ['NSLocationWhenInUseUsageDescription'] },
   },
+  {
+    // The payment pages' web view; its native side needs nothing beyond network access.
+    module: 'react-native-webview',
+    android: { permissions: ['android.permission.INTERNET'] },
+  },
 ];

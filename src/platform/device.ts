@@ -59,5 +59,6 @@ export function createDevicePlatform(): Platform {
     launcher: lazyPort(() => (require('./launcher/device') as typeof import('./launcher/device')).deviceLauncher),
     // Until the card service adapter is wired, cards are not offered.
     cardPayment: unavailableCards,
+    webView: lazyPort(() => (require('./web_view/device') as typeof import('./web_view/device')).deviceWebView),
   };
 }

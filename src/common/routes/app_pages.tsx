@@ -109,6 +109,13 @@ export class AppPages {
           binding: new binding.RegisterPatientBinding(),
         })),
     },
+    {
+      name: Routes.inAppWebView,
+      load: () =>
+        Promise.all([import('../screens/in_app_web_view_screen'), import('../bindings/in_app_web_view_binding')]).then(
+          ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
+        ),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */

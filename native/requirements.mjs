@@ -97,4 +97,9 @@ export const nativeRequirements = [
     module: 'react-native-webview',
     android: { permissions: ['android.permission.INTERNET'] },
   },
+  {
+    // The card payment sheet; its activities come with the SDK's own manifest.
+    module: '@stripe/stripe-react-native',
+    android: { permissions: ['android.permission.INTERNET'] },
+  },
 ];

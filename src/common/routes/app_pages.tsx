@@ -109,6 +109,16 @@ export class AppPages {
           binding: new binding.RegisterPatientBinding(),
         })),
     },
+    {
+      name: Routes.chat,
+      load: () =>
+        Promise.all([import('../screens/chat_screen'), import('../bindings/chat_binding')]).then(
+          ([screen, binding]) => ({
+            page: screen.ChatScreen,
+            binding: new binding.ChatBinding(),
+          }),
+        ),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */

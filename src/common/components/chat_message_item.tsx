@@ -24,7 +24,7 @@ export interface ChatMessageItemProps {
   maxWidth: number;
   now: Date;
   months: readonly string[];
-  onLongPress: (message: ChatMessage) => void;
+  onRemove: (message: ChatMessage) => void;
   onOpenImage: (url: string) => void;
   onOpenVideo: (url: string) => void;
 }
@@ -149,7 +149,7 @@ export const ChatMessageItem = memo(function ChatMessageItem(props: ChatMessageI
         <Text style={[styles.time, own ? styles.end : styles.start]}>{messageTimeLabel(time)}</Text>
       ) : null}
       <Pressable
-        onLongPress={canRemove ? () => props.onLongPress(message) : undefined}
+        onLongPress={canRemove ? () => props.onRemove(message) : undefined}
         style={[own ? styles.end : styles.start, { maxWidth }]}
         testID={`message-${message.id}`}
       >

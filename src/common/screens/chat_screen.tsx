@@ -63,7 +63,7 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
     (url: string) => open(() => navigation.toNamed(Routes.videoPlayer, { type: 2, url })),
     [],
   );
-  const onLongPress = useCallback(
+  const onRemove = useCallback(
     (m: ChatMessage) => c.confirmUnSend((c.messages ?? []).findIndex((x) => x.id === m.id)),
     [c],
   );
@@ -76,12 +76,12 @@ const MessageList = observer(function MessageList({ c }: { c: ChatController }) 
         maxWidth={width - 120}
         now={now}
         months={months}
-        onLongPress={onLongPress}
+        onRemove={onRemove}
         onOpenImage={onOpenImage}
         onOpenVideo={onOpenVideo}
       />
     ),
-    [messages, c.myUid, width, now, months, onLongPress, onOpenImage, onOpenVideo],
+    [messages, c.myUid, width, now, months, onRemove, onOpenImage, onOpenVideo],
   );
   if (messages === null) return <View style={styles.flex} />;
   if (messages.length === 0) return <EmptyConversation />;

@@ -129,5 +129,7 @@ export class AppPages {
     page(Pages.conversationCall, () =>
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
     ),
+    page(Pages.chatList, () => import('../../doctor/screens/chat_list_screen').then((m) => m.ChatListScreen)),
+    page(Pages.pChatList, () => import('../../patient/screens/p_chat_list_screen').then((m) => m.PChatListScreen)),
   ];
 }

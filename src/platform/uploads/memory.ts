@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { mimeOf, UploadStreams, type BackgroundUploadRequest, type UploadsPort } from './index';
 
 function lastSegment(path: string): string {
@@ -52,6 +51,8 @@ export class MemoryUploads implements UploadsPort {
       const name = /^(blob|data):/.test(request.path)
         ? `upload.${part.type.split('/')[1] ?? 'bin'}`
         : lastSegment(request.path);
+      // The HTTP client loads with the first upload, not with the preview's start.
+      const { default: axios } = await import('axios');
       const form = new FormData();
       form.append(request.field, part, name);
       const reply = await axios.post(request.url, form, {

@@ -37,6 +37,7 @@ export class AppPages {
       name: Routes.doctorTab,
       load: placeholder('Vendor tabs', [
         { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
       ]),
     },
     {
@@ -73,6 +74,7 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
       ]),
     },
     {

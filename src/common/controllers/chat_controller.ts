@@ -25,7 +25,7 @@ import { chatTimeText } from '../utils/chat_time';
 
 const TAG = 'ChatController';
 export const PAGE_SIZE = 20;
-/** How long a send waits for the store before it counts as failed. */
+/** How long a send, a read or an unsend waits for the store before it counts as failed. */
 export const SEND_LIMIT_MS = 30_000;
 const TYPING_RESET_MS = 1000;
 const FIRST_CONVERSATION_MS = 1000;
@@ -188,7 +188,7 @@ export class ChatController extends Controller {
       },
       (e: unknown) => debugLog(TAG, 'peer tokens not read:', reason(e)),
     );
-    this.db.get(this.ownEntry).then(
+    withLimit(this.db.get(this.ownEntry), SEND_LIMIT_MS).then(
       (entry) =>
         runInAction(() => {
           if (!isObject(entry)) this.chatStatus = 1;
@@ -373,7 +373,7 @@ export class ChatController extends Controller {
 
   async acceptChatRequest(): Promise<void> {
     try {
-      await this.db.update(this.ownEntry, { status: 1 });
+      await withLimit(this.db.update(this.ownEntry, { status: 1 }), SEND_LIMIT_MS);
       runInAction(() => (this.chatStatus = 1));
     } catch (e) {
       debugLog(TAG, 'chat request not accepted:', reason(e));
@@ -398,7 +398,7 @@ export class ChatController extends Controller {
     close: CloseDialog = () => undefined,
   ): Promise<void> {
     const doc = `${this.messagesPath}/${documentId}`;
-    try {
+    const steps = async () => {
       if (index > 0) {
         await this.store.delete(doc);
       } else if (count === 1) {
@@ -413,6 +413,10 @@ export class ChatController extends Controller {
         close();
         await this.store.delete(doc);
       }
+    };
+    try {
+      // The dialog closes even when the store never answers.
+      await withLimit(steps(), SEND_LIMIT_MS);
     } catch (e) {
       debugLog(TAG, 'message not removed:', reason(e));
     } finally {

@@ -219,6 +219,11 @@ async function patientWalk(browser, origin, backend, en) {
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });
+    // The chat cloud of the preview is in memory and empty: the list shows its empty view.
+    await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
+      await tap(text(page, en('recent_chats')));
+      await see(page, en('no_chats_title'), en('no_chats_description_user'));
+    });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);
@@ -378,6 +383,19 @@ async function backendChecks(backend, origin) {
       back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)),
       `served ${back.status}, ${got.length} bytes`,
     );
+  });
+  await check('demo back end: a chat photo is stored under a new name and served from the chat folder', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'IMG_0001.jpg');
+    const reply = await api('/api/mediaupload', { method: 'POST', body: form });
+    const body = await reply.json();
+    assert(reply.status === 200 && /\.jpg$/.test(body?.data ?? ''), JSON.stringify(body));
+    const back = await api(`/public/upload/chat/${body.data}`);
+    const got = new Uint8Array(await back.arrayBuffer());
+    assert(back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)), `served ${back.status}`);
+    const empty = await api('/api/mediaupload', { method: 'POST', body: new FormData() });
+    assert(empty.status === 422, `an upload without a file answered ${empty.status}`);
   });
   await check('demo back end: a paged list names the next page until the last, which has none', () => {
     const rows = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }));

@@ -37,6 +37,7 @@ export class AppPages {
       name: Routes.doctorTab,
       load: placeholder('Vendor tabs', [
         { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
       ]),
     },
     {
@@ -73,6 +74,7 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
       ]),
     },
     {
@@ -116,6 +118,16 @@ export class AppPages {
           ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
         ),
     },
+    {
+      name: Routes.chat,
+      load: () =>
+        Promise.all([import('../screens/chat_screen'), import('../bindings/chat_binding')]).then(
+          ([screen, binding]) => ({
+            page: screen.ChatScreen,
+            binding: new binding.ChatBinding(),
+          }),
+        ),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -126,5 +138,7 @@ export class AppPages {
     page(Pages.conversationCall, () =>
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
     ),
+    page(Pages.chatList, () => import('../../doctor/screens/chat_list_screen').then((m) => m.ChatListScreen)),
+    page(Pages.pChatList, () => import('../../patient/screens/p_chat_list_screen').then((m) => m.PChatListScreen)),
   ];
 }

@@ -33,9 +33,9 @@ const placeholders: [string, string][] = [
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 493 English, 482 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(493);
-    expect(Object.keys(ar)).toHaveLength(482);
+  it('holds 497 English, 486 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(497);
+    expect(Object.keys(ar)).toHaveLength(486);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

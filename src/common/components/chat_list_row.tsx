@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from './cached_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +36,7 @@ function Photo({ url }: { url: string }) {
       {failed ? (
         <Icon name="account" size={50} color={AppColors.grey} testID="chat-list-photo-failed" />
       ) : (
-        <Image
+        <CachedImage
           source={{ uri: url }}
           style={styles.photo}
           contentFit="cover"

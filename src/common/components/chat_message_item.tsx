@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { CachedImage } from './cached_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -50,7 +50,7 @@ function ImageTile({ url, onPress }: { url: string; onPress: () => void }) {
         {state === 'failed' ? (
           <Icon name="error" color={AppColors.grey} size={40} testID="chat-image-error" />
         ) : (
-          <Image
+          <CachedImage
             source={{ uri: url }}
             style={styles.media}
             contentFit="cover"

@@ -109,6 +109,28 @@ export class AppPages {
           binding: new binding.RegisterPatientBinding(),
         })),
     },
+    {
+      name: Routes.userAppointmentDetail,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/user_appointment_details_screen'),
+          import('../../patient/bindings/user_appointment_details_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UserAppointmentDetailsScreen,
+          binding: new binding.UserAppointmentDetailsBinding(),
+        })),
+    },
+    {
+      name: Routes.userAllAppointments,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/uall_appointments_screen'),
+          import('../../patient/bindings/uall_appointments_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UAllAppointments,
+          binding: new binding.UAllAppointmentsBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -118,6 +140,12 @@ export class AppPages {
     page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
     page(Pages.conversationCall, () =>
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
+    ),
+    page(Pages.prescriptionDetail, () =>
+      import('../screens/prescription_detail_screen').then((m) => m.PrescriptionDetailScreen),
+    ),
+    page(Pages.tabScreenOrder, () =>
+      import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
   ];
 }

@@ -104,6 +104,8 @@ export const Pages = {
   pharmacyMedicineEdit: 'PharmacyMedicineEditScreen',
   viewCart: 'ViewCartScreen',
   userHome: 'UserHomeScreen',
+  /** The patient's bookings tab, as the tab shell mounts it. */
+  tabScreenOrder: 'TabScreenOrderScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -128,6 +130,7 @@ export interface AppPageContracts {
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   [Pages.viewCart]: R<NoArgs, number>;
   [Pages.userHome]: R<NoArgs>;
+  [Pages.tabScreenOrder]: R<NoArgs>;
 }
 
 declare module '../../core/navigation' {

@@ -39,7 +39,8 @@ export abstract class PagedBookingsController<Row> extends Controller {
   isLoaded = false;
   nextPageUrl = '';
   protected closed = false;
-  private requesting = false;
+  /** A page request is running; another waits until it has ended. */
+  requesting = false;
 
   protected abstract readonly tag: string;
   protected abstract firstPage(userId: string): Promise<Outcome<BookingsReply<Row>>>;
@@ -56,6 +57,7 @@ export abstract class PagedBookingsController<Row> extends Controller {
       isError: observable,
       isLoaded: observable,
       nextPageUrl: observable,
+      requesting: observable,
       append: action,
     });
   }
@@ -82,7 +84,7 @@ export abstract class PagedBookingsController<Row> extends Controller {
       runInAction(() => (this.isLoaded = true));
       return;
     }
-    this.requesting = true;
+    runInAction(() => (this.requesting = true));
     try {
       const outcome = await this.firstPage(this.userId);
       if (this.closed) return;
@@ -100,14 +102,14 @@ export abstract class PagedBookingsController<Row> extends Controller {
       });
       if (outcome.kind === 'failed') debugLog(this.tag, 'first page not loaded', outcome.reason);
     } finally {
-      this.requesting = false;
+      runInAction(() => (this.requesting = false));
     }
   }
 
   /** The next page; nothing at the end, before the first page, or while a page request runs. */
   async loadMore(): Promise<void> {
     if (this.requesting || !hasNext(this.nextPageUrl) || this.userId === '') return;
-    this.requesting = true;
+    runInAction(() => (this.requesting = true));
     try {
       const outcome = await this.nextPage(this.nextPageUrl, this.userId);
       if (this.closed) return;
@@ -115,7 +117,7 @@ export abstract class PagedBookingsController<Row> extends Controller {
       if (outcome.kind === 'ok') this.append(outcome.value);
       else debugLog(this.tag, 'next page not loaded');
     } finally {
-      this.requesting = false;
+      runInAction(() => (this.requesting = false));
     }
   }
 

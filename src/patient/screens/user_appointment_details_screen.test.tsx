@@ -39,15 +39,15 @@ describe('the appointment view', () => {
   });
 
   it.each([
-    ['a refusal', { json: { success: 0, register: 'No booking' } }, 'failure'],
-    ['HTTP 500', { status: 500, json: { success: 1, data: appointmentData } }, 'failure'],
-    ['success as text "1"', { json: { success: '1', data: appointmentData } }, 'failure'],
-    ['a status sent as text', { json: { success: 1, data: { ...appointmentData, status: '4' } } }, 'failure'],
-    ['no appointment record', { json: { success: 1, doctor: doctorRecord } }, 'failure'],
-    ['no doctor record', { json: { success: 1, data: appointmentData } }, 'Completed'],
-    ['status 7', { json: { success: 1, data: { ...appointmentData, status: 7 } } }, 'Rejected'],
-    ['status 0', { json: { success: 1, data: { ...appointmentData, status: 0 } } }, 'Absent'],
-  ])('with %s shows %s', async (_n, reply, shown) => {
+    ['a refusal', 'failure', { json: { success: 0, register: 'No booking' } }],
+    ['HTTP 500', 'failure', { status: 500, json: { success: 1, data: appointmentData } }],
+    ['success as text "1"', 'failure', { json: { success: '1', data: appointmentData } }],
+    ['a status sent as text', 'failure', { json: { success: 1, data: { ...appointmentData, status: '4' } } }],
+    ['no appointment record', 'failure', { json: { success: 1, doctor: doctorRecord } }],
+    ['no doctor record', 'Completed', { json: { success: 1, data: appointmentData } }],
+    ['status 7', 'Rejected', { json: { success: 1, data: { ...appointmentData, status: 7 } } }],
+    ['status 0', 'Absent', { json: { success: 1, data: { ...appointmentData, status: 0 } } }],
+  ])('with %s shows %s', async (_n, shown, reply) => {
     backend.on('appointmentdetail', reply);
     await showAppointment();
     if (shown === 'failure') {

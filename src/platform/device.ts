@@ -59,5 +59,6 @@ export function createDevicePlatform(): Platform {
     launcher: lazyPort(() => (require('./launcher/device') as typeof import('./launcher/device')).deviceLauncher),
     // Until the card service adapter is wired, cards are not offered.
     cardPayment: unavailableCards,
+    pdfFiles: lazyPort(() => (require('./pdf_files/device') as typeof import('./pdf_files/device')).devicePdfFiles),
   };
 }

@@ -22,6 +22,7 @@ import { MemoryPushSender } from './push_sender/memory';
 import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
 import { unavailableCards } from './card_payment/unavailable';
+import { webPdfFiles } from './pdf_files/web';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -66,5 +67,6 @@ export function createDevicePlatform(): Platform {
     launcher: deviceLauncher,
     // The card service's sheet has no browser form here.
     cardPayment: unavailableCards,
+    pdfFiles: webPdfFiles,
   };
 }

@@ -131,6 +131,17 @@ export class AppPages {
           binding: new binding.UAllAppointmentsBinding(),
         })),
     },
+    {
+      name: Routes.userAppointmentPdf,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/appointment_details_screen_pdf'),
+          import('../../patient/bindings/appointment_details_screen_pdf_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.AppointmentDetailsScreenPdf,
+          binding: new binding.AppointmentDetailsScreenPdfBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */

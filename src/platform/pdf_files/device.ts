@@ -52,7 +52,11 @@ export function createDevicePdfFiles(): PdfFilesPort {
       if (Platform.OS !== 'android') return share(uri);
       try {
         const data = await FileSystem.getContentUriAsync(uri);
-        await IntentLauncher.startActivityAsync('android.intent.action.VIEW', { data, type: PDF_MIME, flags: GRANT_READ });
+        await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+          data,
+          type: PDF_MIME,
+          flags: GRANT_READ,
+        });
         return true;
       } catch {
         // No app shows PDFs: offer the share sheet instead.

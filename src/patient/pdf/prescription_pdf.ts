@@ -1,6 +1,5 @@
 import { PDFDocument, rgb, StandardFonts, type PDFFont, type PDFPage, type RGB } from 'pdf-lib';
 import type { DoctorAppointmentDetailsClass1, Medicine } from '../../common/model/doctor_appointment_details_class';
-import { jsonText } from '../../common/model/json_kinds';
 
 /** The printed prescription of one appointment: an A4 document built with the PDF writer's own font. */
 
@@ -37,7 +36,11 @@ export function blocksPerPage(n: number): number[] {
   return pages;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : jsonText(v));
+/** The text form of a reply value; none prints "". */
+function text(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
 
 /** "yyyy-MM-dd" for a date text; a text that is no date is printed as it came. */
 function isoDay(date: string | null): string {

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../common/components/app_bars';
 import { EmptyBookingsView, LoadFailedView } from '../../common/components/booking_widgets';
 import { AppColors } from '../../common/utils/app_colors';
 import { UAllAppointmentsController } from '../controllers/uall_appointments_controller';
-import { BookingRows, PagingScroll } from './booking_list_parts';
+import { BookingRows, PagingScroll } from '../components/booking_list_parts';
 
 /** All the patient's upcoming bookings. */
 export const UAllAppointments = observer(function UAllAppointments() {

@@ -4,7 +4,7 @@ import { useController } from '../../core/route_scope';
 import { EmptyBookingsView, LoadFailedView } from '../../common/components/booking_widgets';
 import { AppColors } from '../../common/utils/app_colors';
 import { UserPastAppointmentsController } from '../controllers/user_past_appointments_controller';
-import { BookingRows, PagingScroll } from './booking_list_parts';
+import { BookingRows, PagingScroll } from '../components/booking_list_parts';
 
 /** The bookings page of the bookings tab. */
 export const UserPastAppointmentsScreen = observer(function UserPastAppointmentsScreen() {

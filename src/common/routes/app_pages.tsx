@@ -73,6 +73,7 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        { label: 'all_appointment1', open: () => navigation.toPage(Pages.tabScreenOrder) },
       ]),
     },
     {

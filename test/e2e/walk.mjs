@@ -340,13 +340,17 @@ async function bookingsWalk(browser, origin, backend, en) {
       // Each scroll to the end asks for the next page once; the oldest booking is on the last one.
       while (!(await text(page, '02-10-2026').isVisible())) {
         if (Date.now() > end) throw new Error('the next page never showed');
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
         await new Promise((r) => setTimeout(r, 200));
       }
     });
     await step('the orders page beside it lists the orders, and a quoted order opens with its price', async () => {
       const pager = page.getByTestId('bookings-pager').filter({ visible: true }).first();
-      await pager.evaluate((el) => el.scrollTo(el.clientWidth, 0));
+      await pager.evaluate((el) => {
+        el.scrollLeft = el.clientWidth;
+      });
       await see(page, 'Order ID : 4', 'Order ID : 1');
       await tap(text(page, 'Order ID : 4'));
       await see(page, en('pharmacy_price_detail'), '15.0₦', '+1.5₦', '+3.3%', '17.0₦', '02:05 PM');

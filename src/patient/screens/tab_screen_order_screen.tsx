@@ -16,6 +16,8 @@ export const MyTabBar = observer(function MyTabBar() {
   const { width } = useWindowDimensions();
   const pager = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
+  // Each page is as tall as the pager, so the bookings page scrolls (and pages) inside it.
+  const [height, setHeight] = useState(0);
   const onFirst = page === 0;
   return (
     <View style={styles.root}>
@@ -39,15 +41,17 @@ export const MyTabBar = observer(function MyTabBar() {
       <ScrollView
         ref={pager}
         testID="bookings-pager"
+        style={styles.pager}
+        onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width)))}
       >
-        <View style={{ width }}>
+        <View style={{ width, height: height || undefined }}>
           <UserPastAppointmentsScreen />
         </View>
-        <View style={{ width }}>
+        <View style={{ width, height: height || undefined }}>
           <PharmacyOrderScreen />
         </View>
       </ScrollView>
@@ -71,6 +75,7 @@ export function TabScreenOrderScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.LIGHT_GREY_SCREEN_BACKGROUND },
+  pager: { flex: 1 },
   strip: { backgroundColor: 'white', borderRadius: 10, margin: 10, padding: 4 },
   segment: {
     height: 40,

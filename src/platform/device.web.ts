@@ -23,6 +23,7 @@ import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
 import { createWebCardPayment } from './card_payment/web';
 import { frameWebView } from './web_view/web';
+import { webPdfFiles } from './pdf_files/web';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -68,5 +69,6 @@ export function createDevicePlatform(): Platform {
     // Intents come from the configured endpoint; the card sheet has no browser form here.
     cardPayment: createWebCardPayment(),
     webView: frameWebView,
+    pdfFiles: webPdfFiles,
   };
 }

@@ -75,6 +75,7 @@ export class AppPages {
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
         { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
+        { label: 'all_appointment1', open: () => navigation.toPage(Pages.tabScreenOrder) },
       ]),
     },
     {
@@ -128,6 +129,39 @@ export class AppPages {
           }),
         ),
     },
+    {
+      name: Routes.userAppointmentDetail,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/user_appointment_details_screen'),
+          import('../../patient/bindings/user_appointment_details_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UserAppointmentDetailsScreen,
+          binding: new binding.UserAppointmentDetailsBinding(),
+        })),
+    },
+    {
+      name: Routes.userAllAppointments,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/uall_appointments_screen'),
+          import('../../patient/bindings/uall_appointments_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UAllAppointments,
+          binding: new binding.UAllAppointmentsBinding(),
+        })),
+    },
+    {
+      name: Routes.userAppointmentPdf,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/appointment_details_screen_pdf'),
+          import('../../patient/bindings/appointment_details_screen_pdf_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.AppointmentDetailsScreenPdf,
+          binding: new binding.AppointmentDetailsScreenPdfBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -140,5 +174,11 @@ export class AppPages {
     ),
     page(Pages.chatList, () => import('../../doctor/screens/chat_list_screen').then((m) => m.ChatListScreen)),
     page(Pages.pChatList, () => import('../../patient/screens/p_chat_list_screen').then((m) => m.PChatListScreen)),
+    page(Pages.prescriptionDetail, () =>
+      import('../screens/prescription_detail_screen').then((m) => m.PrescriptionDetailScreen),
+    ),
+    page(Pages.tabScreenOrder, () =>
+      import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
+    ),
   ];
 }

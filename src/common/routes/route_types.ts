@@ -114,6 +114,8 @@ export const Pages = {
   chatList: 'ChatListScreen',
   /** The patient's chat list (the patient tab shell's chat tab). */
   pChatList: 'PChatListScreen',
+  /** The patient's bookings tab, as the tab shell mounts it. */
+  tabScreenOrder: 'TabScreenOrderScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -140,6 +142,7 @@ export interface AppPageContracts {
   [Pages.userHome]: R<NoArgs>;
   [Pages.chatList]: R<NoArgs>;
   [Pages.pChatList]: R<NoArgs>;
+  [Pages.tabScreenOrder]: R<NoArgs>;
 }
 
 declare module '../../core/navigation' {

@@ -116,6 +116,19 @@ export class AppPages {
           ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
         ),
     },
+    {
+      name: Routes.makeAppointment,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/make_appointment_screen'),
+          import('../../patient/bindings/make_appointment_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.MakeAppointment,
+          binding: new binding.MakeAppointmentBinding(),
+        })),
+    },
+    // Until the appointment detail lands, a booking leads here.
+    { name: Routes.userAppointmentDetail, load: placeholder('Appointment detail') },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */

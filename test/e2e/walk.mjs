@@ -219,6 +219,55 @@ async function patientWalk(browser, origin, backend, en) {
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });
+    await step('the patient books a seeded doctor in cash and lands on the new appointment', async () => {
+      await tap(button(page, en('make_an_appointment')));
+      const chips = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
+      await chips.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      assert((await chips.count()) === 30, `${await chips.count()} day chips`);
+      // From tomorrow on no slot has passed; a holiday or a day off shows none, so the next day is tried.
+      const free = page
+        .getByRole('button', { name: /^\d\d:\d\d [AP]M$/ })
+        .filter({ visible: true })
+        .and(page.locator(':not([aria-disabled="true"])'));
+      let found = false;
+      for (let i = 1; i < 8 && !found; i++) {
+        await tap(chips.nth(i));
+        const state = text(page, en('no_slot_available'))
+          .or(text(page, en('doc_on_leave_title')))
+          .or(free.first());
+        await state.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+        found = (await free.count()) > 0;
+      }
+      assert(found, 'no day of the next week has a free slot');
+      const slot = free.first();
+      const slotName = await slot.getAttribute('aria-label');
+      await tap(slot);
+      await tap(button(page, 'Sport to play'));
+      await tap(text(page, 'Tennis'));
+      await tap(button(page, en('make_an_appointment')));
+      await see(page, en('select_a_payment_method').toUpperCase());
+      await tap(
+        page
+          .getByRole('button', { name: en('make_an_appointment'), exact: true })
+          .filter({ visible: true })
+          .last(),
+      );
+      await see(page, en('appointment_made_success'));
+      const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
+      await until('the booking', () =>
+        backend.store
+          .table('appointments')
+          .some(
+            (a) =>
+              a.user_id === nia.user_id &&
+              a.slot === slotName &&
+              a.payment_type === 'COD' &&
+              a.user_description === 'Tennis',
+          ),
+      );
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'Appointment detail');
+    });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);

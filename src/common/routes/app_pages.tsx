@@ -73,6 +73,11 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        // Until the vendor detail leads there: the booking of the first vendor.
+        {
+          label: 'make_an_appointment',
+          open: () => navigation.toNamed(Routes.makeAppointment, { id: '1', name: '', consultationFee: '' }),
+        },
       ]),
     },
     {

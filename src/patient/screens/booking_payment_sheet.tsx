@@ -36,7 +36,7 @@ const BookingPaymentSheet = observer(function BookingPaymentSheet({
         <View style={{ maxHeight: height * 0.45 }}>
           <Pressable
             accessibilityRole="radio"
-            accessibilityState={{ checked: paystack }}
+            aria-checked={paystack}
             style={styles.tile}
             onPress={() => c.choosePaymentMethod(PaymentMethodCode.paystack)}
           >

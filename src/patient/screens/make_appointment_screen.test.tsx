@@ -180,7 +180,7 @@ describe('slots', () => {
     expect(c.slotState(c.shownSlots[0])).toBe(state);
     press(name);
     if (state === 'free') {
-      expect(screen.getByLabelText(name).props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByRole('button', { name, selected: true })).toBeTruthy();
       expect(c.selectedSlotId).toBe('5');
     } else {
       const toast = state === 'past' ? "You can't select past time slots" : 'No slot available';
@@ -208,7 +208,7 @@ describe('slots', () => {
     expect(await screen.findByText('Please select booking time')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     press('06:00 PM');
-    expect(screen.getByLabelText('06:00 PM').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: '06:00 PM', selected: true })).toBeTruthy();
     expect(c.selectedSlotId).toBe('13');
   });
 });
@@ -284,7 +284,7 @@ describe('booking payment', () => {
     act(() => overlays.entries.filter((e) => e.kind === 'sheet').forEach((e) => overlays.barrierTap(e.id)));
     fireEvent.press(screen.getByText('Make an appointment'));
     expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
-    expect(screen.getByRole('radio').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByRole('radio', { checked: true })).toBeTruthy();
     expect(screen.getByText('Process Payment')).toBeTruthy();
   });
 

@@ -63,7 +63,7 @@ const DayStrip = observer(function DayStrip({ c }: { c: MakeAppointmentControlle
             key={i}
             accessibilityRole="button"
             accessibilityLabel={`${chip.weekday} ${chip.day} ${chip.monthYear}`}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => c.chooseDay(i)}
             style={[styles.dayChip, on ? styles.on : styles.off]}
           >
@@ -99,7 +99,7 @@ const DayState = observer(function DayState({ c }: { c: MakeAppointmentControlle
             <Pressable
               key={k}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => c.chooseGroup(k)}
               style={[styles.groupChip, on ? styles.on : styles.off]}
             >
@@ -142,7 +142,8 @@ function SlotCell({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: on, disabled: grey }}
+      aria-selected={on}
+      aria-disabled={grey}
       onPress={onPress}
       style={[styles.cell, grey ? styles.cellGrey : on ? styles.on : styles.off]}
     >
@@ -168,7 +169,7 @@ const BookingForm = observer(function BookingForm({ c }: { c: MakeAppointmentCon
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={tr('Sport to play')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(!open)}
         style={styles.dropdown}
       >

@@ -61,6 +61,13 @@ class Endpoints {
     this.add('POST', name, handler);
   }
 
+  /** A page outside "/api/" (the web payment pages), answered at its own path. */
+  page(pathname, handler) {
+    const key = `GET ${pathname}`;
+    if (this.handlers.has(key)) throw new Error(`page defined twice: ${key}`);
+    this.handlers.set(key, handler);
+  }
+
   lookup(method, pathname) {
     return this.handlers.get(`${method} ${pathname}`);
   }

@@ -18,3 +18,4 @@ export { orderDetailClass, UploadImageModel } from '../common/model/order_detail
 export { UserAppointmentsClass } from '../common/model/appointment_model';
 export { UserAAppointmentsClass } from '../patient/model/uall_appointment_model';
 export { PharmacyOrder } from '../patient/model/pharmacy_order_model';
+export { MakeAppointmentClass1, MAData, Slottime } from '../patient/model/make_appointment_class';

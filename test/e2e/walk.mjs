@@ -136,6 +136,39 @@ async function startAsGuest(step, page) {
   });
 }
 
+/**
+ * From the patient tabs: the booking of the first seeded doctor, the first free slot from tomorrow on, a sport,
+ * and the payment sheet open. Returns the slot's time.
+ */
+async function openBookingForm(page, en) {
+  await tap(button(page, en('make_an_appointment')));
+  const chips = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
+  await chips.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  assert((await chips.count()) === 30, `${await chips.count()} day chips`);
+  // From tomorrow on no slot has passed; a holiday or a day off shows none, so the next day is tried.
+  const slots = page.getByRole('button', { name: /^\d\d:\d\d [AP]M$/ }).filter({ visible: true });
+  let slotName = null;
+  for (let i = 1; i < 8 && !slotName; i++) {
+    await tap(chips.nth(i));
+    const state = text(page, en('no_slot_available'))
+      .or(text(page, en('doc_on_leave_title')))
+      .or(slots.first());
+    await state.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    // A taken slot refuses the tap; the first that takes it is chosen.
+    for (let j = 0, n = await slots.count(); j < n && !slotName; j++) {
+      const slot = slots.nth(j);
+      await tap(slot);
+      if ((await slot.getAttribute('aria-selected')) === 'true') slotName = await slot.getAttribute('aria-label');
+    }
+  }
+  assert(slotName, 'no day of the next week has a free slot');
+  await tap(button(page, 'Sport to play'));
+  await tap(text(page, 'Tennis'));
+  await tap(button(page, en('make_an_appointment')));
+  await see(page, en('select_a_payment_method').toUpperCase());
+  return slotName;
+}
+
 async function patientWalk(browser, origin, backend, en) {
   const step = walk('patient');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -223,6 +256,45 @@ async function patientWalk(browser, origin, backend, en) {
     await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
       await tap(text(page, en('recent_chats')));
       await see(page, en('no_chats_title'), en('no_chats_description_user'));
+    });
+    const nia = () => backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
+    const booked = (slotName, paymentType) =>
+      backend.store
+        .table('appointments')
+        .some(
+          (a) =>
+            a.user_id === nia().user_id &&
+            a.slot === slotName &&
+            a.payment_type === paymentType &&
+            a.user_description === 'Tennis',
+        );
+    await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
+      const slotName = await openBookingForm(page, en);
+      await tap(page.getByRole('radio').filter({ visible: true }).first());
+      await tap(button(page, en('process_payment')));
+      const frame = page.frameLocator('iframe[title="web page"]');
+      await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await until('the online booking', () => booked(slotName, 'online'));
+      await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+      await see(page, en('fail_description'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'Sport to play');
+      await tap(button(page, 'Back'));
+      await see(page, 'Patient tabs');
+    });
+    await step('the patient books a seeded doctor in cash and lands on the new appointment', async () => {
+      const slotName = await openBookingForm(page, en);
+      await see(page, en('select_a_payment_method').toUpperCase());
+      await tap(
+        page
+          .getByRole('button', { name: en('make_an_appointment'), exact: true })
+          .filter({ visible: true })
+          .last(),
+      );
+      await see(page, en('appointment_made_success'));
+      await until('the booking', () => booked(slotName, 'COD'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, en('appointment'), 'Mara Quill');
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {

@@ -4,6 +4,7 @@
 let intents = 0;
 
 export default function payments(api) {
+  paymentPages(api);
   api.post('card-intents', (ctx) => {
     const amount = Number(ctx.params.amount);
     if (!Number.isInteger(amount) || amount <= 0)
@@ -13,4 +14,32 @@ export default function payments(api) {
     const id = `pi_demo_${intents}`;
     return { json: { id, client_secret: `${id}_secret_demo`, amount, currency: String(ctx.params.currency) } };
   });
+}
+
+// The web payment pages. Each tells a parent frame its address (the browser preview shows it in a frame of
+// another origin, which cannot read it).
+const tell = `<script>parent !== window && parent.postMessage({ pageAddress: location.href }, '*');</script>`;
+const html = (title, body) => ({
+  text: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}${tell}</body></html>`,
+});
+const escape = (t) => String(t ?? '').replace(/[^\w .,-]/g, '');
+
+export function paymentPages(api) {
+  for (const [path, name] of [
+    ['/paystack-payment', 'Paystack'],
+    ['/rave-payment', 'Rave'],
+    ['/paytm-payment', 'Paytm'],
+    ['/braintree_payment', 'Braintree'],
+    ['/pay_razorpay', 'Razorpay'],
+  ]) {
+    api.page(path, (ctx) =>
+      html(
+        `${name} (demo)`,
+        `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>` +
+          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}">Pay</a></p><p><a href="/payment_failed">Cancel</a></p>`,
+      ),
+    );
+  }
+  api.page('/payment_success', () => html('Paid', '<h2>Payment received</h2>'));
+  api.page('/payment_failed', () => html('Not paid', '<h2>Payment failed</h2>'));
 }

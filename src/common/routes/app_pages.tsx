@@ -76,6 +76,11 @@ export class AppPages {
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
         { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
         { label: 'all_appointment1', open: () => navigation.toPage(Pages.tabScreenOrder) },
+        // Until the vendor detail leads there: the booking of the first vendor.
+        {
+          label: 'make_an_appointment',
+          open: () => navigation.toNamed(Routes.makeAppointment, { id: '1', name: '', consultationFee: '' }),
+        },
       ]),
     },
     {
@@ -160,6 +165,17 @@ export class AppPages {
         ]).then(([screen, binding]) => ({
           page: screen.AppointmentDetailsScreenPdf,
           binding: new binding.AppointmentDetailsScreenPdfBinding(),
+        })),
+    },
+    {
+      name: Routes.makeAppointment,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/make_appointment_screen'),
+          import('../../patient/bindings/make_appointment_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.MakeAppointment,
+          binding: new binding.MakeAppointmentBinding(),
         })),
     },
   ];

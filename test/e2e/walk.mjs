@@ -252,11 +252,6 @@ async function patientWalk(browser, origin, backend, en) {
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });
-    // The chat cloud of the preview is in memory and empty: the list shows its empty view.
-    await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
-      await tap(text(page, en('recent_chats')));
-      await see(page, en('no_chats_title'), en('no_chats_description_user'));
-    });
     const nia = () => backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
     const booked = (slotName, paymentType) =>
       backend.store
@@ -294,7 +289,14 @@ async function patientWalk(browser, origin, backend, en) {
       await see(page, en('appointment_made_success'));
       await until('the booking', () => booked(slotName, 'COD'));
       await tap(text(page, en('ok_btn')));
-      await see(page, en('appointment'), 'Mara Quill');
+      await see(page, en('appointment'), 'Dr. Mara Quill');
+    });
+    // The chat cloud of the preview is in memory and empty: the list shows its empty view.
+    await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
+      await tap(button(page, 'Back'));
+      await see(page, 'Patient tabs');
+      await tap(text(page, en('recent_chats')));
+      await see(page, en('no_chats_title'), en('no_chats_description_user'));
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {

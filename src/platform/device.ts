@@ -54,5 +54,6 @@ export function createDevicePlatform(): Platform {
     pushSender: lazyPort(
       () => (require('./push_sender/device') as typeof import('./push_sender/device')).devicePushSender,
     ),
+    video: lazyPort(() => (require('./video/device') as typeof import('./video/device')).deviceVideo),
   };
 }

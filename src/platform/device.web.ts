@@ -19,6 +19,7 @@ import { MemoryFirestore } from './firestore/memory';
 import { MemoryMediaPicker } from './media_picker/memory';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPushSender } from './push_sender/memory';
+import { MemoryVideo } from './video/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -58,5 +59,6 @@ export function createDevicePlatform(): Platform {
     mediaPicker: new MemoryMediaPicker(),
     localNotifications: new MemoryLocalNotifications(),
     pushSender: new MemoryPushSender(),
+    video: new MemoryVideo(),
   };
 }

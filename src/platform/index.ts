@@ -18,6 +18,7 @@ import type { FirestorePort } from './firestore';
 import type { MediaPickerPort } from './media_picker';
 import type { LocalNotificationsPort } from './local_notifications';
 import type { PushSenderPort } from './push_sender';
+import type { VideoPort } from './video';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   mediaPicker: MediaPickerPort;
   localNotifications: LocalNotificationsPort;
   pushSender: PushSenderPort;
+  video: VideoPort;
 }
 
 let installed: Platform | null = null;

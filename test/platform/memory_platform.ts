@@ -20,6 +20,7 @@ import { MemoryFirestore } from '../../src/platform/firestore/memory';
 import { MemoryMediaPicker } from '../../src/platform/media_picker/memory';
 import { MemoryLocalNotifications } from '../../src/platform/local_notifications/memory';
 import { MemoryPushSender } from '../../src/platform/push_sender/memory';
+import { MemoryVideo } from '../../src/platform/video/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -42,6 +43,7 @@ export interface TestPlatform extends Platform {
   mediaPicker: MemoryMediaPicker;
   localNotifications: MemoryLocalNotifications;
   pushSender: MemoryPushSender;
+  video: MemoryVideo;
   files: NodeFiles;
   tempDir: string;
 }
@@ -76,6 +78,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     mediaPicker: new MemoryMediaPicker(),
     localNotifications: new MemoryLocalNotifications(),
     pushSender: new MemoryPushSender(),
+    video: new MemoryVideo(),
     tempDir,
   };
 }

@@ -109,6 +109,28 @@ export class AppPages {
           binding: new binding.RegisterPatientBinding(),
         })),
     },
+    {
+      name: Routes.photoViewer,
+      load: () =>
+        Promise.all([import('../screens/my_photo_viewer_screen'), import('../bindings/my_photo_viewer_binding')]).then(
+          ([screen, binding]) => ({ page: screen.MyPhotoViewer, binding: new binding.MyPhotoViewerBinding() }),
+        ),
+    },
+    {
+      name: Routes.videoPlayer,
+      load: () =>
+        Promise.all([import('../screens/my_video_player_screen'), import('../bindings/my_video_player_binding')]).then(
+          ([screen, binding]) => ({ page: screen.MyVideoPlayer, binding: new binding.MyVideoPlayerBinding() }),
+        ),
+    },
+    {
+      name: Routes.doctorMyPhotoViewer,
+      load: () =>
+        Promise.all([
+          import('../../doctor/screens/d_my_photo_view_screen'),
+          import('../../doctor/bindings/d_my_photo_view_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.DMyPhotoView, binding: new binding.DMyPhotoViewBinding() })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */

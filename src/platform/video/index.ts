@@ -38,8 +38,3 @@ export interface VideoPort {
   /** The first frame of the video at `uri` as an image file; rejects when the video cannot be read. */
   thumbnail(uri: string): Promise<VideoThumbnail>;
 }
-
-/** A local file path as a "file://" address; an address with a scheme stays as it is. */
-export function localFileUri(path: string): string {
-  return /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path.startsWith('/') ? '' : '/'}${path}`;
-}

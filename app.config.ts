@@ -59,6 +59,8 @@ const config: ExpoConfig = {
     ],
     // The ringtone plays while the incoming-call page is up; no background media service.
     ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
+    // Videos play only on their own screen: no background playback service, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
   ],
 };
 

@@ -73,6 +73,11 @@ const heavy = [
   'firebase/database',
   'firebase/firestore',
   'pdf-lib',
+  'expo-video',
+  'expo-video-thumbnails',
+  'expo-image',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
   'axios',
 ];
 

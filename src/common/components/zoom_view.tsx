@@ -118,7 +118,7 @@ export function ZoomImage({ uri, limits = {}, cache = 'disk', transparent }: Zoo
   }));
 
   return (
-    <GestureHandlerRootView style={[styles.root, transparent ? null : styles.black]}>
+    <GestureHandlerRootView testID="zoom-view" style={[styles.root, transparent ? null : styles.black]}>
       <GestureDetector gesture={gesture}>
         <View
           style={styles.root}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useController } from '../../core/route_scope';
 import { BrandGradient } from '../components/gradient';
 import { ViewerIcon } from '../components/viewer_icons';
-import { ZoomImage } from '../components/zoom_view';
+import { ZoomImage } from '../components/zoom_image';
 import { MyPhotoViewerController } from '../controllers/my_photo_viewer_controller';
 import { FontFamily } from '../utils/fonts';
 import { lightTheme } from '../utils/theme';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useController } from '../../core/route_scope';
 import { CustomAppBar } from '../../common/components/app_bars';
-import { ZoomImage } from '../../common/components/zoom_view';
+import { ZoomImage } from '../../common/components/zoom_image';
 import { localFileUri } from '../../common/utils/file_uri';
 import { AppColors } from '../../common/utils/app_colors';
 import { DMyPhotoViewController } from '../controllers/d_my_photo_view_controller';

@@ -86,11 +86,11 @@ export class MemoryVideo implements VideoPort {
   }
 
   async thumbnail(uri: string): Promise<VideoThumbnail> {
-    this.thumbnailRequests.push(uri);
+    const n = this.thumbnailRequests.push(uri);
     await Promise.resolve();
     if (this.broken.has(uri)) throw new Error('video could not be read');
     const size = this.sizes.get(uri) ?? { width: 16, height: 9 };
-    return { uri: `file:///cache/thumb-${this.thumbnailRequests.length}.jpg`, ...size };
+    return { uri: `file:///cache/thumb-${n}.jpg`, ...size };
   }
 
   /** The last player made for `uri`. */

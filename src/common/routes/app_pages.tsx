@@ -37,6 +37,19 @@ export class AppPages {
       name: Routes.doctorTab,
       load: placeholder('Vendor tabs', [
         { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+        // Until the appointment detail lands: the first seeded report image of the demo back end.
+        {
+          label: 'photo_str',
+          open: () =>
+            import('../../services/api').then(({ storedFileUrl }) =>
+              navigation.toNamed(Routes.photoViewer, {
+                url: storedFileUrl('ap_img_up', 'report1.png'),
+                id: '1',
+                isDeleteShown: true,
+                reportName: 'Report 1',
+              }),
+            ),
+        },
       ]),
     },
     {

@@ -2,7 +2,10 @@ import { ReportDeleteRes } from './report_delete_res_model';
 
 describe('ReportDeleteRes', () => {
   it.each([
-    [{ status: 1, message: 'Deleted' }, { status: 1, message: 'Deleted' }],
+    [
+      { status: 1, message: 'Deleted' },
+      { status: 1, message: 'Deleted' },
+    ],
     [{ status: 0 }, { status: 0 }],
     [{ status: null, message: null }, {}],
     [{}, {}],

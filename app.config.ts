@@ -73,6 +73,8 @@ const config: ExpoConfig = {
         enableGooglePay: false,
       },
     ],
+    // Videos play only on their own screen: no background playback service, no picture in picture.
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
   ],
 };
 

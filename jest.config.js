@@ -4,6 +4,8 @@ module.exports = {
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   // A cold cache on a busy machine makes the first test of a file slow; no test waits on the clock.
   testTimeout: 30000,
+  // The animation library's worklets run as their JavaScript build (its native part is not in Node).
+  resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/test/e2e/'],
   transformIgnorePatterns: [

@@ -1,4 +1,6 @@
 import { cleanup, configure } from '@testing-library/react-native';
+// The gesture library's native module (only that; its JavaScript runs as shipped).
+import 'react-native-gesture-handler/jestSetup';
 import { navigation } from '../src/core/navigation';
 import { overlays } from '../src/core/overlays';
 import { registry } from '../src/core/registry';

@@ -62,5 +62,6 @@ export function createDevicePlatform(): Platform {
     ),
     webView: lazyPort(() => (require('./web_view/device') as typeof import('./web_view/device')).deviceWebView),
     pdfFiles: lazyPort(() => (require('./pdf_files/device') as typeof import('./pdf_files/device')).devicePdfFiles),
+    video: lazyPort(() => (require('./video/device') as typeof import('./video/device')).deviceVideo),
   };
 }

@@ -24,6 +24,7 @@ import { deviceLauncher } from './launcher/device';
 import { createWebCardPayment } from './card_payment/web';
 import { frameWebView } from './web_view/web';
 import { webPdfFiles } from './pdf_files/web';
+import { MemoryVideo } from './video/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -70,5 +71,6 @@ export function createDevicePlatform(): Platform {
     cardPayment: createWebCardPayment(),
     webView: frameWebView,
     pdfFiles: webPdfFiles,
+    video: new MemoryVideo(),
   };
 }

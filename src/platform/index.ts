@@ -23,6 +23,7 @@ import type { LauncherPort } from './launcher';
 import type { CardPaymentPort } from './card_payment';
 import type { WebViewPort } from './web_view';
 import type { PdfFilesPort } from './pdf_files';
+import type { VideoPort } from './video';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -51,6 +52,7 @@ export interface Platform {
   cardPayment: CardPaymentPort;
   webView: WebViewPort;
   pdfFiles: PdfFilesPort;
+  video: VideoPort;
 }
 
 let installed: Platform | null = null;

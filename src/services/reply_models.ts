@@ -19,3 +19,4 @@ export { UserAppointmentsClass } from '../common/model/appointment_model';
 export { UserAAppointmentsClass } from '../patient/model/uall_appointment_model';
 export { PharmacyOrder } from '../patient/model/pharmacy_order_model';
 export { MakeAppointmentClass1, MAData, Slottime } from '../patient/model/make_appointment_class';
+export { ReportDeleteRes } from '../doctor/model/report_delete_res_model';

@@ -345,6 +345,21 @@ async function vendorWalk(browser, origin, backend, en) {
       await see(page, 'Vendor tabs');
       assert(mara.password === 'fresh5678', 'the back end still has the old password');
     });
+    await step(
+      'a report image opens in the photo viewer and its delete, confirmed, returns to the vendor tabs',
+      async () => {
+        await tap(text(page, en('photo_str')));
+        await see(page, 'Report 1');
+        await tap(button(page, 'Delete'));
+        await see(page, en('confirmation'), en('delete_report'));
+        await tap(text(page, en('delete')));
+        await see(page, en('success'), 'Report deleted successfully');
+        await tap(text(page, en('ok_btn')));
+        await see(page, 'Vendor tabs');
+        const appointment = backend.store.find('appointments', (a) => a.id === 1);
+        assert(!appointment.report_images.some((i) => i.id === 1), 'the report image is still stored');
+      },
+    );
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);

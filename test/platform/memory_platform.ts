@@ -25,6 +25,7 @@ import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
 import { MemoryWebView } from '../../src/platform/web_view/memory';
 import { MemoryPdfFiles } from '../../src/platform/pdf_files/memory';
+import { MemoryVideo } from '../../src/platform/video/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -52,6 +53,7 @@ export interface TestPlatform extends Platform {
   cardPayment: MemoryCardPayment;
   webView: MemoryWebView;
   pdfFiles: MemoryPdfFiles;
+  video: MemoryVideo;
   files: NodeFiles;
   tempDir: string;
 }
@@ -91,6 +93,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     cardPayment: new MemoryCardPayment(),
     webView: new MemoryWebView(),
     pdfFiles: new MemoryPdfFiles(),
+    video: new MemoryVideo(),
     tempDir,
   };
 }

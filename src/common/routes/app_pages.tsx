@@ -38,6 +38,19 @@ export class AppPages {
       load: placeholder('Vendor tabs', [
         { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
         { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
+        // Until the appointment detail lands: the first seeded report image of the demo back end.
+        {
+          label: 'photo_str',
+          open: () =>
+            import('../../services/api').then(({ storedFileUrl }) =>
+              navigation.toNamed(Routes.photoViewer, {
+                url: storedFileUrl('ap_img_up', 'report1.png'),
+                id: '1',
+                isDeleteShown: true,
+                reportName: 'Report 1',
+              }),
+            ),
+        },
       ]),
     },
     {
@@ -177,6 +190,28 @@ export class AppPages {
           page: screen.MakeAppointment,
           binding: new binding.MakeAppointmentBinding(),
         })),
+    },
+    {
+      name: Routes.photoViewer,
+      load: () =>
+        Promise.all([import('../screens/my_photo_viewer_screen'), import('../bindings/my_photo_viewer_binding')]).then(
+          ([screen, binding]) => ({ page: screen.MyPhotoViewer, binding: new binding.MyPhotoViewerBinding() }),
+        ),
+    },
+    {
+      name: Routes.videoPlayer,
+      load: () =>
+        Promise.all([import('../screens/my_video_player_screen'), import('../bindings/my_video_player_binding')]).then(
+          ([screen, binding]) => ({ page: screen.MyVideoPlayer, binding: new binding.MyVideoPlayerBinding() }),
+        ),
+    },
+    {
+      name: Routes.doctorMyPhotoViewer,
+      load: () =>
+        Promise.all([
+          import('../../doctor/screens/d_my_photo_view_screen'),
+          import('../../doctor/bindings/d_my_photo_view_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.DMyPhotoView, binding: new binding.DMyPhotoViewBinding() })),
     },
   ];
 

@@ -1,4 +1,5 @@
-import { Image, type ImageErrorEventData, type ImageLoadEventData } from 'expo-image';
+import type { ImageErrorEventData, ImageLoadEventData } from 'expo-image';
+import { CachedImage as Image } from './cached_image';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';

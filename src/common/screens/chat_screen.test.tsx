@@ -140,7 +140,8 @@ describe('chat screen', () => {
     expect(opened.mock.calls).toEqual([['https://example.com/page']]);
 
     // Shown by the name's extension, not by the type; the viewers are screens of their own.
-    const opens = jest.spyOn(navigation, 'toNamed');
+    // Held here so both taps reach the chat; the viewers' own tests open them from a chat.
+    const opens = jest.spyOn(navigation, 'toNamed').mockImplementation(() => Promise.resolve(undefined as never));
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
     fireEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
     expect(opens.mock.calls).toEqual([
@@ -155,6 +156,7 @@ describe('chat screen', () => {
         },
       ],
     ]);
+    opens.mockRestore();
   });
 
   it('a long press on the peer message opens nothing; the back key leaves the emoji mode first', async () => {

@@ -10,3 +10,7 @@ export { DChangePasswordRes } from '../doctor/model/d_change_password_res_model'
 export { DoctorLoginRecord } from '../doctor/model/doctor_login_model';
 export { UserEditPhotoReply } from '../patient/model/user_edit_reply_model';
 export { UserLoginResponse } from '../patient/model/user_login_response_model';
+export { DoctorDetailsClass } from '../patient/model/doctor_detail_class';
+export { ReviewsClass } from '../patient/model/review_class';
+export { TermsData } from '../patient/model/terms_and_condition_model';
+export { ReportSpamData } from '../patient/model/report_spam_model';

@@ -69,7 +69,8 @@ export interface AppRouteContracts {
   [Routes.specialityDoctor]: R<{ id: string; name: string }>;
   /** type: the vendor kind. */
   [Routes.doctorDetail]: R<{ id: string; type: number }>;
-  [Routes.doctorReview]: R<{ id: string }>;
+  /** true when a review was posted during the visit. */
+  [Routes.doctorReview]: R<{ id: string }, boolean>;
   /** id "1" for a patient, "2" for a vendor. */
   [Routes.forgetPassword]: R<{ id: '1' | '2' }>;
   /** true after a successful login when opened with isBack true. */
@@ -104,6 +105,8 @@ export const Pages = {
   pharmacyMedicineEdit: 'PharmacyMedicineEditScreen',
   viewCart: 'ViewCartScreen',
   userHome: 'UserHomeScreen',
+  /** The patient's More tab, also opened on its own. */
+  more: 'MoreScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -128,6 +131,7 @@ export interface AppPageContracts {
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   [Pages.viewCart]: R<NoArgs, number>;
   [Pages.userHome]: R<NoArgs>;
+  [Pages.more]: R<NoArgs>;
 }
 
 declare module '../../core/navigation' {

@@ -12,25 +12,25 @@ const vendorSchema = z.looseObject({
   id: intOrNone,
   name: textOrNone,
   email: textOrNone,
-  aboutus: z.unknown(),
+  aboutus: z.unknown().optional(),
   address: textOrNone,
-  lat: z.unknown(),
-  lon: z.unknown(),
-  phoneno: z.unknown(),
-  services: z.unknown(),
-  healthcare: z.unknown(),
+  lat: z.unknown().optional(),
+  lon: z.unknown().optional(),
+  phoneno: z.unknown().optional(),
+  services: z.unknown().optional(),
+  healthcare: z.unknown().optional(),
   image: textOrNone,
   // Only its type is checked: a text counts as 0, anything else must be a whole number.
   department_id: z.union([z.string(), z.number().int()]).nullish(),
-  working_time: z.unknown(),
-  facebook_url: z.unknown(),
-  twitter_url: z.unknown(),
+  working_time: z.unknown().optional(),
+  facebook_url: z.unknown().optional(),
+  twitter_url: z.unknown().optional(),
   created_at: textOrNone,
   updated_at: textOrNone,
   department_name: textOrNone,
-  avgratting: z.unknown(),
+  avgratting: z.unknown().optional(),
   total_review: intOrNone,
-  consultation_fees: z.unknown(),
+  consultation_fees: z.unknown().optional(),
 });
 
 /** The average rating: 0 when absent, else its text read as a real number. */
@@ -119,9 +119,9 @@ export class DoctorDData {
 }
 
 const detailSchema = z.looseObject({
-  success: z.unknown(),
+  success: z.unknown().optional(),
   register: textOrNone,
-  data: z.unknown(),
+  data: z.unknown().optional(),
 });
 
 /** The reply of "/api/viewdoctor". */

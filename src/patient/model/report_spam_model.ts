@@ -6,7 +6,7 @@ const intOrNone = z.number().int().nullish();
 const reportSchema = z.looseObject({
   user_id: intOrNone,
   title: textOrNone,
-  description: z.unknown(),
+  description: z.unknown().optional(),
   updated_at: textOrNone,
   created_at: textOrNone,
   id: intOrNone,
@@ -48,7 +48,7 @@ export class RData {
 const schema = z.looseObject({
   success: intOrNone,
   register: textOrNone,
-  data: z.unknown(),
+  data: z.unknown().optional(),
 });
 
 /** The reply of "/api/Reportspam". */

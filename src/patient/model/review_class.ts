@@ -8,7 +8,7 @@ function textForm(value: unknown): string {
 
 const rowSchema = z.looseObject({
   name: textOrNone,
-  rating: z.unknown(),
+  rating: z.unknown().optional(),
   description: textOrNone,
   image: textOrNone,
 });
@@ -44,7 +44,7 @@ export class DRData {
 }
 
 const listSchema = z.looseObject({
-  success: z.unknown(),
+  success: z.unknown().optional(),
   register: textOrNone,
   data: z.array(z.record(z.string(), z.unknown())).nullish(),
 });

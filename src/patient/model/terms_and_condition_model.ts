@@ -53,7 +53,7 @@ export class TData {
 const schema = z.looseObject({
   status: z.number().nullish(),
   msg: textOrNone,
-  data: z.unknown(),
+  data: z.unknown().optional(),
 });
 
 /** The reply of "/api/about". */

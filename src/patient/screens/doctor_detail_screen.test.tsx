@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { accountBackend, stackNames, storePatientProfile, until, untilRequests } from '../../../test/account_fixtures';
 import { renderApp } from '../../../test/render';
 import { testPlatform } from '../../../test/setup';
@@ -14,7 +15,7 @@ const backend = accountBackend();
 // The booking, the shop and the prescription order are screens of their own; here they only need to open.
 const elsewhere: RouteDef[] = [Routes.makeAppointment, Routes.pharmacyMedicine, Routes.medicineOrder].map((name) => ({
   name,
-  page: () => null,
+  page: () => <View />,
 }));
 
 const doctor = {

@@ -1,13 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../core/controller';
 import { fetchSiteTexts } from '../api/more_api';
-import { TermsData } from '../model/terms_and_condition_model';
+import type { TermsData } from '../model/terms_and_condition_model';
 
 /** The site's texts, read once when the page opens. */
 abstract class SiteTextsController extends Controller {
   isLoaded = false;
   loadFailed = false;
-  termsData = new TermsData();
+  /** The last texts read; none until then (the schema library loads with the first reply). */
+  termsData: TermsData | null = null;
 
   constructor() {
     super();
@@ -38,12 +39,12 @@ abstract class SiteTextsController extends Controller {
 
 export class AboutUsController extends SiteTextsController {
   get html(): string {
-    return String(this.termsData.data?.about ?? null);
+    return String(this.termsData?.data?.about ?? null);
   }
 }
 
 export class TermAndConditionsController extends SiteTextsController {
   get html(): string {
-    return String(this.termsData.data?.trems ?? null);
+    return String(this.termsData?.data?.trems ?? null);
   }
 }

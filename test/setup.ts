@@ -13,6 +13,7 @@ import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
 import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
+import './native/webview_native';
 
 // findBy… waits for what is awaited; a busy machine may take longer than the library's 1 s default.
 configure({ asyncUtilTimeout: 15000 });

@@ -20,3 +20,7 @@ export { UserAAppointmentsClass } from '../patient/model/uall_appointment_model'
 export { PharmacyOrder } from '../patient/model/pharmacy_order_model';
 export { MakeAppointmentClass1, MAData, Slottime } from '../patient/model/make_appointment_class';
 export { ReportDeleteRes } from '../doctor/model/report_delete_res_model';
+export { DoctorDetailsClass } from '../patient/model/doctor_detail_class';
+export { ReviewsClass } from '../patient/model/review_class';
+export { TermsData } from '../patient/model/terms_and_condition_model';
+export { ReportSpamData } from '../patient/model/report_spam_model';

@@ -94,6 +94,8 @@ export class AppPages {
           label: 'make_an_appointment',
           open: () => navigation.toNamed(Routes.makeAppointment, { id: '1', name: '', consultationFee: '' }),
         },
+        { label: 'doctor_detail', open: () => navigation.toNamed(Routes.doctorDetail, { id: '1', type: 1 }) },
+        { label: 'more', open: () => navigation.toPage(Pages.more) },
       ]),
     },
     {
@@ -213,6 +215,55 @@ export class AppPages {
           import('../../doctor/bindings/d_my_photo_view_binding'),
         ]).then(([screen, binding]) => ({ page: screen.DMyPhotoView, binding: new binding.DMyPhotoViewBinding() })),
     },
+    {
+      name: Routes.doctorDetail,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/doctor_detail_screen'),
+          import('../../patient/bindings/doctor_detail_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.DoctorDetailScreen,
+          binding: new binding.DoctorDetailBinding(),
+        })),
+    },
+    {
+      name: Routes.doctorReview,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/reviews_screen'),
+          import('../../patient/bindings/review_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.ReviewsScreen, binding: new binding.ReviewBinding() })),
+    },
+    {
+      name: Routes.aboutUs,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/about_us_screen'),
+          import('../../patient/bindings/about_us_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.AboutUSScreen, binding: new binding.AboutUSBinding() })),
+    },
+    {
+      name: Routes.termsAndCondition,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/about_us_screen'),
+          import('../../patient/bindings/about_us_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.TermAndConditions,
+          binding: new binding.TermAndConditionsBinding(),
+        })),
+    },
+    {
+      name: Routes.reportIssues,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/report_issues_screen'),
+          import('../../patient/bindings/report_issue_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.ReportIssuesScreen,
+          binding: new binding.ReportIssueBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -231,5 +282,6 @@ export class AppPages {
     page(Pages.tabScreenOrder, () =>
       import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
+    page(Pages.more, () => import('../../patient/screens/more_screen').then((m) => m.MoreScreen)),
   ];
 }

@@ -75,7 +75,8 @@ export interface AppRouteContracts {
   [Routes.specialityDoctor]: R<{ id: string; name: string }>;
   /** type: the vendor kind. */
   [Routes.doctorDetail]: R<{ id: string; type: number }>;
-  [Routes.doctorReview]: R<{ id: string }>;
+  /** true when a review was posted during the visit. */
+  [Routes.doctorReview]: R<{ id: string }, boolean>;
   /** id "1" for a patient, "2" for a vendor. */
   [Routes.forgetPassword]: R<{ id: '1' | '2' }>;
   /** true after a successful login when opened with isBack true. */
@@ -116,6 +117,8 @@ export const Pages = {
   pChatList: 'PChatListScreen',
   /** The patient's bookings tab, as the tab shell mounts it. */
   tabScreenOrder: 'TabScreenOrderScreen',
+  /** The patient's More tab, also opened on its own. */
+  more: 'MoreScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -143,6 +146,7 @@ export interface AppPageContracts {
   [Pages.chatList]: R<NoArgs>;
   [Pages.pChatList]: R<NoArgs>;
   [Pages.tabScreenOrder]: R<NoArgs>;
+  [Pages.more]: R<NoArgs>;
 }
 
 declare module '../../core/navigation' {

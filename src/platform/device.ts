@@ -59,5 +59,7 @@ export function createDevicePlatform(): Platform {
     launcher: lazyPort(() => (require('./launcher/device') as typeof import('./launcher/device')).deviceLauncher),
     // Until the card service adapter is wired, cards are not offered.
     cardPayment: unavailableCards,
+    // The map library loads with the first map drawn (the address editor).
+    maps: lazyPort(() => (require('./maps/device') as typeof import('./maps/device')).deviceMaps),
   };
 }

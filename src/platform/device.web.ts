@@ -22,6 +22,7 @@ import { MemoryPushSender } from './push_sender/memory';
 import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
 import { unavailableCards } from './card_payment/unavailable';
+import { MemoryMaps } from './maps/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -66,5 +67,7 @@ export function createDevicePlatform(): Platform {
     launcher: deviceLauncher,
     // The card service's sheet has no browser form here.
     cardPayment: unavailableCards,
+    // No map tiles in the preview: the stand-in takes a typed position as a tap.
+    maps: new MemoryMaps(),
   };
 }

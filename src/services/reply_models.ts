@@ -10,3 +10,4 @@ export { DChangePasswordRes } from '../doctor/model/d_change_password_res_model'
 export { DoctorLoginRecord } from '../doctor/model/doctor_login_model';
 export { UserEditPhotoReply } from '../patient/model/user_edit_reply_model';
 export { UserLoginResponse } from '../patient/model/user_login_response_model';
+export { PharmacyMedicineData } from '../patient/model/pharmacy_medicine_model';

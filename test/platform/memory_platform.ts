@@ -23,6 +23,7 @@ import { MemoryPushSender } from '../../src/platform/push_sender/memory';
 import { MemoryLocation } from '../../src/platform/location/memory';
 import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
+import { MemoryMaps } from '../../src/platform/maps/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -48,6 +49,7 @@ export interface TestPlatform extends Platform {
   location: MemoryLocation;
   launcher: MemoryLauncher;
   cardPayment: MemoryCardPayment;
+  maps: MemoryMaps;
   files: NodeFiles;
   tempDir: string;
 }
@@ -85,6 +87,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     location: new MemoryLocation(),
     launcher: new MemoryLauncher(),
     cardPayment: new MemoryCardPayment(),
+    maps: new MemoryMaps(),
     tempDir,
   };
 }

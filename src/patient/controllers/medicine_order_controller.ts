@@ -80,6 +80,8 @@ export class MedicineOrderController extends Controller {
   paymentIntent: PaymentIntent | null = null;
   /** A payment or an order post is running: the pay and order buttons wait for it. */
   busy = false;
+  /** The payment-method sheet is up (the page draws it). */
+  isSheetOpen = false;
 
   private closed = false;
 
@@ -106,6 +108,8 @@ export class MedicineOrderController extends Controller {
       selectedAddress: observable.ref,
       paymentMethod: observable,
       busy: observable,
+      isSheetOpen: observable,
+      setSheetOpen: action,
       setPaymentMethod: action,
       onPhoneChanged: action,
       onMessageChanged: action,
@@ -147,7 +151,8 @@ export class MedicineOrderController extends Controller {
     }
     if (this.closed) return;
     runInAction(() => {
-      this.selectedAddress = list.length === 1 ? list[0] : (list.find((a) => a.defaultAddress === 1) ?? list[0] ?? null);
+      this.selectedAddress =
+        list.length === 1 ? list[0] : (list.find((a) => a.defaultAddress === 1) ?? list[0] ?? null);
       this.isAddressLoaded = true;
     });
   }
@@ -178,6 +183,10 @@ export class MedicineOrderController extends Controller {
     if (text !== '') this.isMessageError = false;
   }
 
+  setSheetOpen(open: boolean): void {
+    this.isSheetOpen = open;
+  }
+
   setPaymentMethod(code: number): void {
     this.paymentMethod = code;
   }
@@ -206,15 +215,16 @@ export class MedicineOrderController extends Controller {
     return true;
   }
 
-  /**
-   * The bottom button: a valid cart order asks for the payment method (the page shows the sheet
-   * when this answers true); a valid prescription order is sent.
-   */
-  proceed(): boolean {
-    if (!this.validate()) return false;
-    if (this.type === 1) return true;
-    void this.orderPrescription();
-    return false;
+  /** The bottom button: a valid cart order asks for the payment method, a prescription order is sent. */
+  proceed(): void {
+    if (!this.validate()) return;
+    if (this.type === 1) this.processPayment();
+    else void this.orderPrescription();
+  }
+
+  /** Shows the payment-method sheet. */
+  processPayment(): void {
+    this.setSheetOpen(true);
   }
 
   /** The sheet's pay button, by the chosen method. */
@@ -370,8 +380,11 @@ export class MedicineOrderController extends Controller {
     const page = pages[code];
     if (!page) return;
     await this.withBusy(async () => {
+      // The sheet is drawn above every page: it steps aside while the payment page is up.
+      this.setSheetOpen(false);
       const result = await navigation.toNamed(Routes.inAppWebView, { url: page[0], isDoctor: 4, appointmentId: '0' });
       if (this.closed) return;
+      this.setSheetOpen(true);
       await this.handleWebPayment(result, page[1]);
     });
   }

@@ -49,7 +49,12 @@ export function orderTotal(subtotal: number, delivery: number, taxPercent: numbe
 }
 
 /** The tax amount of a cart order: (sum of quantity x price + delivery) x tax / 100. */
-export function taxAmount(rows: readonly CartMedicine[], quantities: readonly number[], taxPercent: number, delivery: number): number {
+export function taxAmount(
+  rows: readonly CartMedicine[],
+  quantities: readonly number[],
+  taxPercent: number,
+  delivery: number,
+): number {
   let sum = 0;
   rows.forEach((row, i) => {
     sum += (quantities[i] ?? 1) * decimalOf(row.price);

@@ -71,7 +71,10 @@ export async function addresses(): Promise<AddressModel[]> {
  * Draws the app on the patient tabs with the named route pushed over them; the promise is what
  * the route pops.
  */
-export async function showRoute<N extends keyof RouteContracts & string>(name: N, ...args: ArgsParam<ArgsOf<RouteContracts, N>>) {
+export async function showRoute<N extends keyof RouteContracts & string>(
+  name: N,
+  ...args: ArgsParam<ArgsOf<RouteContracts, N>>
+) {
   navigation.setRoutes(AppPages.routes, AppPages.pages);
   let popped!: Promise<unknown>;
   act(() => {

@@ -80,13 +80,13 @@ export class SelectAddressController extends Controller {
     navigation.back(this.selected);
   }
 
-  async performDelete(position: number): Promise<void> {
-    const address = this.addressList[position];
-    if (!address) return;
+  /** Deletes an address; the address itself is named, as a tap may come from a card drawn before another delete. */
+  async performDelete(address: AddressModel): Promise<void> {
+    if (!this.addressList.includes(address)) return;
     const count = await new DBHelperCart().deleteAddress(address.id ?? 0);
     if (count !== 1 || this.closed) return;
     runInAction(() => {
-      this.addressList = this.addressList.filter((_, i) => i !== position);
+      this.addressList = this.addressList.filter((a) => a !== address);
       // Only the selected address's own deletion clears the selection.
       if ((address.id ?? 0) === this.selectedId) this.selectedId = 0;
     });

@@ -95,14 +95,16 @@ export class ViewCartController extends Controller {
     this.calculatePrice();
   }
 
-  async deleteRow(i: number): Promise<void> {
-    const row = this.cartList[i];
-    if (!row) return;
+  /** Deletes a row; the row itself is named, as a tap may come from a card drawn before another delete. */
+  async deleteRow(row: CartMedicine): Promise<void> {
+    if (!this.cartList.includes(row)) return;
     const count = await registry.find(DBHelperCart).delete(row.id ?? 0);
     if (count !== 1 || this.closed) return;
     runInAction(() => {
-      this.cartList = this.cartList.filter((_, at) => at !== i);
-      this.quantityList = this.quantityList.filter((_, at) => at !== i);
+      const at = this.cartList.indexOf(row);
+      if (at < 0) return;
+      this.cartList = this.cartList.filter((_, n) => n !== at);
+      this.quantityList = this.quantityList.filter((_, n) => n !== at);
       this.calculatePrice();
     });
   }

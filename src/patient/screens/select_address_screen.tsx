@@ -60,7 +60,7 @@ export const SelectAddressScreen = observer(function SelectAddressScreen() {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityLabel={`Delete ${a.tag}`}
-                  onPress={() => void c.performDelete(i)}
+                  onPress={() => void c.performDelete(a)}
                   hitSlop={6}
                 >
                   <Image source={deleteIcon} style={[styles.icon, styles.red]} />

@@ -80,7 +80,7 @@ export const ViewCartScreen = observer(function ViewCartScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Delete ${row.name}`}
-                    onPress={() => void c.deleteRow(i)}
+                    onPress={() => void c.deleteRow(row)}
                   >
                     <Image source={deleteIcon} style={styles.delete} />
                   </Pressable>

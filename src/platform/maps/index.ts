@@ -32,6 +32,8 @@ export interface MapsPort {
 /** A latitude limited to -90..90 and a longitude brought into -180..180 (180 itself becomes -180). */
 export function normalisePosition(p: MapPosition): MapPosition {
   const latitude = Math.min(90, Math.max(-90, p.latitude));
-  const longitude = ((((p.longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside, so a longitude in range keeps its exact value.
+  const inRange = p.longitude >= -180 && p.longitude < 180;
+  const longitude = inRange ? p.longitude : ((((p.longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude, longitude };
 }

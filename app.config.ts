@@ -63,6 +63,16 @@ const config: ExpoConfig = {
     ['expo-audio', { microphonePermission: MICROPHONE_USE, enableBackgroundPlayback: false }],
     // Foreground position only: nearby vendors and delivery addresses.
     ['expo-location', { locationWhenInUsePermission: LOCATION_USE, isAndroidBackgroundLocationEnabled: false }],
+    // The card payment sheet. Apple Pay only with a merchant id configured; no Google Pay.
+    [
+      '@stripe/stripe-react-native',
+      {
+        merchantIdentifier: process.env.EXPO_PUBLIC_CARD_MERCHANT_IDENTIFIER
+          ? [process.env.EXPO_PUBLIC_CARD_MERCHANT_IDENTIFIER]
+          : [],
+        enableGooglePay: false,
+      },
+    ],
     // The delivery-address map; its Android key is a build setting (a key restricted to this app, not a secret).
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY || undefined }],
   ],

@@ -176,6 +176,8 @@ const median = (xs) => {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
 const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+// A screen's own chunk is a few kB: megabytes would round it away.
+const kb = (bytes) => `${(bytes / 1e3).toFixed(1)} kB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : 'n/a');
 
 async function main() {
@@ -229,7 +231,7 @@ async function main() {
       console.log(`runs, blank: ${b.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
       console.log(
         lazy
-          ? `first open of a lazily loaded screen: ${lazy.ms.toFixed(0)} ms, ${mb(lazy.jsBytes)} of JavaScript fetched (${lazy.what})`
+          ? `first open of a lazily loaded screen: ${lazy.ms.toFixed(0)} ms, ${kb(lazy.jsBytes)} of JavaScript fetched (${lazy.what})`
           : 'first open of a lazily loaded screen: no screen reached',
       );
     } finally {

@@ -93,6 +93,16 @@ export const nativeRequirements = [
     ios: { usageTexts: ['NSLocationWhenInUseUsageDescription'] },
   },
   {
+    // The payment pages' web view; its native side needs nothing beyond network access.
+    module: 'react-native-webview',
+    android: { permissions: ['android.permission.INTERNET'] },
+  },
+  {
+    // The card payment sheet; its activities come with the SDK's own manifest.
+    module: '@stripe/stripe-react-native',
+    android: { permissions: ['android.permission.INTERNET'] },
+  },
+  {
     // The map reads its key from the manifest; without a key set for the build there is no entry.
     module: 'react-native-maps',
     android: {

@@ -40,6 +40,12 @@ if (env.EXPO_PUBLIC_BACKEND_BASE_URL || setInEnvFiles('EXPO_PUBLIC_BACKEND_BASE_
   // Vendor photos come from the same server unless another host is configured.
   if (!env.EXPO_PUBLIC_VENDOR_PHOTO_URL && !setInEnvFiles('EXPO_PUBLIC_VENDOR_PHOTO_URL'))
     env.EXPO_PUBLIC_VENDOR_PHOTO_URL = `${backend.url}/upload/doctors/`;
+  // Card intents from the demo back end's made-up endpoint; a publishable key is not a secret.
+  if (!env.EXPO_PUBLIC_CARD_INTENT_URL && !setInEnvFiles('EXPO_PUBLIC_CARD_INTENT_URL')) {
+    env.EXPO_PUBLIC_CARD_INTENT_URL = `${backend.url}/api/card-intents`;
+    if (!env.EXPO_PUBLIC_CARD_PUBLISHABLE_KEY && !setInEnvFiles('EXPO_PUBLIC_CARD_PUBLISHABLE_KEY'))
+      env.EXPO_PUBLIC_CARD_PUBLISHABLE_KEY = 'pk_test_demo_preview';
+  }
   console.log(
     `web preview: no EXPO_PUBLIC_BACKEND_BASE_URL set, so the demo back end runs at ${backend.url} ` +
       '(a stand-in for development; seeded accounts in the README)',

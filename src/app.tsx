@@ -1,22 +1,18 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
-import { MyApp } from './common/screens/my_app';
-import { main } from './main';
-import { installPlatform } from './platform';
-import { createDevicePlatform } from './platform/device';
+import { startApplication } from './app_root';
 import { startFonts } from './common/utils/fonts';
 
-installPlatform(createDevicePlatform());
-const started = main();
+const started = startApplication();
 // The splash's fonts download while start-up runs; the root view still waits for them itself.
 loadAsync(startFonts).catch(() => undefined);
 
 /** Shows nothing (the launch screen's colour) until start-up has run; a failed start-up stays there. */
 export function App() {
-  const [ready, setReady] = useState(false);
+  const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {
-    void started.then(setReady);
+    void started.then((root) => setRoot(() => root));
   }, []);
-  return ready ? <MyApp /> : <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  return Root ? <Root /> : <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }

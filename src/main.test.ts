@@ -6,6 +6,7 @@ import { CallManager } from './common/VideoCall/managers/call_manager';
 import { box, changeNotifier } from './common/utils/globals';
 import { LocalStorageKeys, StorageService } from './services/storage_service';
 import { main } from './main';
+import { overrideSettings } from './core/settings';
 import { DBHelperCart } from './services/db_helper_cart';
 
 describe('start-up', () => {
@@ -16,6 +17,14 @@ describe('start-up', () => {
     expect(registry.isRegistered(DBHelperCart)).toBe(true);
     expect(fs.existsSync(path.join(p.tempDir, 'varrowby.db'))).toBe(true);
     expect(p.orientation.locked).toBe(true);
+  });
+
+  it('gives the card client the publishable key of the settings', async () => {
+    const p = testPlatform();
+    overrideSettings({ cardPublishableKey: 'pk_test_start' });
+    await main();
+    expect(p.cardPayment.publishableKey).toBe('pk_test_start');
+    expect(p.cardPayment.available()).toBe(true);
   });
 
   it('stops before the database when the cloud cannot start', async () => {

@@ -27,7 +27,12 @@ export async function main(): Promise<boolean> {
   notificationHelper.initialize().catch((e: unknown) => {
     debugLog('main', 'local notifications not started:', e instanceof Error ? e.message : 'unknown failure');
   });
-  // The card-payment client takes its publishable key here once payments land.
+  // The card-payment client keeps its publishable key; its SDK starts before the first payment.
+  try {
+    await p.cardPayment.initialise(settings().cardPublishableKey);
+  } catch {
+    debugLog('main', 'card payments are not available');
+  }
   // The call kit's handlers for a call answered or declined while the app is not running.
   try {
     registerTerminatedCallHandlers();

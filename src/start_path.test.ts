@@ -1,100 +1,201 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+const root = path.resolve(__dirname, '..');
+
+type Reach = { files: Set<string>; packages: Set<string>; lazy: Set<string> };
+
+// Static imports and re-exports; `import type` is erased.
+const importRe = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
+// A `require` in a statement at the top of a file runs when the file does; one inside a function
+// (indented) runs on first use, as a lazily loaded port does.
+const topRequireRe = /^(?!\s)[^\n]*\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
+const lazyRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Files the bundle holds as assets (fetched when asked for), not code.
+const assetRe = /\.(png|jpe?g|gif|ttf|otf|wasm|db|mp3|wav|mp4)$/;
+
 /**
- * What start-up evaluates: the files and packages the entry reaches through static imports.
- * `import()` (a lazily loaded route) and a `require` inside a function (a port loaded on first use)
- * are not followed, as the bundle does not run them at start either. On the web, what two or more
- * `import()` targets reach in common is also part of start-up: the web export puts it in a shared
- * chunk that the page loads with the entry.
+ * What a platform's bundle evaluates from one entry file: the files and packages reached through
+ * static imports and top-level requires, and the `import()` targets found on the way (not followed:
+ * they load when called).
  */
-function startPath(platform: 'android' | 'web'): { files: string[]; packages: Set<string> } {
-  const root = path.resolve(__dirname, '..');
+function reach(platform: 'android' | 'web', entry: string): Reach {
   const suffixes = [`.${platform}.ts`, `.${platform}.tsx`, '.ts', '.tsx', '/index.ts', '/index.tsx'];
-  const importRe = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([^'"]+)['"]/gm;
-  const lazyRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
   const resolve = (file: string, specifier: string) => {
     const base = path.resolve(path.dirname(file), specifier);
     return suffixes.map((s) => base + s).find((f) => fs.existsSync(f));
   };
-  /** The static closure of one entry, and the `import()` targets found on the way. */
-  const reach = (entry: string) => {
-    const files = new Set<string>();
-    const packages = new Set<string>();
-    const lazy = new Set<string>();
-    const visit = (file: string) => {
-      if (files.has(file)) return;
-      files.add(file);
-      const text = fs.readFileSync(file, 'utf8');
-      for (const [, specifier] of text.matchAll(importRe)) {
-        if (!specifier.startsWith('.')) packages.add(specifier);
-        else {
-          const found = resolve(file, specifier);
-          if (found) visit(found);
-        }
+  const out: Reach = { files: new Set(), packages: new Set(), lazy: new Set() };
+  const visit = (file: string) => {
+    if (out.files.has(file)) return;
+    out.files.add(file);
+    const text = fs.readFileSync(file, 'utf8');
+    const specifiers = [...text.matchAll(importRe), ...text.matchAll(topRequireRe)].map((m) => m[1]);
+    for (const specifier of specifiers) {
+      if (assetRe.test(specifier)) continue;
+      if (!specifier.startsWith('.')) out.packages.add(specifier);
+      else {
+        const found = resolve(file, specifier);
+        if (found) visit(found);
       }
-      for (const [, specifier] of text.matchAll(lazyRe)) {
-        const found = specifier.startsWith('.') ? resolve(file, specifier) : undefined;
-        if (found) lazy.add(found);
-      }
-    };
-    visit(entry);
-    return { files, packages, lazy };
-  };
-  const start = reach(path.join(root, 'index.ts'));
-  const files = new Set(start.files);
-  const packages = new Set(start.packages);
-  if (platform === 'web') {
-    const seenFiles = new Map<string, number>();
-    const seenPackages = new Map<string, number>();
-    const queue = [...start.lazy];
-    const done = new Set<string>();
-    while (queue.length) {
-      const entry = queue.shift()!;
-      if (done.has(entry)) continue;
-      done.add(entry);
-      const chunk = reach(entry);
-      for (const f of chunk.files) seenFiles.set(f, (seenFiles.get(f) ?? 0) + 1);
-      for (const p of chunk.packages) seenPackages.set(p, (seenPackages.get(p) ?? 0) + 1);
-      queue.push(...chunk.lazy);
     }
-    for (const [f, n] of seenFiles) if (n > 1) files.add(f);
-    for (const [p, n] of seenPackages) if (n > 1) packages.add(p);
-  }
-  return { files: [...files].map((f) => path.relative(root, f)), packages };
+    for (const [, specifier] of text.matchAll(lazyRe)) {
+      const found = specifier.startsWith('.') ? resolve(file, specifier) : undefined;
+      if (found) out.lazy.add(found);
+    }
+  };
+  visit(entry);
+  return out;
 }
 
+const union = (...sets: Set<string>[]) => new Set(sets.flatMap((s) => [...s]));
+const relative = (files: Set<string>) => [...files].map((f) => path.relative(root, f)).sort();
+
+/** Android: one bundle, and start-up evaluates the entry's static closure. */
+function androidStart() {
+  const start = reach('android', path.join(root, 'index.ts'));
+  return { files: relative(start.files), packages: start.packages };
+}
+
+/**
+ * The web export: the entry file, then one chunk per `import()` target holding what that target
+ * reaches and the entry does not. Whatever two or more chunks reach goes into a shared chunk that
+ * the page loads with the entry. The entry draws the first frame; the chunks it imports itself
+ * carry the rest of start-up and load right after.
+ */
+function webStart() {
+  const entry = reach('web', path.join(root, 'index.ts'));
+  const chunks = new Map<string, Reach>();
+  const queue = [...entry.lazy];
+  while (queue.length) {
+    const target = queue.shift()!;
+    if (chunks.has(target)) continue;
+    const chunk = reach('web', target);
+    chunks.set(target, chunk);
+    queue.push(...chunk.lazy);
+  }
+  const shared = (pick: (r: Reach) => Set<string>) => {
+    const seen = new Map<string, number>();
+    for (const chunk of chunks.values()) for (const x of pick(chunk)) seen.set(x, (seen.get(x) ?? 0) + 1);
+    return new Set([...seen].filter(([x, n]) => n > 1 && !pick(entry).has(x)).map(([x]) => x));
+  };
+  const sharedFiles = shared((r) => r.files);
+  const sharedPackages = shared((r) => r.packages);
+  const startChunks = [...entry.lazy].map((t) => chunks.get(t)!);
+  return {
+    /** Evaluated before the first text. */
+    firstFrame: { files: relative(entry.files), packages: entry.packages },
+    /** Fetched before the first text: the entry and the shared chunk. */
+    beforeFirstText: {
+      files: relative(union(entry.files, sharedFiles)),
+      packages: union(entry.packages, sharedPackages),
+    },
+    /** Everything start-up loads: the above and the start-up chunk. */
+    startUp: {
+      files: relative(union(entry.files, sharedFiles, ...startChunks.map((c) => c.files))),
+      packages: union(entry.packages, sharedPackages, ...startChunks.map((c) => c.packages)),
+    },
+  };
+}
+
+/** A package by its name, without a path inside it ("firebase/firestore" is "firebase"). */
+const packageName = (specifier: string) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/** Libraries that only later screens or calls use; none of them may load with start-up. */
 const heavy = [
   'connectycube',
   'react-native-webrtc',
+  'react-native-callkeep',
+  'firebase',
+  'sql.js',
+  'pdf-lib',
+  'axios',
+  'zod',
+  'react-native-svg',
   'expo-audio',
   'expo-notifications',
   'expo-image-picker',
-  'firebase/database',
-  'firebase/firestore',
-  'pdf-lib',
-  'axios',
+  'expo-video',
+  'expo-video-thumbnails',
+  'expo-image',
+  'expo-location',
+  'expo-sharing',
+  'expo-intent-launcher',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-maps',
+  'react-native-webview',
+  '@stripe/stripe-react-native',
+  '@shopify/flash-list',
 ];
 
-describe('start path', () => {
-  it.each(['android', 'web'] as const)(
-    'on %s holds only the splash of the screens and none of the heavy libraries',
-    (platform) => {
-      const { files, packages } = startPath(platform);
-      expect(files).toContain('src/common/screens/splash_screen.tsx');
-      const screens = files.filter((f) => /\/screens\//.test(f));
-      expect(screens.sort()).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
-      expect(heavy.filter((p) => packages.has(p))).toEqual([]);
-    },
-  );
+/**
+ * What the phone's start-up itself runs: the cloud application, the call kit that takes the
+ * handlers for calls answered while the app is not running, and the drawing library of the dialog
+ * views handed to the overlay host. The browser has stand-ins for the first two and draws with its
+ * own SVG.
+ */
+const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep', 'react-native-svg']);
 
-  it('on the web holds neither the schema library nor the drawing library nor the texts of later locales', () => {
-    const { files, packages } = startPath('web');
-    expect(['zod', 'zod/mini', 'react-native-svg'].filter((p) => packages.has(p))).toEqual([]);
-    expect(files.filter((f) => /reply_models\.ts|words_ar\.ts/.test(f))).toEqual([]);
+const heavyIn = (packages: Set<string>, allowed = new Set<string>()) =>
+  [...packages].filter((p) => !allowed.has(p) && heavy.includes(packageName(p))).sort();
+
+const screensIn = (files: string[]) => files.filter((f) => /\/screens\//.test(f)).sort();
+
+describe('start path', () => {
+  it.each([
+    ['firebase/firestore', 'firebase'],
+    ['@stripe/stripe-react-native', '@stripe/stripe-react-native'],
+    ['react-native-reanimated/lib/module/index', 'react-native-reanimated'],
+    ['@shopify/flash-list', '@shopify/flash-list'],
+  ])('knows %s as the package %s', (specifier, name) => {
+    expect(packageName(specifier)).toBe(name);
+    expect(heavyIn(new Set([specifier]))).toEqual([specifier]);
+  });
+
+  it('on android holds only the splash of the screens, and of the heavy libraries only what start-up runs', () => {
+    const { files, packages } = androidStart();
+    expect(screensIn(files)).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
+    expect(heavyIn(packages, androidStartUpNeeds)).toEqual([]);
   });
 
   it('on android defines the background push task as the bundle loads, for a headless launch', () => {
-    expect(startPath('android').files).toContain('src/platform/messaging/background_push_task.ts');
+    expect(androidStart().files).toContain('src/platform/messaging/background_push_task.ts');
+  });
+
+  it("on the web draws the first frame with the splash's view, its fonts and the view libraries only", () => {
+    const { files, packages } = webStart().firstFrame;
+    expect(files).toContain('src/common/components/splash_view.tsx');
+    expect(files.filter((f) => /^src\/(core|services|platform|controllers)\/|\/screens\//.test(f))).toEqual([]);
+    expect(
+      [...new Set([...packages].map(packageName))].filter((p) => !p.startsWith('@expo-google-fonts/')).sort(),
+    ).toEqual(['expo', 'expo-font', 'react', 'react-native', 'react-native-safe-area-context']);
+  });
+
+  it('on the web fetches before the first text neither a screen nor the start-up steps, stand-ins or heavy libraries', () => {
+    const { files, packages } = webStart().beforeFirstText;
+    expect(screensIn(files)).toEqual([]);
+    expect(
+      files.filter((f) =>
+        /^src\/(main|app_root)\.ts|^src\/platform\/device|\/memory\.ts$|\/sqljs|navigator_host|words(_ar)?\.ts|reply_models/.test(
+          f,
+        ),
+      ),
+    ).toEqual([]);
+    expect(heavyIn(packages)).toEqual([]);
+    expect([...packages].filter((p) => p.startsWith('@react-navigation/'))).toEqual([]);
+  });
+
+  it('on the web loads with start-up only the splash of the screens and none of the heavy libraries', () => {
+    const { files, packages } = webStart().startUp;
+    expect(files).toContain('src/main.ts');
+    expect(screensIn(files)).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
+    expect(heavyIn(packages)).toEqual([]);
+    expect(files.filter((f) => /reply_models\.ts|words_ar\.ts/.test(f))).toEqual([]);
   });
 });

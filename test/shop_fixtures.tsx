@@ -10,7 +10,7 @@ import { AppPages } from '../src/common/routes/app_pages';
 import { Routes } from '../src/common/routes/app_routes';
 import { DBHelperCart } from '../src/services/db_helper_cart';
 import { LocalStorageKeys, StorageService } from '../src/services/storage_service';
-import { storePatientProfile } from './account_fixtures';
+import { storePatientProfile, until } from './account_fixtures';
 import { renderApp } from './render';
 
 export function logInPatient(): void {
@@ -90,4 +90,9 @@ export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
   });
+}
+
+/** Waits, inside act, until the condition holds (the redraws it causes are the app's own). */
+export async function waitUntil(condition: () => boolean): Promise<void> {
+  await act(() => until(condition));
 }

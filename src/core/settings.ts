@@ -12,6 +12,8 @@ export interface Settings {
   vendorPhotoUploadPage: string;
   firebase: CloudOptions;
   cardPublishableKey: string;
+  /** Our server's endpoint that makes card payment intents; empty: the card method is not offered. */
+  cardIntentUrl: string;
   chatAppId: string;
   chatAuthKey: string;
   chatAuthSecret: string;
@@ -51,6 +53,7 @@ function fromEnvironment(): Settings {
       storageBucket: env(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET),
     },
     cardPublishableKey: env(process.env.EXPO_PUBLIC_CARD_PUBLISHABLE_KEY),
+    cardIntentUrl: env(process.env.EXPO_PUBLIC_CARD_INTENT_URL),
     chatAppId: env(process.env.EXPO_PUBLIC_CHAT_APP_ID),
     chatAuthKey: env(process.env.EXPO_PUBLIC_CHAT_AUTH_KEY),
     chatAuthSecret: env(process.env.EXPO_PUBLIC_CHAT_AUTH_SECRET),

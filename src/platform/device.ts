@@ -11,7 +11,6 @@ import { expoSecureStorage } from './secure_storage/expo_secure';
 import { expoSqlitePort } from './sql/expo_sqlite';
 import { deviceCallKit } from './call_kit/device';
 import { deviceInfo } from './device_info/device';
-import { unavailableCards } from './card_payment/unavailable';
 // Loaded with the app: it defines the background push task, which must exist as soon as the
 // bundle has run (a push may have launched the app headless).
 import './messaging/background_push_task';
@@ -57,8 +56,11 @@ export function createDevicePlatform(): Platform {
     ),
     location: lazyPort(() => (require('./location/device') as typeof import('./location/device')).deviceLocation),
     launcher: lazyPort(() => (require('./launcher/device') as typeof import('./launcher/device')).deviceLauncher),
-    // Until the card service adapter is wired, cards are not offered.
-    cardPayment: unavailableCards,
+    // The card SDK itself loads before the first payment sheet.
+    cardPayment: lazyPort(
+      () => (require('./card_payment/device') as typeof import('./card_payment/device')).deviceCardPayment,
+    ),
+    webView: lazyPort(() => (require('./web_view/device') as typeof import('./web_view/device')).deviceWebView),
     // The map library loads with the first map drawn (the address editor).
     maps: lazyPort(() => (require('./maps/device') as typeof import('./maps/device')).deviceMaps),
   };

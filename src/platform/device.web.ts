@@ -21,7 +21,8 @@ import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPushSender } from './push_sender/memory';
 import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
-import { unavailableCards } from './card_payment/unavailable';
+import { createWebCardPayment } from './card_payment/web';
+import { frameWebView } from './web_view/web';
 import { MemoryMaps } from './maps/memory';
 
 function browserLocale(): DeviceLocale {
@@ -65,8 +66,9 @@ export function createDevicePlatform(): Platform {
     // The preview has no position service; the walk and the user set the position in memory.
     location: new MemoryLocation(),
     launcher: deviceLauncher,
-    // The card service's sheet has no browser form here.
-    cardPayment: unavailableCards,
+    // Intents come from the configured endpoint; the card sheet has no browser form here.
+    cardPayment: createWebCardPayment(),
+    webView: frameWebView,
     // No map tiles in the preview: the stand-in takes a typed position as a tap.
     maps: new MemoryMaps(),
   };

@@ -21,6 +21,7 @@ import type { PushSenderPort } from './push_sender';
 import type { LocationPort } from './location';
 import type { LauncherPort } from './launcher';
 import type { CardPaymentPort } from './card_payment';
+import type { WebViewPort } from './web_view';
 import type { MapsPort } from './maps';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
@@ -48,6 +49,7 @@ export interface Platform {
   location: LocationPort;
   launcher: LauncherPort;
   cardPayment: CardPaymentPort;
+  webView: WebViewPort;
   maps: MapsPort;
 }
 

@@ -315,6 +315,39 @@ async function newVendorWalk(browser, origin, backend, en) {
 }
 
 /** The demo back end's own contract, seen from outside. */
+/**
+ * The browser's start in two files: the splash's look draws from the entry alone, and a start-up file
+ * that could not be fetched offers another try instead of leaving a blank page.
+ */
+async function startFileWalk(browser, origin) {
+  const step = walk('start');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    let release;
+    const released = new Promise((r) => (release = r));
+    let attempts = 0;
+    await context.route(/\/app_root-[^/]*\.js$/, async (route) => {
+      attempts++;
+      // The first fetch waits until the test has looked at the splash, then fails; later ones pass.
+      if (attempts === 1) {
+        await released;
+        await route.abort('connectionfailed');
+      } else await route.continue();
+    });
+    const { page, errors } = await openApp(context, origin);
+    await step("the splash's title shows while the start-up file is still on its way", () => see(page, 'Tolvane'));
+    await step('a start-up file that cannot be fetched offers another try', async () => {
+      release();
+      await see(page, 'This screen could not be opened.');
+      await tap(button(page, 'Try again'));
+    });
+    await step('the second try starts the app and reaches the onboarding', () => see(page, 'GET STARTED'));
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close();
+  }
+}
+
 async function backendChecks(backend, origin) {
   const api = (p, init) => fetch(`${backend.url}${p}`, init);
   await check('demo back end: an unknown endpoint is a 404 naming it', async () => {
@@ -417,6 +450,7 @@ async function main() {
       patientWalk(browser, origin, backend, en),
       vendorWalk(browser, origin, backend, en),
       newVendorWalk(browser, origin, backend, en),
+      startFileWalk(browser, origin),
     ]);
     await check('demo back end: the request log names no password', async () => {
       const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));

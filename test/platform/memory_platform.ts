@@ -23,6 +23,7 @@ import { MemoryPushSender } from '../../src/platform/push_sender/memory';
 import { MemoryLocation } from '../../src/platform/location/memory';
 import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
+import { MemoryWebView } from '../../src/platform/web_view/memory';
 import { MemoryMaps } from '../../src/platform/maps/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
@@ -49,6 +50,7 @@ export interface TestPlatform extends Platform {
   location: MemoryLocation;
   launcher: MemoryLauncher;
   cardPayment: MemoryCardPayment;
+  webView: MemoryWebView;
   maps: MemoryMaps;
   files: NodeFiles;
   tempDir: string;
@@ -87,6 +89,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     location: new MemoryLocation(),
     launcher: new MemoryLauncher(),
     cardPayment: new MemoryCardPayment(),
+    webView: new MemoryWebView(),
     maps: new MemoryMaps(),
     tempDir,
   };

@@ -110,6 +110,13 @@ export class AppPages {
         })),
     },
     {
+      name: Routes.inAppWebView,
+      load: () =>
+        Promise.all([import('../screens/in_app_web_view_screen'), import('../bindings/in_app_web_view_binding')]).then(
+          ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
+        ),
+    },
+    {
       name: Routes.pharmacyMedicine,
       load: () =>
         Promise.all([

@@ -31,6 +31,12 @@ export interface PrescriptionOrderArgs {
   pid: string;
 }
 
+/**
+ * How a web payment page ended: "success" / "fail" for an appointment, a map for a medicine order
+ * (its transaction id on success); a plan purchase that succeeded closes with nothing.
+ */
+export type WebPaymentResult = 'success' | 'fail' | { status: 'success'; tid: string } | { status: 'fail' };
+
 /** Every named route, with what its screen reads and hands back. */
 export interface AppRouteContracts {
   [Routes.splash]: R<NoArgs>;
@@ -75,8 +81,8 @@ export interface AppRouteContracts {
   /** true after a successful login when opened with isBack true. */
   [Routes.loginUser]: R<{ isBack: boolean }, boolean>;
   [Routes.makeAppointment]: R<{ id: string; name: string; consultationFee: string }>;
-  /** isDoctor: the payment mode; the result is the payment page's outcome. */
-  [Routes.inAppWebView]: R<{ url: string; isDoctor: number; appointmentId: string }, unknown>;
+  /** isDoctor: the payment mode (0 plan, 1 appointment, 4 medicine order); the result is the page's outcome. */
+  [Routes.inAppWebView]: R<{ url: string; isDoctor: number; appointmentId: string }, WebPaymentResult>;
   [Routes.patientRegister]: R<NoArgs>;
   /** id "0" when absent; bool true opens a pharmacy order, false an appointment. */
   [Routes.userAppointmentDetail]: R<{ id?: string; bool?: boolean }>;

@@ -14,7 +14,7 @@ import { MyAppController } from '../controllers/my_app_controller';
 import { AppPages } from '../routes/app_pages';
 import { laterFonts, startFonts } from '../utils/fonts';
 import { Words } from '../utils/words';
-import { navigationTheme } from '../utils/theme';
+import { navigationTheme } from '../utils/navigation_theme';
 
 /**
  * Builds the application object: root controller, translations, locale and route table. Runs before

@@ -1,5 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
-
 import { AppColors } from './app_colors';
 import { FontFamily } from './fonts';
 
@@ -19,13 +17,3 @@ export const lightTheme = {
 } as const;
 
 export { textTheme, type TextRole, type TextRoleStyle } from './text_theme';
-
-/** React Navigation's theme for the stack: white screens, cyan accent. */
-export const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: lightTheme.primaryColor,
-    background: lightTheme.scaffoldBackgroundColor,
-  },
-};

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { until } from '../../../test/account_fixtures';
 import { testPlatform } from '../../../test/setup';
-import { addresses, settle, showRoute, storedAddress } from '../../../test/shop_fixtures';
+import { addresses, settle, showRoute, storedAddress, waitUntil } from '../../../test/shop_fixtures';
 import { navigation } from '../../core/navigation';
 import { Routes } from '../../common/routes/app_routes';
 import type { AddressModel } from '../../common/model/address_model';
@@ -78,7 +77,7 @@ describe('address list', () => {
     await storedAddress('B', 'B street', { defaultAddress: 1 });
     const { popped } = await openList();
     fireEvent.press(screen.getByLabelText('Delete A'));
-    await until(() => screen.queryByText('A street') === null);
+    await waitUntil(() => screen.queryByText('A street') === null);
     expect(screen.getByRole('button', { name: 'Select' })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Delete B'));
     expect(await screen.findByText('Address not found')).toBeTruthy();
@@ -102,7 +101,7 @@ describe('address list', () => {
     expect(await screen.findByText('Add Address')).toBeTruthy();
     await settle();
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
-    await until(() => navigation.current?.name === Routes.selectAddress);
+    await waitUntil(() => navigation.current?.name === Routes.selectAddress);
     expect(await addresses()).toHaveLength(1);
   });
 });
@@ -138,7 +137,7 @@ describe('address editor', () => {
     expect(screen.getByText('Your location: 9.05, 7.49')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Save as'), 'Office');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
     expect((await addresses()).map((a) => [a.tag, a.lat, a.lon, a.defaultAddress])).toEqual([
       ['Office', '9.05', '7.49', 0],
     ]);
@@ -177,7 +176,7 @@ describe('address editor', () => {
     expect(screen.getByLabelText('Select Address').props.value).toMatch(/^Dragged Street, /);
     fireEvent.changeText(screen.getByLabelText('Save as'), 'Drop');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
     expect((await addresses()).map((a) => [a.address.split(',')[0], a.lat, a.lon])).toEqual([
       ['Dragged Street', '9.3', '7.2'],
     ]);
@@ -205,7 +204,7 @@ describe('address editor', () => {
     expect(screen.getByLabelText('Select Address').props.value).toBe('Old street');
     fireEvent.changeText(screen.getByLabelText('Save as'), 'House');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Update' })));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
     expect((await addresses()).map((a) => [a.id, a.tag, a.defaultAddress, a.lat, a.lon])).toEqual([
       [id, 'House', 1, '9.1', '-8.6753'],
     ]);

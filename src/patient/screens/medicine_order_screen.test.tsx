@@ -1,7 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { accountBackend, until, untilRequests } from '../../../test/account_fixtures';
+import { accountBackend, untilRequests } from '../../../test/account_fixtures';
 import { testPlatform } from '../../../test/setup';
-import { cartRow, cartRows, logInPatient, settle, showRoute, storedAddress } from '../../../test/shop_fixtures';
+import {
+  cartRow,
+  cartRows,
+  logInPatient,
+  settle,
+  showRoute,
+  storedAddress,
+  waitUntil,
+} from '../../../test/shop_fixtures';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Routes } from '../../common/routes/app_routes';
@@ -129,7 +137,7 @@ describe('cash order', () => {
       ['message', 'Ring twice'],
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
     expect(navigation.stack.map((i) => i.name)).toEqual([Routes.userTab]);
     expect(await cartRows()).toEqual([]);
   });
@@ -197,7 +205,7 @@ describe('card payment', () => {
     fireEvent.press(screen.getAllByLabelText('Dismiss').at(-1)!);
     expect(screen.getByText('Successful')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
     expect(await cartRows()).toEqual([]);
     expect(StorageService.readData(LocalStorageKeys.pendingPaidOrder)).toBeUndefined();
   });
@@ -241,6 +249,61 @@ describe('card payment', () => {
 
 describe('web payment page', () => {
   beforeEach(() => storedAddress('Home', '5 Elm Row'));
+
+  async function payOnPage(method: string) {
+    await openCheckout();
+    await fillMessageAndProceed();
+    fireEvent.press(screen.getByRole('radio', { name: method }));
+    fireEvent.press(screen.getByRole('button', { name: 'Process Payment' }));
+    await waitUntil(() => navigation.current?.name === Routes.inAppWebView);
+    await settle();
+  }
+
+  it.each([
+    ['Paystack', '/paystack-payment?type=3&amount=257.8', 'paystack'],
+    ['Braintree', '/braintree_payment?type=3&amount=257.8', 'braintree'],
+    ['Razorpay', '/pay_razorpay?type=3&amount=257.8', 'razorpay'],
+    ['Rave', '/rave-payment?type=3&amount=257.8&user_id=42', 'rave'],
+  ])('opens the %s page for the total and posts one paid order with its transaction id', async (method, page, type) => {
+    backend.on('medicine_order', orderOk);
+    await payOnPage(method);
+    expect(navigation.current?.args).toEqual({ url: `${backend.baseUrl}${page}`, isDoctor: 4, appointmentId: '0' });
+    // The sheet steps aside while the payment page is up.
+    expect(screen.queryByText('SELECT PAYMENT METHOD')).toBeNull();
+    act(() => testPlatform().webView.finishLoad(`${backend.baseUrl}/payment_success?tid=T-9`));
+    expect(await screen.findByText('Successful')).toBeTruthy();
+    expect(backend.requestsTo('medicine_order')).toHaveLength(1);
+    expect(backend.requestsTo('medicine_order')[0].form).toMatchObject({ transaction_id: 'T-9', payment_type: type });
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
+    expect(await cartRows()).toEqual([]);
+  });
+
+  it('posts nothing when the page fails or is left, and shows the sheet again', async () => {
+    await payOnPage('Paystack');
+    act(() => testPlatform().webView.finishLoad(`${backend.baseUrl}/payment_failed`));
+    await waitUntil(() => navigation.current?.name === Routes.medicineOrder);
+    expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Process Payment' }));
+    await waitUntil(() => navigation.current?.name === Routes.inAppWebView);
+    await settle();
+    act(() => navigation.back());
+    expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
+    expect(backend.requestsTo('medicine_order')).toHaveLength(0);
+  });
+
+  it('shows a paid order the back end refuses as a failure with the page reference', async () => {
+    backend.on('medicine_order', { json: { status: 0, msg: 'Closed today' } });
+    await payOnPage('Paystack');
+    act(() => testPlatform().webView.finishLoad(`${backend.baseUrl}/payment_success?tid=T-10`));
+    expect(
+      await screen.findByText(
+        'Closed today\nYour payment went through but the order was not placed. Payment reference: T-10',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Successful')).toBeNull();
+    expect(await cartRows()).toHaveLength(2);
+  });
 
   it.each([
     [{ status: 'success', tid: 'T-77' }, 1],
@@ -292,7 +355,7 @@ describe('prescription order', () => {
     });
     expect(request.files.map((f) => [f.field, f.filename])).toEqual([['prescription_file', 'IMG_01.jpg']]);
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await until(() => navigation.current?.name === Routes.userTab);
+    await waitUntil(() => navigation.current?.name === Routes.userTab);
   });
 
   it('refuses an order without a photo before sending', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { accountBackend, until } from '../../../test/account_fixtures';
-import { cartRow, cartRows, medicine, medicinesReply, showRoute, settle } from '../../../test/shop_fixtures';
+import { accountBackend } from '../../../test/account_fixtures';
+import { cartRow, cartRows, medicine, medicinesReply, showRoute, settle, waitUntil } from '../../../test/shop_fixtures';
 import { navigation } from '../../core/navigation';
 import { registry } from '../../core/registry';
 import { Routes } from '../../common/routes/app_routes';
@@ -120,7 +120,7 @@ describe('adding to the one-pharmacy cart', () => {
     expect(await screen.findByText('Medicines already in cart')).toBeTruthy();
     if (answer === 'dismissed') fireEvent.press(screen.getByLabelText('Dismiss'));
     else fireEvent.press(screen.getByRole('button', { name: answer }));
-    await until(() => screen.queryByText('Medicines already in cart') === null);
+    await waitUntil(() => screen.queryByText('Medicines already in cart') === null);
     await settle();
     expect((await cartRows()).map((r) => [r.medicineId, r.pId])).toEqual(rows);
     expect(screen.getByText(count)).toBeTruthy();
@@ -144,7 +144,7 @@ describe('search', () => {
     const field = screen.getByLabelText('Search medicine');
     fireEvent.changeText(field, 'par');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'par' } });
-    await until(() => backend.requestsTo('pharmacy_medicines').length === 2);
+    await waitUntil(() => backend.requestsTo('pharmacy_medicines').length === 2);
     fireEvent.changeText(field, 'ibu');
     fireEvent(field, 'submitEditing', { nativeEvent: { text: 'ibu' } });
     await screen.findByText('Ibuprofen');
@@ -174,7 +174,7 @@ describe('search', () => {
     );
     await openShop();
     fireEvent.press(screen.getByLabelText('Search'));
-    await until(() => backend.requestsTo('pharmacy_medicines').length === 3);
+    await waitUntil(() => backend.requestsTo('pharmacy_medicines').length === 3);
     await settle();
     expect(backend.requestsTo('pharmacy_medicines').map((r) => r.form)).toEqual([
       { pharmacy_id: '5' },

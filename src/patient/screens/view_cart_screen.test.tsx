@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { accountBackend, until } from '../../../test/account_fixtures';
+import { accountBackend } from '../../../test/account_fixtures';
 import {
   cartRow,
   cartRows,
@@ -8,6 +8,7 @@ import {
   medicinesReply,
   settle,
   showRoute,
+  waitUntil,
 } from '../../../test/shop_fixtures';
 import { navigation } from '../../core/navigation';
 import { Routes } from '../../common/routes/app_routes';
@@ -49,7 +50,7 @@ describe('cart', () => {
     expect(screen.getByText('Proceed order')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Proceed order'));
-    await until(() => navigation.current?.name === Routes.medicineOrder);
+    await waitUntil(() => navigation.current?.name === Routes.medicineOrder);
     expect(navigation.current?.args).toEqual({
       type: 1,
       total_medicine: 2,
@@ -77,7 +78,7 @@ describe('cart', () => {
     await openCart(() => cartRow(3, 'Gamma', '20'));
     fireEvent.press(screen.getByLabelText('Add one Gamma'));
     fireEvent.press(screen.getByLabelText('Delete Alpha'));
-    await until(() => screen.queryByLabelText('Delete Alpha') === null);
+    await waitUntil(() => screen.queryByLabelText('Delete Alpha') === null);
     expect([0, 1].map((i) => textOf(screen.getByTestId(`cart-row-${i}`)))).toEqual(['01', '02']);
     fireEvent.press(screen.getByLabelText('Delete Beta'));
     fireEvent.press(await screen.findByLabelText('Delete Gamma'));
@@ -109,12 +110,12 @@ describe('cart', () => {
     await openCart();
     expect(screen.getByText('Login to proceed order')).toBeTruthy();
     fireEvent.press(screen.getByText('Login to proceed order'));
-    await until(() => navigation.current?.name === Routes.loginUser);
+    await waitUntil(() => navigation.current?.name === Routes.loginUser);
     act(() => {
       logInPatient();
       navigation.back(true);
     });
-    await until(() => navigation.current?.name === Routes.medicineOrder);
+    await waitUntil(() => navigation.current?.name === Routes.medicineOrder);
     expect(navigation.current?.args).toMatchObject({ type: 1, total_price: 168, qlist: [1, 1] });
     expect(StorageService.readFlag(LocalStorageKeys.isLoggedIn)).toBe(true);
     await settle();

@@ -24,7 +24,9 @@ describe('the map on the map library', () => {
       <MapView
         height={300}
         initialCamera={{ target: { latitude: 9.082, longitude: -8.6753 }, zoom: 15 }}
-        markers={[{ id: 'curr_loc', position: { latitude: 9.1, longitude: 7.4 }, title: 'Your location', draggable: true }]}
+        markers={[
+          { id: 'curr_loc', position: { latitude: 9.1, longitude: 7.4 }, title: 'Your location', draggable: true },
+        ]}
         onPress={onPress}
         onMarkerDragEnd={onMarkerDragEnd}
       />,
@@ -42,7 +44,9 @@ describe('the map on the map library', () => {
     });
 
     // Events as the native views send them.
-    fireEvent(map, 'press', { nativeEvent: { coordinate: { latitude: 9.2, longitude: 7.3 }, position: { x: 1, y: 2 } } });
+    fireEvent(map, 'press', {
+      nativeEvent: { coordinate: { latitude: 9.2, longitude: 7.3 }, position: { x: 1, y: 2 } },
+    });
     expect(onPress).toHaveBeenCalledWith({ latitude: 9.2, longitude: 7.3 });
     fireEvent(marker, 'dragEnd', { nativeEvent: { coordinate: { latitude: 9.3, longitude: 7.2 }, id: 'curr_loc' } });
     expect(onMarkerDragEnd).toHaveBeenCalledWith('curr_loc', { latitude: 9.3, longitude: 7.2 });

@@ -1,0 +1,110 @@
+import { loadAsync } from 'expo-font';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SplashView } from './common/components/splash_view';
+import { startFonts } from './common/utils/fonts';
+
+type Start = { kind: 'loading' } | { kind: 'ready'; Root: ComponentType | null } | { kind: 'failed' };
+
+// The browser draws the splash's look as soon as its fonts are in; then the rest of the app (the
+// navigator, the state and translation libraries, the start-up steps) arrives as a second file, so
+// that it does not hold up the first frame.
+const fonts = loadAsync(startFonts).then(
+  () => undefined,
+  () => undefined,
+);
+
+const loadStart = (): Promise<Start> =>
+  import('./app_root').then(
+    ({ startApplication }) =>
+      startApplication().then(
+        (Root): Start => ({ kind: 'ready', Root }),
+        // A start-up step that throws stops start-up like one that fails.
+        (): Start => ({ kind: 'ready', Root: null }),
+      ),
+    (): Start => ({ kind: 'failed' }),
+  );
+
+// Start-up runs once per page, however often the root mounts; only a failed fetch is tried again.
+let started: Promise<Start> | null = null;
+function startOnce(): Promise<Start> {
+  const current = started ?? loadStart();
+  started = current;
+  void current.then((s) => {
+    if (s.kind === 'failed' && started === current) started = null;
+  });
+  return current;
+}
+
+/** How long start-up waits for the splash's fonts before it loads anyway. */
+const FONTS_WAIT_MS = 500;
+
+const FALLBACK_METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * The browser's root: the splash's look until start-up has run, then the app, whose first route
+ * draws the same view. A failed start-up leaves the splash's look in place, as a launch screen.
+ */
+export function App() {
+  const [fontsIn, setFontsIn] = useState(false);
+  const [start, setStart] = useState<Start>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  const [fontsLate, setFontsLate] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void fonts.then(() => live && setFontsIn(true));
+    // Fonts that are slow to come do not hold start-up back for long.
+    const late = setTimeout(() => setFontsLate(true), FONTS_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(late);
+    };
+  }, []);
+  const go = fontsIn || fontsLate;
+  useEffect(() => {
+    // After the first frame with the splash's look (or its fonts' failure, which draws it anyway).
+    if (!go) return;
+    let live = true;
+    void startOnce().then((s) => live && setStart(s));
+    return () => {
+      live = false;
+    };
+  }, [go, attempt]);
+  const retry = useCallback(() => {
+    setStart({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (start.kind === 'ready' && start.Root) return <start.Root />;
+  if (start.kind === 'failed') return <LoadFailed onRetry={retry} />;
+  if (!fontsIn) return <View style={styles.blank} />;
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
+      <SplashView />
+    </SafeAreaProvider>
+  );
+}
+
+/** The app's files could not be fetched (no connection): another try, never a dead end. */
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={[styles.blank, styles.failed]}>
+      <Text style={styles.failedText}>This screen could not be opened.</Text>
+      <Pressable accessibilityRole="button" style={styles.failedButton} onPress={onRetry}>
+        <Text style={styles.failedButtonText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'white' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
+  failedButton: { paddingHorizontal: 24, paddingVertical: 12 },
+  failedButtonText: { fontSize: 16, fontWeight: 'bold' },
+});

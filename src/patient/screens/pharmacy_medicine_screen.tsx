@@ -9,7 +9,7 @@ import { AppColors } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { PharmacyMedicineController } from '../controllers/pharmacy_medicine_controller';
 import type { PMAData } from '../model/pharmacy_medicine_model';
-import { ListSpinner, LoadError, MedicinePicture, priceText } from './shop_widgets';
+import { ListSpinner, LoadError, MedicinePicture, priceText } from '../../common/components/medicine_widgets';
 
 const cartIcon = require('../../../assets/pharmacy_assets/carticon.png');
 

@@ -18,7 +18,7 @@ import { AppColors } from '../../common/utils/app_colors';
 import { FontFamily } from '../../common/utils/fonts';
 import { fixed } from '../utils/order_amounts';
 import { ViewCartController } from '../controllers/view_cart_controller';
-import { MedicinePicture, priceText } from './shop_widgets';
+import { MedicinePicture, priceText } from '../../common/components/medicine_widgets';
 
 const deleteIcon = require('../../../assets/pharmacy_assets/deleteicon.png');
 

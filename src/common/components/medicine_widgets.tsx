@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Path, Svg } from '../../common/components/svg';
+import { Path, Svg } from './svg';
 import { tr } from '../../core/i18n';
 import { storedFileUrl } from '../../services/api';
-import { AppColors, withOpacity } from '../../common/utils/app_colors';
-import { FontFamily } from '../../common/utils/fonts';
+import { AppColors, withOpacity } from '../utils/app_colors';
+import { FontFamily } from '../utils/fonts';
 
 const placeholder = require('../../../assets/pharmacy_assets/medicine_placeholder.png');
 

@@ -73,6 +73,8 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        // Until the pharmacy's detail page lands: the demo back end's seeded pharmacy.
+        { label: 'order_medicine1', open: () => navigation.toNamed(Routes.pharmacyMedicine, { id: '5' }) },
       ]),
     },
     {

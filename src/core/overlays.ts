@@ -91,6 +91,8 @@ export type DialogDescription =
       onSend: (close: CloseOverlay) => void;
       onCancel: (close: CloseOverlay) => void;
     }
+  /** A finished task: the done picture beside the text; it closes by itself. */
+  | { kind: 'done'; text: string }
   /** A snackbar or toast message. */
   | { kind: 'notice'; title?: string; text: string };
 

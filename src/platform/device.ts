@@ -61,6 +61,7 @@ export function createDevicePlatform(): Platform {
       () => (require('./card_payment/device') as typeof import('./card_payment/device')).deviceCardPayment,
     ),
     webView: lazyPort(() => (require('./web_view/device') as typeof import('./web_view/device')).deviceWebView),
+    pdfFiles: lazyPort(() => (require('./pdf_files/device') as typeof import('./pdf_files/device')).devicePdfFiles),
     // The map library loads with the first map drawn (the address editor).
     maps: lazyPort(() => (require('./maps/device') as typeof import('./maps/device')).deviceMaps),
   };

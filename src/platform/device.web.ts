@@ -23,6 +23,7 @@ import { MemoryLocation } from './location/memory';
 import { deviceLauncher } from './launcher/device';
 import { createWebCardPayment } from './card_payment/web';
 import { frameWebView } from './web_view/web';
+import { webPdfFiles } from './pdf_files/web';
 import { MemoryMaps } from './maps/memory';
 
 function browserLocale(): DeviceLocale {
@@ -69,6 +70,7 @@ export function createDevicePlatform(): Platform {
     // Intents come from the configured endpoint; the card sheet has no browser form here.
     cardPayment: createWebCardPayment(),
     webView: frameWebView,
+    pdfFiles: webPdfFiles,
     // No map tiles in the preview: the stand-in takes a typed position as a tap.
     maps: new MemoryMaps(),
   };

@@ -22,6 +22,7 @@ import type { LocationPort } from './location';
 import type { LauncherPort } from './launcher';
 import type { CardPaymentPort } from './card_payment';
 import type { WebViewPort } from './web_view';
+import type { PdfFilesPort } from './pdf_files';
 import type { MapsPort } from './maps';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
@@ -50,6 +51,7 @@ export interface Platform {
   launcher: LauncherPort;
   cardPayment: CardPaymentPort;
   webView: WebViewPort;
+  pdfFiles: PdfFilesPort;
   maps: MapsPort;
 }
 

@@ -139,6 +139,16 @@ export const Api = {
     return send('POST', withQuery(endpointUrl(endpoint), query), '', FORM, opts);
   },
 
+  /** POST endpoint + query with form-encoded text fields as well. */
+  postQueryForm(
+    endpoint: string,
+    query: Query,
+    fields: Record<string, string>,
+    opts: RequestOptions = {},
+  ): Promise<ApiResult> {
+    return send('POST', withQuery(endpointUrl(endpoint), query), formBody(fields), FORM, opts);
+  },
+
   /** POST endpoint with form-encoded text fields. */
   postForm(endpoint: string, fields: Record<string, string>, opts: RequestOptions = {}): Promise<ApiResult> {
     return send('POST', endpointUrl(endpoint), formBody(fields), FORM, opts);

@@ -10,4 +10,12 @@ export { DChangePasswordRes } from '../doctor/model/d_change_password_res_model'
 export { DoctorLoginRecord } from '../doctor/model/doctor_login_model';
 export { UserEditPhotoReply } from '../patient/model/user_edit_reply_model';
 export { UserLoginResponse } from '../patient/model/user_login_response_model';
+export {
+  DoctorAppointmentDetailsClass,
+  DoctorAppointmentDetailsClass1,
+} from '../common/model/doctor_appointment_details_class';
+export { orderDetailClass, UploadImageModel } from '../common/model/order_detail_model';
+export { UserAppointmentsClass } from '../common/model/appointment_model';
+export { UserAAppointmentsClass } from '../patient/model/uall_appointment_model';
+export { PharmacyOrder } from '../patient/model/pharmacy_order_model';
 export { PharmacyMedicineData } from '../patient/model/pharmacy_medicine_model';

@@ -219,6 +219,11 @@ async function patientWalk(browser, origin, backend, en) {
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });
+    // The chat cloud of the preview is in memory and empty: the list shows its empty view.
+    await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
+      await tap(text(page, en('recent_chats')));
+      await see(page, en('no_chats_title'), en('no_chats_description_user'));
+    });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);
@@ -427,6 +432,58 @@ async function startFileWalk(browser, origin) {
   }
 }
 
+async function bookingsWalk(browser, origin, backend, en) {
+  const step = walk('bookings');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin);
+    await startAsGuest(step, page);
+    const ada = backend.store.find('patients', (p) => p.user_id === 1);
+    await step('the seeded patient logs in', async () => {
+      await tap(text(page, en('login')));
+      await fill(page, en('enter_email_hint'), ada.email);
+      await fill(page, en('password'), ada.password);
+      await tap(button(page, 'login as User'));
+      await see(page, 'Patient tabs');
+    });
+    await step('the bookings tab shows the latest past booking first', async () => {
+      await tap(text(page, en('all_appointment1')));
+      await see(page, en('all_appointment'), '01-12-2026', 'Dr. Teo Lindqvist');
+    });
+    await step('scrolling to the end of the past bookings loads the next page', async () => {
+      const list = page.getByTestId('bookings-page').filter({ visible: true }).first();
+      await list.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const end = Date.now() + STEP_TIMEOUT_MS;
+      // Each scroll to the end asks for the next page once; the oldest booking is on the last one.
+      while (!(await text(page, '02-10-2026').isVisible())) {
+        if (Date.now() > end) throw new Error('the next page never showed');
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    });
+    await step('the orders page beside it lists the orders, and a quoted order opens with its price', async () => {
+      const pager = page.getByTestId('bookings-pager').filter({ visible: true }).first();
+      await pager.evaluate((el) => {
+        el.scrollLeft = el.clientWidth;
+      });
+      await see(page, 'Order ID : 4', 'Order ID : 1');
+      await tap(text(page, 'Order ID : 4'));
+      await see(page, en('pharmacy_price_detail'), '15.0₦', '+1.5₦', '+3.3%', '17.0₦', '02:05 PM');
+    });
+    await step('accepting the quoted price closes the order and tells the back end', async () => {
+      await tap(button(page, en('order_status_1')));
+      await until('the accepted order', () => backend.store.find('orders', (o) => o.id === 4).status === '4');
+      await see(page, 'Order ID : 4');
+      assert(!(await text(page, en('pharmacy_price_detail')).isVisible()), 'the order detail is still open');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 async function backendChecks(backend, origin) {
   const api = (p, init) => fetch(`${backend.url}${p}`, init);
   await check('demo back end: an unknown endpoint is a 404 naming it', async () => {
@@ -457,6 +514,19 @@ async function backendChecks(backend, origin) {
       back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)),
       `served ${back.status}, ${got.length} bytes`,
     );
+  });
+  await check('demo back end: a chat photo is stored under a new name and served from the chat folder', async () => {
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x0d, 0x0a]);
+    const form = new FormData();
+    form.append('file', new Blob([bytes], { type: 'image/jpeg' }), 'IMG_0001.jpg');
+    const reply = await api('/api/mediaupload', { method: 'POST', body: form });
+    const body = await reply.json();
+    assert(reply.status === 200 && /\.jpg$/.test(body?.data ?? ''), JSON.stringify(body));
+    const back = await api(`/public/upload/chat/${body.data}`);
+    const got = new Uint8Array(await back.arrayBuffer());
+    assert(back.status === 200 && Buffer.from(got).equals(Buffer.from(bytes)), `served ${back.status}`);
+    const empty = await api('/api/mediaupload', { method: 'POST', body: new FormData() });
+    assert(empty.status === 422, `an upload without a file answered ${empty.status}`);
   });
   await check('demo back end: a paged list names the next page until the last, which has none', () => {
     const rows = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }));
@@ -531,6 +601,7 @@ async function main() {
       vendorWalk(browser, origin, backend, en),
       newVendorWalk(browser, origin, backend, en),
       startFileWalk(browser, origin),
+      bookingsWalk(browser, origin, backend, en),
     ]);
     await check('demo back end: the request log names no password', async () => {
       const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));

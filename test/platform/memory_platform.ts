@@ -24,6 +24,7 @@ import { MemoryLocation } from '../../src/platform/location/memory';
 import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
 import { MemoryWebView } from '../../src/platform/web_view/memory';
+import { MemoryPdfFiles } from '../../src/platform/pdf_files/memory';
 import { MemoryMaps } from '../../src/platform/maps/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
@@ -51,6 +52,7 @@ export interface TestPlatform extends Platform {
   launcher: MemoryLauncher;
   cardPayment: MemoryCardPayment;
   webView: MemoryWebView;
+  pdfFiles: MemoryPdfFiles;
   maps: MemoryMaps;
   files: NodeFiles;
   tempDir: string;
@@ -90,6 +92,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     launcher: new MemoryLauncher(),
     cardPayment: new MemoryCardPayment(),
     webView: new MemoryWebView(),
+    pdfFiles: new MemoryPdfFiles(),
     maps: new MemoryMaps(),
     tempDir,
   };

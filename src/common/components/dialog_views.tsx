@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OverlayViews } from '../../core/overlay_host';
 import type { DialogButtonDescription, CloseOverlay } from '../../core/overlays';
 import { AppColors, argb } from '../utils/app_colors';
@@ -25,6 +25,8 @@ function GradientButton({ label, onPress, oneLine }: { label: string; onPress: (
     </Pressable>
   );
 }
+
+const doneIcon = require('../../../assets/more_screen/done_icon.png');
 
 const grey = argb(0xff9e9e9e);
 const grey30 = argb(0x4d9e9e9e);
@@ -64,10 +66,19 @@ export const dialogViews: OverlayViews = {
   ),
 
   progress: ({ description: d }) => (
-    <DialogCard title={d.title} titleStyle={d.titleStyle}>
+    <DialogCard title={d.title === '' ? undefined : d.title} titleStyle={d.titleStyle}>
       <View style={styles.progressRow}>
         <ActivityIndicator color={AppColors.themeColor1} accessibilityLabel="progress" />
         <Text style={[dialogText.body, styles.flex, d.textStyle]}>{d.text}</Text>
+      </View>
+    </DialogCard>
+  ),
+
+  done: ({ description: d }) => (
+    <DialogCard>
+      <View style={styles.progressRow}>
+        <Image source={doneIcon} style={styles.doneIcon} accessibilityLabel="done" />
+        <Text style={[dialogText.body, styles.flex]}>{d.text}</Text>
       </View>
     </DialogCard>
   ),
@@ -145,6 +156,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { alignItems: 'center', marginBottom: 8 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  doneIcon: { width: 40, height: 40 },
   cartTitle: { fontFamily: FontFamily.Regular, fontSize: 24, color: 'black', textAlign: 'center' },
   cartText: { fontFamily: FontFamily.Regular, fontSize: 18, color: 'black', textAlign: 'center' },
   cartActions: { justifyContent: 'space-between', paddingHorizontal: 16, paddingBottom: 16, gap: 12 },

@@ -37,6 +37,7 @@ export class AppPages {
       name: Routes.doctorTab,
       load: placeholder('Vendor tabs', [
         { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
       ]),
     },
     {
@@ -73,6 +74,8 @@ export class AppPages {
       load: placeholder('Patient tabs', [
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
         { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
+        { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
+        { label: 'all_appointment1', open: () => navigation.toPage(Pages.tabScreenOrder) },
         // Until the pharmacy's detail page lands: the demo back end's seeded pharmacy.
         { label: 'order_medicine1', open: () => navigation.toNamed(Routes.pharmacyMedicine, { id: '5' }) },
       ]),
@@ -117,6 +120,49 @@ export class AppPages {
         Promise.all([import('../screens/in_app_web_view_screen'), import('../bindings/in_app_web_view_binding')]).then(
           ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
         ),
+    },
+    {
+      name: Routes.chat,
+      load: () =>
+        Promise.all([import('../screens/chat_screen'), import('../bindings/chat_binding')]).then(
+          ([screen, binding]) => ({
+            page: screen.ChatScreen,
+            binding: new binding.ChatBinding(),
+          }),
+        ),
+    },
+    {
+      name: Routes.userAppointmentDetail,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/user_appointment_details_screen'),
+          import('../../patient/bindings/user_appointment_details_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UserAppointmentDetailsScreen,
+          binding: new binding.UserAppointmentDetailsBinding(),
+        })),
+    },
+    {
+      name: Routes.userAllAppointments,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/uall_appointments_screen'),
+          import('../../patient/bindings/uall_appointments_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.UAllAppointments,
+          binding: new binding.UAllAppointmentsBinding(),
+        })),
+    },
+    {
+      name: Routes.userAppointmentPdf,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/appointment_details_screen_pdf'),
+          import('../../patient/bindings/appointment_details_screen_pdf_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.AppointmentDetailsScreenPdf,
+          binding: new binding.AppointmentDetailsScreenPdfBinding(),
+        })),
     },
     {
       name: Routes.pharmacyMedicine,
@@ -182,6 +228,14 @@ export class AppPages {
     page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
     page(Pages.conversationCall, () =>
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
+    ),
+    page(Pages.chatList, () => import('../../doctor/screens/chat_list_screen').then((m) => m.ChatListScreen)),
+    page(Pages.pChatList, () => import('../../patient/screens/p_chat_list_screen').then((m) => m.PChatListScreen)),
+    page(Pages.prescriptionDetail, () =>
+      import('../screens/prescription_detail_screen').then((m) => m.PrescriptionDetailScreen),
+    ),
+    page(Pages.tabScreenOrder, () =>
+      import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
     page(Pages.viewCart, () => import('../../patient/screens/view_cart_screen').then((m) => m.ViewCartScreen)),
   ];

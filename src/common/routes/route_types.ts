@@ -110,6 +110,12 @@ export const Pages = {
   pharmacyMedicineEdit: 'PharmacyMedicineEditScreen',
   viewCart: 'ViewCartScreen',
   userHome: 'UserHomeScreen',
+  /** The vendor's chat list (the vendor tab shell's chat tab). */
+  chatList: 'ChatListScreen',
+  /** The patient's chat list (the patient tab shell's chat tab). */
+  pChatList: 'PChatListScreen',
+  /** The patient's bookings tab, as the tab shell mounts it. */
+  tabScreenOrder: 'TabScreenOrderScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -134,6 +140,9 @@ export interface AppPageContracts {
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   [Pages.viewCart]: R<NoArgs, number>;
   [Pages.userHome]: R<NoArgs>;
+  [Pages.chatList]: R<NoArgs>;
+  [Pages.pChatList]: R<NoArgs>;
+  [Pages.tabScreenOrder]: R<NoArgs>;
 }
 
 declare module '../../core/navigation' {

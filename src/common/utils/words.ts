@@ -245,6 +245,10 @@ const enUS = {
   audio_call: 'Audio call',
   recent_chats: 'Recent chats',
   file_type_not_supported: 'File type not supported',
+  chat_send_failed: 'Your message was not sent. It is back in the text field.',
+  chat_upload_not_started: 'The file could not be sent.',
+  upload_failed: 'Upload failed',
+  upload_failed_peer: 'File not sent',
 
   // Appointments, orders and prescriptions
   appointment: 'Booked Page',

@@ -230,6 +230,10 @@ export const arAR = {
   audio_call: 'مكالمة صوتية',
   recent_chats: 'المحادثات الحديثة',
   file_type_not_supported: 'نوع الملف غير مدعوم',
+  chat_send_failed: 'لم يتم إرسال رسالتك. أعيدت إلى حقل النص.',
+  chat_upload_not_started: 'تعذر إرسال الملف.',
+  upload_failed: 'فشل التحميل',
+  upload_failed_peer: 'لم يتم إرسال الملف',
 
   // Appointments, orders and prescriptions
   appointment: 'المواعيد',

@@ -20,4 +20,12 @@ export const deviceMediaPicker = {
     if (result.canceled || result.assets.length === 0) return null;
     return result.assets[0].uri;
   },
+  async pickMedia() {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: false,
+    });
+    if (result.canceled || result.assets.length === 0) return null;
+    return result.assets[0].uri;
+  },
 } satisfies MediaPickerPort;

@@ -13,6 +13,8 @@ export interface MediaPickerPort {
    * cancelled or refused the permission the source needs.
    */
   pickImage(options: PickImageOptions): Promise<string | null>;
+  /** Lets the user pick one photo or video from the gallery: its path, or null when cancelled. */
+  pickMedia(): Promise<string | null>;
 }
 
 /** The quality as the 0..1 fraction that picker libraries take, clamped. */

@@ -14,4 +14,14 @@ export class MemoryMediaPicker implements MediaPickerPort {
     if (this.fail) throw new Error('picker unavailable');
     return this.nextPath;
   }
+
+  /** How many gallery picks of a photo or video were made. */
+  mediaPicks = 0;
+
+  async pickMedia(): Promise<string | null> {
+    this.mediaPicks += 1;
+    await Promise.resolve();
+    if (this.fail) throw new Error('picker unavailable');
+    return this.nextPath;
+  }
 }

@@ -1,4 +1,4 @@
-import { get, getDatabase, onValue, ref, remove, set, update, type Database } from 'firebase/database';
+import { get, getDatabase, onValue, ref, remove, runTransaction, set, update, type Database } from 'firebase/database';
 import { pathKeys, type DbValue, type RealtimeDbPort } from './index';
 
 // The default app is initialised by start-up before anything reaches the database.
@@ -24,6 +24,10 @@ export const deviceRealtimeDb = {
   },
   remove(path: string) {
     return remove(at(path));
+  },
+  async transaction(path: string, change: (current: DbValue | null) => DbValue | null) {
+    const result = await runTransaction(at(path), (current: DbValue | null) => change(current ?? null));
+    return result.snapshot.exists() ? (result.snapshot.val() as DbValue) : null;
   },
   listen(path: string, listener: (value: DbValue | null) => void, onError?: (error: Error) => void) {
     return onValue(

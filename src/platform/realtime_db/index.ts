@@ -25,6 +25,12 @@ export interface RealtimeDbPort {
   /** Removes the path and everything under it. */
   remove(path: string): Promise<void>;
   /**
+   * Atomic read-modify-write: `change` gets the current value (null when absent) and returns the
+   * new one (null removes it); the database reruns it when another writer came first. Resolves
+   * with the value written.
+   */
+  transaction(path: string, change: (current: DbValue | null) => DbValue | null): Promise<DbValue | null>;
+  /**
    * Live value of the path: the listener gets the current value (null when absent) soon after
    * subscribing, then every change. Returns the unsubscribe; nothing is delivered after it.
    */

@@ -86,4 +86,15 @@ describe('in-memory Realtime Database', () => {
     await expect(db.set(path, value as never)).rejects.toThrow('Invalid database write');
     expect(db.cloud.writes).toEqual([]);
   });
+
+  it('transactions from two devices on one value both count', async () => {
+    const cloud = new MemoryRealtimeCloud();
+    const a = new MemoryRealtimeDb(cloud, 'a');
+    const b = new MemoryRealtimeDb(cloud, 'b');
+    const bump = (v: unknown) => (typeof v === 'number' ? v + 1 : 1);
+    await Promise.all([a.transaction('n/count', bump), b.transaction('n/count', bump)]);
+    expect(cloud.read('n/count')).toBe(2);
+    await expect(a.transaction('n/count', () => null)).resolves.toBeNull();
+    expect(cloud.read('n')).toBeNull();
+  });
 });

@@ -1,11 +1,11 @@
 import { pathKeys, type DbErrorHandler, type DbObject, type DbValue, type RealtimeDbPort } from './index';
 
-export type DbOperation = 'get' | 'set' | 'update' | 'remove' | 'listen';
+export type DbOperation = 'get' | 'set' | 'update' | 'remove' | 'listen' | 'transaction';
 
 /** One accepted write, as the cloud saw it. */
 export interface DbWrite {
   device: string;
-  op: 'set' | 'update' | 'remove';
+  op: 'set' | 'update' | 'remove' | 'transaction';
   path: string;
   value: unknown;
 }
@@ -180,6 +180,18 @@ export class MemoryRealtimeDb implements RealtimeDbPort {
     this.check('remove', path);
     this.cloud.writes.push({ device: this.deviceName, op: 'remove', path, value: null });
     this.cloud.apply([[keys, null]]);
+  }
+
+  async transaction(path: string, change: (current: DbValue | null) => DbValue | null): Promise<DbValue | null> {
+    const keys = pathKeys(path);
+    checkPath(keys);
+    await Promise.resolve();
+    this.check('transaction', path);
+    // Read and write in one step: no other write can come between them.
+    const next = normalise(change(this.cloud.read(path)), path);
+    this.cloud.writes.push({ device: this.deviceName, op: 'transaction', path, value: copy(next) });
+    this.cloud.apply([[keys, next]]);
+    return copy(next);
   }
 
   listen(path: string, onValue: (value: DbValue | null) => void, onError?: DbErrorHandler): () => void {

@@ -17,6 +17,11 @@ function medicineRecord(m) {
   };
 }
 
+/** The time of a new order as the back end writes it ("2026-12-26 14:05:00"). */
+function now() {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+}
+
 function missing(params, names) {
   return names.filter((n) => !String(params[n] ?? '').trim());
 }
@@ -82,6 +87,7 @@ export default function pharmacyShop(api, store) {
       items,
       prescription: '',
       address: p.address,
+      created_at: now(),
     });
     return { json: { status: 1, msg: 'Order placed successfully', data: { order_id: order.id } } };
   });
@@ -106,6 +112,7 @@ export default function pharmacyShop(api, store) {
       items: [],
       prescription: ctx.saveUpload('orderprescription', photo),
       address: p.address,
+      created_at: now(),
     });
     return { json: { success: 1, msg: 'Prescription order placed', data: { order_id: order.id } } };
   });

@@ -75,6 +75,8 @@ const config: ExpoConfig = {
     ],
     // Videos play only on their own screen: no background playback service, no picture in picture.
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    // The delivery-address map; its Android key is a build setting (a key restricted to this app, not a secret).
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY || undefined }],
   ],
 };
 

@@ -102,4 +102,14 @@ export const nativeRequirements = [
     module: '@stripe/stripe-react-native',
     android: { permissions: ['android.permission.INTERNET'] },
   },
+  {
+    // The map reads its key from the manifest; without a key set for the build there is no entry.
+    module: 'react-native-maps',
+    android: {
+      permissions: ['android.permission.INTERNET'],
+      metaData: process.env.EXPO_PUBLIC_MAPS_API_KEY
+        ? { 'com.google.android.geo.API_KEY': process.env.EXPO_PUBLIC_MAPS_API_KEY }
+        : {},
+    },
+  },
 ];

@@ -25,6 +25,7 @@ import { createWebCardPayment } from './card_payment/web';
 import { frameWebView } from './web_view/web';
 import { webPdfFiles } from './pdf_files/web';
 import { MemoryVideo } from './video/memory';
+import { MemoryMaps } from './maps/memory';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -72,5 +73,7 @@ export function createDevicePlatform(): Platform {
     webView: frameWebView,
     pdfFiles: webPdfFiles,
     video: new MemoryVideo(),
+    // No map tiles in the preview: the stand-in takes a typed position as a tap.
+    maps: new MemoryMaps(),
   };
 }

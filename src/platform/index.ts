@@ -24,6 +24,7 @@ import type { CardPaymentPort } from './card_payment';
 import type { WebViewPort } from './web_view';
 import type { PdfFilesPort } from './pdf_files';
 import type { VideoPort } from './video';
+import type { MapsPort } from './maps';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -53,6 +54,7 @@ export interface Platform {
   webView: WebViewPort;
   pdfFiles: PdfFilesPort;
   video: VideoPort;
+  maps: MapsPort;
 }
 
 let installed: Platform | null = null;

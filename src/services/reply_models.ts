@@ -24,3 +24,4 @@ export { DoctorDetailsClass } from '../patient/model/doctor_detail_class';
 export { ReviewsClass } from '../patient/model/review_class';
 export { TermsData } from '../patient/model/terms_and_condition_model';
 export { ReportSpamData } from '../patient/model/report_spam_model';
+export { PharmacyMedicineData } from '../patient/model/pharmacy_medicine_model';

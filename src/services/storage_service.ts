@@ -23,6 +23,8 @@ export const LocalStorageKeys = {
   tax: 'tax',
   deliverycharges: 'deliverycharges',
   callSessionCS: 'callSessionCS',
+  /** A paid medicine order the back end has not accepted yet, kept with its payment reference. */
+  pendingPaidOrder: 'pendingPaidOrder',
 } as const;
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];

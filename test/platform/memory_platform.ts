@@ -26,6 +26,7 @@ import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
 import { MemoryWebView } from '../../src/platform/web_view/memory';
 import { MemoryPdfFiles } from '../../src/platform/pdf_files/memory';
 import { MemoryVideo } from '../../src/platform/video/memory';
+import { MemoryMaps } from '../../src/platform/maps/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -54,6 +55,7 @@ export interface TestPlatform extends Platform {
   webView: MemoryWebView;
   pdfFiles: MemoryPdfFiles;
   video: MemoryVideo;
+  maps: MemoryMaps;
   files: NodeFiles;
   tempDir: string;
 }
@@ -94,6 +96,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     webView: new MemoryWebView(),
     pdfFiles: new MemoryPdfFiles(),
     video: new MemoryVideo(),
+    maps: new MemoryMaps(),
     tempDir,
   };
 }

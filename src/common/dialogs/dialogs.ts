@@ -161,6 +161,31 @@ export function medicineCartDialog(): Promise<boolean | undefined> {
   ).result;
 }
 
+/**
+ * A paid order the back end did not take: the text (with the payment reference) over "Send
+ * again" and "Ok". Only its buttons close it, so the reference is not lost by a stray tap.
+ */
+export function paidOrderFailedDialog(
+  title: string,
+  text: string,
+  sendAgain: (close: CloseDialog) => void,
+): OverlayHandle<void> {
+  return describeDialog<void>(
+    {
+      kind: 'message',
+      title,
+      titleStyle: blackTitle,
+      text,
+      textStyle: regular14,
+      buttons: [
+        { label: tr('send_again'), backgroundColor: AppColors.themeColor2, run: bare(sendAgain) },
+        { label: tr('ok_btn'), backgroundColor: AppColors.themeColor1, run: (close) => close() },
+      ],
+    },
+    { barrierDismissible: false, onBackPressed: () => false },
+  );
+}
+
 /** Chooser between camera and file; the actions close the dialog. */
 export function uploadMediaOptionDialog(
   cameraAction: (close: CloseDialog) => void,

@@ -96,6 +96,8 @@ export class AppPages {
         },
         { label: 'doctor_detail', open: () => navigation.toNamed(Routes.doctorDetail, { id: '1', type: 1 }) },
         { label: 'more', open: () => navigation.toPage(Pages.more) },
+        // Until the pharmacy's detail page lands: the demo back end's seeded pharmacy.
+        { label: 'order_medicine1', open: () => navigation.toNamed(Routes.pharmacyMedicine, { id: '5' }) },
       ]),
     },
     {
@@ -264,6 +266,61 @@ export class AppPages {
           binding: new binding.ReportIssueBinding(),
         })),
     },
+    {
+      name: Routes.pharmacyMedicine,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/pharmacy_medicine_screen'),
+          import('../../patient/bindings/pharmacy_medicine_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.PharmacyMedicineScreen,
+          binding: new binding.PharmacyMedicineBinding(),
+        })),
+    },
+    {
+      name: Routes.viewCartMedicine,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/view_cart_screen'),
+          import('../../patient/bindings/view_cart_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.ViewCartScreen,
+          binding: new binding.ViewCartBinding(),
+        })),
+    },
+    {
+      name: Routes.medicineOrder,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/medicine_order_screen'),
+          import('../../patient/bindings/medicine_order_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.MedicineOrderScreen,
+          binding: new binding.MedicineOrderBinding(),
+        })),
+    },
+    {
+      name: Routes.selectAddress,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/select_address_screen'),
+          import('../../patient/bindings/select_address_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.SelectAddressScreen,
+          binding: new binding.SelectAddressBinding(),
+        })),
+    },
+    {
+      name: Routes.addressAddUpdate,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/address_add_update_screen'),
+          import('../../patient/bindings/address_add_update_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.AddressAddUpdateScreen,
+          binding: new binding.AddressAddUpdateBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -283,5 +340,6 @@ export class AppPages {
       import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
     page(Pages.more, () => import('../../patient/screens/more_screen').then((m) => m.MoreScreen)),
+    page(Pages.viewCart, () => import('../../patient/screens/view_cart_screen').then((m) => m.ViewCartScreen)),
   ];
 }

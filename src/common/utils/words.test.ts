@@ -28,14 +28,15 @@ const placeholders: [string, string][] = [
   ['total_income_str', '@option'],
   ['not_any_income_str', '@option'],
   ['consume_it_days', '@days'],
+  ['paid_order_failed', '@reference'],
 ];
 
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 497 English, 486 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(497);
-    expect(Object.keys(ar)).toHaveLength(486);
+  it('holds 501 English, 490 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(501);
+    expect(Object.keys(ar)).toHaveLength(490);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

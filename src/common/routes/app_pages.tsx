@@ -70,10 +70,14 @@ export class AppPages {
     },
     {
       name: Routes.userTab,
-      load: placeholder('Patient tabs', [
-        { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
-        { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
-      ]),
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/patient_tabs_screen'),
+          import('../../patient/bindings/patient_tab_screen_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.PatientTabsScreen,
+          binding: new binding.PatientTabScreenBinding(),
+        })),
     },
     {
       name: Routes.editProfile,
@@ -109,6 +113,44 @@ export class AppPages {
           binding: new binding.RegisterPatientBinding(),
         })),
     },
+    {
+      name: Routes.doctorAllNearby,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/d_all_nearby_screen'),
+          import('../../patient/bindings/d_all_nearby_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.DAllNearbyScreen, binding: new binding.DAllNearbyBinding() })),
+    },
+    {
+      name: Routes.speciality,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/speciality_screen'),
+          import('../../patient/bindings/speciality_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.SpecialityScreen, binding: new binding.SpecialityBinding() })),
+    },
+    {
+      name: Routes.specialityDoctor,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/speciality_doctor_screen'),
+          import('../../patient/bindings/speciality_doctor_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.SpecialityDoctorScreen,
+          binding: new binding.SpecialityDoctorBinding(),
+        })),
+    },
+    {
+      name: Routes.doctorSearch,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/doctor_search_screen'),
+          import('../../patient/bindings/doctor_search_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.DoctorSearchScreen,
+          binding: new binding.DoctorSearchBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -119,5 +161,7 @@ export class AppPages {
     page(Pages.conversationCall, () =>
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
     ),
+    page(Pages.citySorting, () => import('../screens/city_sorting_screen').then((m) => m.CitySortingScreen)),
+    page(Pages.userHome, () => import('../../patient/screens/user_home_screen').then((m) => m.UserHomeScreen)),
   ];
 }

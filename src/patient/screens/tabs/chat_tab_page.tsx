@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../../common/screens/placeholder_screen';
+
+/** The tab's page until its feature lands. */
+export function ChatTabPage() {
+  return <PlaceholderScreen title="Chat" />;
+}

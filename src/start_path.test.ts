@@ -74,6 +74,7 @@ const heavy = [
   'firebase/firestore',
   'pdf-lib',
   'axios',
+  'expo-image',
 ];
 
 describe('start path', () => {

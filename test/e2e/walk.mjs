@@ -132,7 +132,7 @@ async function startAsGuest(step, page) {
   await step('a fresh start reaches the onboarding and its button', () => see(page, 'GET STARTED'));
   await step('"GET STARTED" leads through the welcome screen into the patient tabs', async () => {
     await tap(text(page, 'GET STARTED'));
-    await see(page, 'Patient tabs');
+    await see(page, 'My bookings');
   });
 }
 
@@ -184,7 +184,7 @@ async function patientWalk(browser, origin, backend, en) {
     await step('the seeded patient logs in and lands on the patient tabs', async () => {
       await fill(page, en('password'), ada.password);
       await tap(button(page, 'login as User'));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       // The device token went to the back end with the login.
       await until('the device token', () => ada.token === 'memory-device-token');
     });
@@ -202,7 +202,7 @@ async function patientWalk(browser, origin, backend, en) {
       assert((await name.inputValue()) === ada.name, `name field shows "${await name.inputValue()}"`);
       await name.fill('Ada Walker');
       await tap(button(page, en('update')));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       await until('the new name', () => ada.name === 'Ada Walker');
     });
     await step('a new patient registers from the login screen', async () => {
@@ -215,7 +215,7 @@ async function patientWalk(browser, origin, backend, en) {
       await fill(page, en('password'), 'walk1234');
       await fill(page, en('confirm_password'), 'walk1234');
       await tap(button(page, en('register')));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });

@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { CachedImage } from './cached_image';
 import { FlatList, Pressable, StyleSheet, Text, type ListRenderItem } from 'react-native';
 import { AppColors } from '../utils/app_colors';
 import { FontFamily } from '../utils/fonts';

@@ -162,6 +162,6 @@ export class AppPages {
       import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
     ),
     page(Pages.citySorting, () => import('../screens/city_sorting_screen').then((m) => m.CitySortingScreen)),
-    page(Pages.userHome, () => import('../../patient/screens/user_home_screen').then((m) => m.UserHomeScreen)),
+    page(Pages.userHome, () => import('../../patient/screens/patient_tabs_screen').then((m) => m.UserHomeScreen)),
   ];
 }

@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { CachedImage } from '../../common/components/cached_image';
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../core/i18n';

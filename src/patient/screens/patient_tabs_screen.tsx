@@ -79,3 +79,6 @@ const styles = StyleSheet.create({
   label: { color: 'grey', fontSize: 11, marginTop: 2 },
   selected: { color: 'white' },
 });
+
+// The home shown alone (after a paid order) comes from this module, so the home loads with one chunk.
+export { UserHomeScreen };

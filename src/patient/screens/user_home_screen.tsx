@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { CachedImage } from '../../common/components/cached_image';
 import { observer } from 'mobx-react-lite';
 import {
   ActivityIndicator,

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../../common/screens/placeholder_screen';
+import { PlainTabPage } from './plain_tab_page';
 
 /** The tab's page until its feature lands. */
 export function BookingsTabPage() {
-  return <PlaceholderScreen title="My bookings" />;
+  return <PlainTabPage title="My bookings" />;
 }

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from '../../../common/screens/placeholder_screen';
+import { PlainTabPage } from './plain_tab_page';
 
 /** The tab's page until its feature lands. */
 export function ChatTabPage() {
-  return <PlaceholderScreen title="Chat" />;
+  return <PlainTabPage title="Chat" />;
 }

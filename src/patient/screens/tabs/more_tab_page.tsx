@@ -1,11 +1,11 @@
 import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../common/routes/app_routes';
-import { PlaceholderScreen } from '../../../common/screens/placeholder_screen';
+import { PlainTabPage } from './plain_tab_page';
 
 /** The profile tab until its page lands: it leads to the built account screens. */
 export function MoreTabPage() {
   return (
-    <PlaceholderScreen
+    <PlainTabPage
       title="Profile"
       links={[
         { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },

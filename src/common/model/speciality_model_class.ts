@@ -33,7 +33,7 @@ export class SpecialityClass {
 
   static readonly schema = z
     .object({
-      success: z.unknown().transform(textForm),
+      success: z.unknown().optional().transform(textForm),
       register: text,
       data: z.array(Speciality.schema).nullish(),
     })

@@ -12,9 +12,9 @@ export class Data {
   static readonly schema = z
     .object({
       id: z.number().int().nullish(),
-      city_name: z.unknown(),
-      created_at: z.unknown(),
-      updated_at: z.unknown(),
+      city_name: z.unknown().optional(),
+      created_at: z.unknown().optional(),
+      updated_at: z.unknown().optional(),
     })
     .transform((p) => fill(() => new Data(), p));
 

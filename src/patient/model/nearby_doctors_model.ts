@@ -4,7 +4,7 @@ import { fill, textForm, writeKeys } from '../../common/model/json_model';
 const int = z.number().int().nullish();
 const text = z.string().nullish();
 /** Whatever the member holds, as text; a null (the last page's next address) reads "null". */
-const asText = z.unknown().transform(textForm);
+const asText = z.unknown().optional().transform(textForm);
 
 const PAGE_KEYS = [
   'current_page',

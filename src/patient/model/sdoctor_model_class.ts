@@ -3,17 +3,20 @@ import { fill, textForm, writeKeys } from '../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
-const asText = z.unknown().transform(textForm);
+const asText = z.unknown().optional().transform(textForm);
 
 /** "status" read from its text as a whole number: 1 and "1" both read 1; "ok" makes the reply unreadable. */
-const wholeFromText = z.unknown().transform((v, ctx) => {
-  const t = v === undefined || v === null ? '' : String(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) {
-    ctx.addIssue({ code: 'custom', message: 'status is not a whole number' });
-    return z.NEVER;
-  }
-  return Number.parseInt(t, 10);
-});
+const wholeFromText = z
+  .unknown()
+  .optional()
+  .transform((v, ctx) => {
+    const t = v === undefined || v === null ? '' : String(v).trim();
+    if (!/^[+-]?\d+$/.test(t)) {
+      ctx.addIssue({ code: 'custom', message: 'status is not a whole number' });
+      return z.NEVER;
+    }
+    return Number.parseInt(t, 10);
+  });
 
 /** A page link; its `url` is "" where the link has no address (the "next" link of the last page). */
 export class SDLinks {

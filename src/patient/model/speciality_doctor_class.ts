@@ -3,7 +3,7 @@ import { fill, textForm, writeKeys } from '../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
-const asText = z.unknown().transform(textForm);
+const asText = z.unknown().optional().transform(textForm);
 
 export class Links {
   url?: string;

@@ -60,7 +60,9 @@ function start(): UserHomeController {
 
 function dialogTexts(): string[] {
   return overlays.entries.flatMap((e) =>
-    e.description && 'title' in e.description ? [`${e.description.title} / ${e.description.text}`] : [],
+    e.description && 'title' in e.description && 'text' in e.description
+      ? [`${e.description.title} / ${e.description.text}`]
+      : [],
   );
 }
 

@@ -29,6 +29,8 @@ export class DAllNearbyController extends Controller {
   chosenCityName = '';
 
   private closed = false;
+  /** A first page is under way: a continuation of the old list would only be dropped. */
+  private firstPage = false;
   private readonly request = new LatestRequest();
 
   constructor() {
@@ -65,6 +67,7 @@ export class DAllNearbyController extends Controller {
 
   /** The first doctors page with the cached position; with none cached, a fix is obtained first. */
   async _getLocationStart(): Promise<void> {
+    this.firstPage = true;
     runInAction(() => {
       this.loadError = false;
       this.isLoading = true;
@@ -80,6 +83,7 @@ export class DAllNearbyController extends Controller {
   }
 
   private fail(): void {
+    this.firstPage = false;
     runInAction(() => {
       this.loadError = true;
       this.isLoading = false;
@@ -90,8 +94,10 @@ export class DAllNearbyController extends Controller {
 
   async callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
     const ticket = this.request.begin();
+    this.firstPage = true;
     const o = await nearbyDoctors(cityId, latitude, longitude);
     if (this.closed || !this.request.isLatest(ticket)) return;
+    this.firstPage = false;
     if (o.kind !== 'ok') {
       this.fail();
       return;
@@ -110,8 +116,10 @@ export class DAllNearbyController extends Controller {
 
   async callPharmacyApi(cityId: string): Promise<void> {
     const ticket = this.request.begin();
+    this.firstPage = true;
     const o = await nearbyPharmacies(cityId);
     if (this.closed || !this.request.isLatest(ticket)) return;
+    this.firstPage = false;
     if (o.kind !== 'ok') {
       this.fail();
       return;
@@ -129,7 +137,7 @@ export class DAllNearbyController extends Controller {
   /** The next page of the shown kind, one at a time. */
   async loadMore(): Promise<void> {
     const url = this.nextPageAddress;
-    if (url === '' || url === 'null' || this.loadingMore) return;
+    if (url === '' || url === 'null' || this.loadingMore || this.firstPage) return;
     const ticket = this.request.begin();
     runInAction(() => (this.loadingMore = true));
     if (this.isPharmacies) {

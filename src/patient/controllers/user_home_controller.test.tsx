@@ -223,6 +223,21 @@ describe('nearby paging', () => {
       city_id: '7',
     });
   });
+  it('a scroll to the end while a new first page is under way asks for no page of the old list', async () => {
+    const reload = later();
+    backend.on('data_list', home());
+    backend.on('nearbydoctor', (req) =>
+      req.query.get('city_id') === '7' ? reload.reply : nearby(['Dr A'], `${backend.baseUrl}/api/nearbydoctor?page=2`),
+    );
+    const c = start();
+    await until(() => c.nearbyLoaded);
+    c.reloadNearby('7');
+    await untilRequests(backend, 'nearbydoctor', 2);
+    await c.loadMoreNearbyDoctorData();
+    reload.release(nearby(['City doctor'], null));
+    await until(() => c.nearbyList[0]?.name === 'City doctor');
+    expect(backend.requestsTo('nearbydoctor').map((r) => r.query.get('page'))).toEqual([null, null]);
+  });
 });
 
 describe('live search', () => {

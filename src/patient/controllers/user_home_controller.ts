@@ -62,6 +62,8 @@ export class UserHomeController extends Controller {
   private closed = false;
   private readonly searchRequest = new LatestRequest();
   private readonly nearbyRequest = new LatestRequest();
+  /** A first nearby page is under way: a continuation of the old list would only be dropped. */
+  private nearbyFirstPage = false;
   private slideTimer: ReturnType<typeof setTimeout> | null = null;
   private joiningDialog: OverlayHandle<void> | null = null;
 
@@ -215,8 +217,10 @@ export class UserHomeController extends Controller {
   async callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
     const ticket = this.nearbyRequest.begin();
     this.cityId = cityId;
+    this.nearbyFirstPage = true;
     const o = await nearbyDoctors(cityId, latitude, longitude);
     if (this.closed || !this.nearbyRequest.isLatest(ticket)) return;
+    this.nearbyFirstPage = false;
     if (o.kind !== 'ok') {
       runInAction(() => {
         this.nearbyError = true;
@@ -254,7 +258,7 @@ export class UserHomeController extends Controller {
   /** The next nearby page, one at a time; a first page asked for meanwhile makes its reply stale. */
   async loadMoreNearbyDoctorData(): Promise<void> {
     const url = this.nearbyNextPageUrl;
-    if (url === '' || url === 'null' || this.nearbyLoadingMore) return;
+    if (url === '' || url === 'null' || this.nearbyLoadingMore || this.nearbyFirstPage) return;
     const ticket = this.nearbyRequest.begin();
     runInAction(() => (this.nearbyLoadingMore = true));
     const o = await nearbyDoctorsPage(url, this.cityId, this.queryLatitude, this.queryLongitude);
@@ -309,7 +313,8 @@ export class UserHomeController extends Controller {
   /** The next results page, one at a time. */
   async loadMoreFunc(): Promise<void> {
     const url = this.searchNextPageUrl;
-    if (url === '' || url === 'null' || this.searchLoadingMore) return;
+    // A page of an earlier term must not make the reply to the term just typed stale.
+    if (url === '' || url === 'null' || this.searchLoadingMore || !this.searchLoaded) return;
     const ticket = this.searchRequest.begin();
     runInAction(() => (this.searchLoadingMore = true));
     const o = await searchDoctorsPage(url, this.searchTerm);

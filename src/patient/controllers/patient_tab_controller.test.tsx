@@ -205,6 +205,18 @@ describe('the shell', () => {
     expect(testPlatform().localNotifications.posted).toHaveLength(1);
   });
 
+  it('a "Done" broadcast before the shell was up: the saved chat-service user still starts the call services', async () => {
+    const world = new CallWorld();
+    const patient = world.uiDevice('patient', PATIENT);
+    await world.saveUser(patient);
+    const init = jest.spyOn(CallManager.instance, 'init');
+    act(() => changeNotifier().updateString());
+    expect(init).not.toHaveBeenCalled();
+    openShell();
+    await until(() => init.mock.calls.length === 1);
+    expect(testPlatform().callKit.handlers).not.toBeNull();
+  });
+
   it('"Done" with no saved chat-service user starts nothing; each "Done" with one starts the call services', async () => {
     const world = new CallWorld();
     const patient = world.uiDevice('patient', PATIENT);

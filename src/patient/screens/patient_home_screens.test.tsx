@@ -5,8 +5,10 @@ import { renderApp } from '../../../test/render';
 import { startApp } from '../../../test/start';
 import { navigation } from '../../core/navigation';
 import { overlays } from '../../core/overlays';
+import { registry } from '../../core/registry';
 import { Routes } from '../../common/routes/app_routes';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
+import { UserHomeController } from '../controllers/user_home_controller';
 
 beforeEach(startApp);
 const backend = accountBackend();
@@ -139,6 +141,41 @@ describe('the patient home', () => {
     act(() => navigation.back());
     await waitFor(() => expect(screen.getByLabelText('search Vendors').props.value).toBe(''));
     expect(navigation.stack).toHaveLength(1);
+  });
+
+  it('the banners advance by themselves every 4 s, round and round', async () => {
+    backend.on('get_city', cities);
+    backend.on('data_list', {
+      json: {
+        status: 1,
+        data: {
+          banner: [
+            { id: 1, image: 'a.png' },
+            { id: 2, image: 'b.png' },
+          ],
+          speciality: [],
+          appointment: [],
+        },
+      },
+    });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await openTabs();
+      expect(await screen.findAllByTestId('banner')).toHaveLength(2);
+      const c = registry.find(UserHomeController);
+      const start = c.bannerIndex;
+      const seen: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await act(async () => {
+          await jest.advanceTimersByTimeAsync(4000);
+        });
+        seen.push(c.bannerIndex);
+      }
+      const after = (n: number) => (start + n) % 2;
+      expect(seen).toEqual([after(1), after(2), after(3)]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a call answered while the app was not running shows the joining wait; back gives it up', async () => {

@@ -1,5 +1,6 @@
 import { CachedImage } from '../../common/components/cached_image';
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -23,7 +24,7 @@ import { FontFamily } from '../../common/utils/fonts';
 import { storedFileUrl } from '../../services/api';
 import { LocalStorageKeys, StorageService } from '../../services/storage_service';
 import { UserHomeController } from '../controllers/user_home_controller';
-import type { Appointment } from '../model/home_screen_data_model';
+import type { Appointment, BannerList } from '../model/home_screen_data_model';
 import type { NearbyData } from '../model/nearby_doctors_model';
 
 const SPORTS: readonly [string, number][] = [
@@ -46,13 +47,29 @@ export function dayMonthYear(date: string): string {
   return `${date.substring(8)}-${date.substring(5, 7)}-${date.substring(0, 4)}`;
 }
 
+/** The banners advance by themselves this often. */
+const BANNER_INTERVAL_MS = 4000;
+
 const Banners = observer(function Banners({ c }: { c: UserHomeController }) {
   const { width } = useWindowDimensions();
-  if (c.bannerList.length === 0) return null;
+  const list = useRef<FlatList<BannerList>>(null);
+  const count = c.bannerList.length;
   const slide = width - 30;
+  useEffect(() => {
+    if (count < 2) return;
+    const timer = setInterval(() => {
+      // Round and round: after the last banner comes the first.
+      const next = (c.bannerIndex + 1) % count;
+      list.current?.scrollToOffset({ offset: next * slide, animated: true });
+      c.setBannerIndex(next);
+    }, BANNER_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [c, count, slide]);
+  if (count === 0) return null;
   return (
     <View>
       <FlatList
+        ref={list}
         horizontal
         pagingEnabled
         data={c.bannerList}

@@ -136,3 +136,11 @@ export const doctorRecord = {
 };
 
 export const tokenSaved = { success: 1, register: 'Token saved' };
+
+/** What the patient home under a pushed screen loads by itself, whatever the screen on top does. */
+const HOME_LOADING = new Set(['/api/data_list', '/api/get_city', '/api/nearbydoctor']);
+
+/** The requests a test's screen sent, leaving out the loading of the patient home beneath it. */
+export function screenRequests(backend: TestBackend) {
+  return backend.requests.filter((r) => !HOME_LOADING.has(r.path));
+}

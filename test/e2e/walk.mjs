@@ -87,6 +87,7 @@ function assert(cond, message) {
 /** The one visible element with exactly this text (screens below the top one stay in the page, hidden). */
 const text = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).first();
 const field = (page, label) => page.getByLabel(label, { exact: true }).filter({ visible: true }).first();
+const tab = (page, name) => page.getByRole('tab', { name, exact: true }).filter({ visible: true }).first();
 const button = (page, name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
 async function see(page, ...texts) {
@@ -132,7 +133,53 @@ async function startAsGuest(step, page) {
   await step('a fresh start reaches the onboarding and its button', () => see(page, 'GET STARTED'));
   await step('"GET STARTED" leads through the welcome screen into the patient tabs', async () => {
     await tap(text(page, 'GET STARTED'));
-    await see(page, 'Patient tabs');
+    await see(page, 'My bookings');
+  });
+}
+
+/** How many visible elements show exactly this text. */
+const shown = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).count();
+
+async function untilShown(page, t, n) {
+  const end = Date.now() + STEP_TIMEOUT_MS;
+  while ((await shown(page, t)) !== n) {
+    if (Date.now() > end) throw new Error(`"${t}" is shown ${await shown(page, t)} times, not ${n}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The signed-in patient's home: nearby doctors, the city filter, a speciality's doctors and the search. */
+async function discoverySteps(step, page) {
+  await step("the home lists the patient's bookings and the nearby doctors", async () => {
+    await see(page, 'Upcoming Bookings', 'Special Offers for You', 'Dr. Teo Lindqvist');
+    // Dr. Ivo Brandt is booked and nearby: a booking card and a nearby card.
+    await untilShown(page, 'Dr. Ivo Brandt', 2);
+  });
+  await step('the city filter narrows the nearby doctors to the chosen city', async () => {
+    await tap(button(page, 'Sort'));
+    await see(page, 'Sort by city');
+    await tap(text(page, 'Eastvale'));
+    await tap(text(page, 'Submit'));
+    await see(page, 'Dr. Sina Okafor');
+    // Only the booking card of the Northbridge doctor is left.
+    await untilShown(page, 'Dr. Ivo Brandt', 1);
+  });
+  await step('a speciality opens its doctors in the chosen city', async () => {
+    await tap(text(page, 'Categories'));
+    await see(page, 'Favourite', 'Cardiologist');
+    await tap(text(page, 'Cardiologist'));
+    await see(page, 'Eastvale', 'Dr. Sina Okafor');
+    await tap(button(page, 'Back'));
+    await tap(button(page, 'Back'));
+    await see(page, 'Special Offers for You');
+  });
+  await step('a doctor is found by name, live and on the search screen', async () => {
+    await fill(page, 'search Vendors', 'Ivo');
+    await untilShown(page, 'Dr. Ivo Brandt', 1);
+    await tap(page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).last());
+    await see(page, 'Vendors', 'Dentist');
+    await tap(button(page, 'Back'));
+    await see(page, 'Special Offers for You');
   });
 }
 
@@ -194,6 +241,7 @@ async function patientWalk(browser, origin, backend, en) {
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
 
     await step('the login screen shows its translated texts', async () => {
+      await tap(tab(page, 'Profile'));
       await tap(text(page, en('login')));
       await see(page, en('login'), en('forget_password'), en('not_have_an_account'), en('register_now'));
       await field(page, en('enter_email_hint')).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -217,14 +265,16 @@ async function patientWalk(browser, origin, backend, en) {
     await step('the seeded patient logs in and lands on the patient tabs', async () => {
       await fill(page, en('password'), ada.password);
       await tap(button(page, 'login as User'));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       // The device token went to the back end with the login.
       await until('the device token', () => ada.token === 'memory-device-token');
     });
+    await discoverySteps(step, page);
     await step('the profile edit shows the stored profile and saves a new name', async () => {
       const photo = page.waitForResponse((r) => r.url().endsWith(`/public/upload/profile/${ada.profile_pic}`), {
         timeout: STEP_TIMEOUT_MS,
       });
+      await tap(tab(page, 'Profile'));
       await tap(text(page, en('edit_profile')));
       await see(page, en('update'));
       // The photo the login reply named is loaded from the demo back end.
@@ -235,10 +285,11 @@ async function patientWalk(browser, origin, backend, en) {
       assert((await name.inputValue()) === ada.name, `name field shows "${await name.inputValue()}"`);
       await name.fill('Ada Walker');
       await tap(button(page, en('update')));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       await until('the new name', () => ada.name === 'Ada Walker');
     });
     await step('a new patient registers from the login screen', async () => {
+      await tap(tab(page, 'Profile'));
       await tap(text(page, en('login')));
       await tap(text(page, en('register_now')));
       await see(page, en('register'), en('already_have_an_account'));
@@ -248,7 +299,7 @@ async function patientWalk(browser, origin, backend, en) {
       await fill(page, en('password'), 'walk1234');
       await fill(page, en('confirm_password'), 'walk1234');
       await tap(button(page, en('register')));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
       const nia = backend.store.find('patients', (p) => p.email === 'nia@demo.tolvane.test');
       assert(nia && nia.name === 'Nia Walk' && nia.phone === '5559876543', 'the new patient was not stored');
     });
@@ -392,6 +443,7 @@ async function vendorWalk(browser, origin, backend, en) {
     const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
 
     await step('the vendor login page opens from the patient login', async () => {
+      await tap(tab(page, 'Profile'));
       await tap(text(page, en('login')));
       await tap(text(page, 'Login as Vendor'));
       await see(page, 'Vendor login', en('not_have_an_account'), en('forget_password'));
@@ -454,6 +506,7 @@ async function newVendorWalk(browser, origin, backend, en) {
     const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
 
     await step('the forgotten password of the vendor login asks for a vendor account', async () => {
+      await tap(tab(page, 'Profile'));
       await tap(text(page, en('login')));
       await tap(text(page, 'Login as Vendor'));
       await tap(text(page, en('forget_password')));

@@ -53,8 +53,8 @@ describe('splash routing', () => {
   it.each<[string, Flag[], CubeUser | null, string, string]>([
     ['nobody signed in', [], null, 'OnboardingScreen', 'GET STARTED'],
     ['nobody signed in, chat user saved', [], savedUser, 'OnboardingScreen', 'GET STARTED'],
-    ['a patient', ['isLoggedIn'], null, Routes.userTab, 'Patient tabs'],
-    ['a patient with a chat user', ['isLoggedIn'], savedUser, Routes.userTab, 'Patient tabs'],
+    ['a patient', ['isLoggedIn'], null, Routes.userTab, 'My bookings'],
+    ['a patient with a chat user', ['isLoggedIn'], savedUser, Routes.userTab, 'My bookings'],
     ['a doctor', ['isLoggedInAsDoctor'], savedUser, Routes.doctorTab, 'Vendor tabs'],
     ['a pharmacy', ['isLoggedInAsPharmacy'], null, Routes.doctorTab, 'Vendor tabs'],
     [
@@ -118,7 +118,7 @@ describe('splash routing', () => {
 
     await renderApp();
     advance(2000);
-    expect(await screen.findByText('Patient tabs')).toBeTruthy();
+    expect(await screen.findByText('My bookings')).toBeTruthy();
 
     eraseKeepingToken();
     screen.unmount();

@@ -84,21 +84,14 @@ export class AppPages {
     },
     {
       name: Routes.userTab,
-      load: placeholder('Patient tabs', [
-        { label: 'login', open: () => navigation.toNamed(Routes.loginUser, { isBack: false }) },
-        { label: 'edit_profile', open: () => navigation.toNamed(Routes.editProfile) },
-        { label: 'recent_chats', open: () => navigation.toPage(Pages.pChatList) },
-        { label: 'all_appointment1', open: () => navigation.toPage(Pages.tabScreenOrder) },
-        // Until the vendor detail leads there: the booking of the first vendor.
-        {
-          label: 'make_an_appointment',
-          open: () => navigation.toNamed(Routes.makeAppointment, { id: '1', name: '', consultationFee: '' }),
-        },
-        { label: 'doctor_detail', open: () => navigation.toNamed(Routes.doctorDetail, { id: '1', type: 1 }) },
-        { label: 'more', open: () => navigation.toPage(Pages.more) },
-        // Until the pharmacy's detail page lands: the demo back end's seeded pharmacy.
-        { label: 'order_medicine1', open: () => navigation.toNamed(Routes.pharmacyMedicine, { id: '5' }) },
-      ]),
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/patient_tabs_screen'),
+          import('../../patient/bindings/patient_tab_screen_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.PatientTabsScreen,
+          binding: new binding.PatientTabScreenBinding(),
+        })),
     },
     {
       name: Routes.editProfile,
@@ -321,6 +314,44 @@ export class AppPages {
           binding: new binding.AddressAddUpdateBinding(),
         })),
     },
+    {
+      name: Routes.doctorAllNearby,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/d_all_nearby_screen'),
+          import('../../patient/bindings/d_all_nearby_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.DAllNearbyScreen, binding: new binding.DAllNearbyBinding() })),
+    },
+    {
+      name: Routes.speciality,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/speciality_screen'),
+          import('../../patient/bindings/speciality_binding'),
+        ]).then(([screen, binding]) => ({ page: screen.SpecialityScreen, binding: new binding.SpecialityBinding() })),
+    },
+    {
+      name: Routes.specialityDoctor,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/speciality_doctor_screen'),
+          import('../../patient/bindings/speciality_doctor_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.SpecialityDoctorScreen,
+          binding: new binding.SpecialityDoctorBinding(),
+        })),
+    },
+    {
+      name: Routes.doctorSearch,
+      load: () =>
+        Promise.all([
+          import('../../patient/screens/doctor_search_screen'),
+          import('../../patient/bindings/doctor_search_binding'),
+        ]).then(([screen, binding]) => ({
+          page: screen.DoctorSearchScreen,
+          binding: new binding.DoctorSearchBinding(),
+        })),
+    },
   ];
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
@@ -341,5 +372,7 @@ export class AppPages {
     ),
     page(Pages.more, () => import('../../patient/screens/more_screen').then((m) => m.MoreScreen)),
     page(Pages.viewCart, () => import('../../patient/screens/view_cart_screen').then((m) => m.ViewCartScreen)),
+    page(Pages.citySorting, () => import('../screens/city_sorting_screen').then((m) => m.CitySortingScreen)),
+    page(Pages.userHome, () => import('../../patient/screens/patient_tabs_screen').then((m) => m.UserHomeScreen)),
   ];
 }

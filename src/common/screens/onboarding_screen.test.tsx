@@ -108,9 +108,9 @@ describe('onboarding', () => {
     expect(loginToCC).toHaveBeenCalledWith(user, expect.any(Function));
 
     advance(999);
-    expect(screen.queryByText('Patient tabs')).toBeNull();
+    expect(screen.queryByText('My bookings')).toBeNull();
     advance(1);
-    expect(await screen.findByText('Patient tabs')).toBeTruthy();
+    expect(await screen.findByText('My bookings')).toBeTruthy();
     expect(navigation.stack.map((i) => i.name)).toEqual([Routes.userTab]);
     expect(registry.isRegistered(WlcControllerController)).toBe(false);
   });

@@ -17,6 +17,8 @@ describe('the tab shell placeholders', () => {
     act(() => {
       void navigation.offAllNamed(shell);
     });
+    // The patient's account screens are reached from the profile tab.
+    if (shell === Routes.userTab) fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: link }));
     expect(stackNames()).toEqual([shell, route]);
     expect((await screen.findAllByLabelText(seen)).length).toBeGreaterThan(0);
@@ -27,6 +29,7 @@ describe('the tab shell placeholders', () => {
     act(() => {
       void navigation.offAllNamed(Routes.userTab);
     });
+    fireEvent.press(await screen.findByRole('tab', { name: 'Profile' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Login' }));
     expect(navigation.current?.args).toEqual({ isBack: false });
   });

@@ -206,7 +206,7 @@ describe('patient login', () => {
     act(() => {
       jest.advanceTimersByTime(2000);
     });
-    expect(await screen.findByText('Patient tabs')).toBeTruthy();
+    expect(await screen.findByText('My bookings')).toBeTruthy();
   });
 
   it('sends one login at a time: a second tap while the first runs sends nothing', async () => {

@@ -9,6 +9,7 @@ import {
   patientRecord,
   registeredToken,
   stackNames,
+  screenRequests,
 } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
@@ -47,7 +48,7 @@ describe('patient login screen', () => {
     fireEvent.changeText(screen.getByLabelText('Password'), '12345');
     fireEvent.press(screen.getByText('login as User'));
     expect(await screen.findByText('Please Enter atleast 6 characters')).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(screenRequests(backend)).toHaveLength(0);
   });
 
   it('signs in and hands true back to the screen that asked', async () => {
@@ -60,7 +61,7 @@ describe('patient login screen', () => {
       await expect(result).resolves.toBe(true);
     });
     expect(stackNames()).toEqual([Routes.userTab]);
-    expect(await screen.findByText('Patient tabs')).toBeTruthy();
+    expect(await screen.findByText('My bookings')).toBeTruthy();
   });
 
   it('a refusal shows under the password field', async () => {

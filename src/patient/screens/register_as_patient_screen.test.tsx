@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../test/render';
 import { navigation } from '../../core/navigation';
-import { accountBackend, registeredToken, stackNames } from '../../../test/account_fixtures';
+import { accountBackend, registeredToken, stackNames, screenRequests } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
 import { startApp } from '../../../test/start';
@@ -46,7 +46,7 @@ describe('patient registration screen', () => {
     expect(screen.getByText('Please Enter Confirm Password')).toBeTruthy();
     type('Enter Name', 'Ada');
     expect(screen.queryByText('Please Enter Name')).toBeNull();
-    expect(backend.requests).toHaveLength(0);
+    expect(screenRequests(backend)).toHaveLength(0);
   });
 
   it('two different passwords pass the validators and then show the mismatch under both fields', async () => {
@@ -60,7 +60,7 @@ describe('patient registration screen', () => {
     expect(await screen.findAllByText("Password doesn't match")).toHaveLength(2);
     type('Confirm Password', 'secret1');
     expect(screen.queryByText("Password doesn't match")).toBeNull();
-    expect(backend.requests).toHaveLength(0);
+    expect(screenRequests(backend)).toHaveLength(0);
   });
 
   it('registers and leaves only the patient tabs', async () => {
@@ -79,7 +79,7 @@ describe('patient registration screen', () => {
     fireEvent.press(screen.getAllByLabelText('Show password')[0]);
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
     pressRegister();
-    expect(await screen.findByText('Patient tabs')).toBeTruthy();
+    expect(await screen.findByText('My bookings')).toBeTruthy();
     expect(stackNames()).toEqual([Routes.userTab]);
     expect(backend.requestsTo('register')[0].form.name).toBe('Ada');
   });

@@ -9,6 +9,7 @@ import {
   stackNames,
   storePatientProfile,
   until,
+  screenRequests,
 } from '../../../test/account_fixtures';
 import { AppPages } from '../../common/routes/app_pages';
 import { Routes } from '../../common/routes/app_routes';
@@ -65,6 +66,6 @@ describe('profile edit screen', () => {
     expect(await screen.findAllByText("Password doesn't match")).toHaveLength(2);
     fireEvent.changeText(screen.getByLabelText('Confirm Password'), 'secret2');
     expect(screen.queryByText("Password doesn't match")).toBeNull();
-    expect(backend.requests).toHaveLength(0);
+    expect(screenRequests(backend)).toHaveLength(0);
   });
 });

@@ -47,6 +47,16 @@ function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest
 }
 
 /**
+ * What the back end answers, unless a test says otherwise, for the loading of the patient home: the
+ * home sits under every patient screen and would otherwise fail and show its error over them.
+ */
+const standingReplies = new Map<string, Reply>([
+  ['/api/data_list', { json: { status: 1, data: { banner: [], speciality: [], appointment: [] } } }],
+  ['/api/get_city', { json: { success: 1, register: 'City list', data: [] } }],
+  ['/api/nearbydoctor', { json: { status: 1, data: { data: [], next_page_url: null } } }],
+]);
+
+/**
  * A real HTTP server on 127.0.0.1 standing in for the back end: handlers per endpoint path,
  * and a log of every request it received.
  */
@@ -122,7 +132,9 @@ export class TestBackend {
     };
     this.requests.push(received);
     const handler = this.handlers.get(url.pathname);
-    const reply: Reply = handler ? await handler(received) : { status: 404, text: 'Not Found' };
+    const reply: Reply = handler
+      ? await handler(received)
+      : (standingReplies.get(url.pathname) ?? { status: 404, text: 'Not Found' });
     if ('hang' in reply) {
       this.hanging.add(req.socket);
       return;

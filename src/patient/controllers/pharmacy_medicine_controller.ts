@@ -75,6 +75,8 @@ export class PharmacyMedicineController extends Controller {
   private storeCharges(reply: PharmacyMedicineData): void {
     StorageService.writeStringData(LocalStorageKeys.tax, chargeText(reply.pharmacyTax));
     StorageService.writeStringData(LocalStorageKeys.deliverycharges, chargeText(reply.pharmacyDeliveryCharge));
+    // A cart opened before the list answered shows the charges that just came.
+    if (registry.isRegistered(ViewCartController)) registry.find(ViewCartController).refreshCharges();
   }
 
   /** Loads every medicine of the pharmacy; in search mode they show as the search results. */

@@ -22,6 +22,9 @@ export class ViewCartController extends Controller {
   isLoaded = false;
   isLoggedIn = false;
   subtotal = 0;
+  /** The pharmacy's charges; the shop stores them when its list answers, which may be after the cart opened. */
+  taxPercent = storedCharge(LocalStorageKeys.tax);
+  deliveryCharge = storedCharge(LocalStorageKeys.deliverycharges);
 
   private closed = false;
 
@@ -33,6 +36,9 @@ export class ViewCartController extends Controller {
       isLoaded: observable,
       isLoggedIn: observable,
       subtotal: observable,
+      taxPercent: observable,
+      deliveryCharge: observable,
+      refreshCharges: action,
       calculatePrice: action,
       checkLogin: action,
       plus: action,
@@ -72,12 +78,17 @@ export class ViewCartController extends Controller {
     this.subtotal = sum;
   }
 
+  refreshCharges(): void {
+    this.taxPercent = storedCharge(LocalStorageKeys.tax);
+    this.deliveryCharge = storedCharge(LocalStorageKeys.deliverycharges);
+  }
+
   get tax(): number {
-    return storedCharge(LocalStorageKeys.tax);
+    return this.taxPercent;
   }
 
   get delivery(): number {
-    return storedCharge(LocalStorageKeys.deliverycharges);
+    return this.deliveryCharge;
   }
 
   get total(): number {

@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useController } from '../../core/route_scope';
 import { trDynamic } from '../../core/i18n';
 import { PatientTabController } from '../controllers/patient_tab_controller';
 import { patientTabs, type TabPage } from '../controllers/patient_tabs';
-import { MoreScreen } from './more_screen';
-import { PChatListScreen } from './p_chat_list_screen';
-import { TabScreenOrderScreen } from './tab_screen_order_screen';
 import { UserHomeScreen } from './user_home_screen';
 
 const icons: readonly [ImageSourcePropType, ImageSourcePropType][] = [
@@ -17,16 +15,35 @@ const icons: readonly [ImageSourcePropType, ImageSourcePropType][] = [
   [require('../../../assets/tabs/tab5_select.png'), require('../../../assets/tabs/tab5_unselect.png')],
 ];
 
+// The other tabs' screens load when their tab is first entered.
+const TabScreenOrderScreen = lazy(() =>
+  import('./tab_screen_order_screen').then((m) => ({ default: m.TabScreenOrderScreen })),
+);
+const PChatListScreen = lazy(() => import('./p_chat_list_screen').then((m) => ({ default: m.PChatListScreen })));
+const MoreScreen = lazy(() => import('./more_screen').then((m) => ({ default: m.MoreScreen })));
+
 function TabBody({ page }: { page: TabPage }) {
   switch (page) {
     case 'home':
       return <UserHomeScreen />;
     case 'bookings':
-      return <TabScreenOrderScreen />;
+      return (
+        <Suspense fallback={null}>
+          <TabScreenOrderScreen />
+        </Suspense>
+      );
     case 'chat':
-      return <PChatListScreen />;
+      return (
+        <Suspense fallback={null}>
+          <PChatListScreen />
+        </Suspense>
+      );
     case 'more':
-      return <MoreScreen />;
+      return (
+        <Suspense fallback={null}>
+          <MoreScreen />
+        </Suspense>
+      );
   }
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { accountBackend, stackNames, until, untilRequests } from '../../../test/account_fixtures';
+import { accountBackend, screenRequests, stackNames, until, untilRequests } from '../../../test/account_fixtures';
 import { bookingsPage, showOverTabs, signInPatient } from '../../../test/booking_fixtures';
 import { startApp } from '../../../test/start';
 import { navigation } from '../../core/navigation';
@@ -194,7 +194,7 @@ describe('the bookings tab without an account', () => {
     const toNamed = jest.spyOn(navigation, 'toNamed');
     await showTab();
     expect(await screen.findByText("You don't have any match booked")).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(screenRequests(backend)).toHaveLength(0);
     fireEvent.press(screen.getByText('click here'));
     expect(toNamed).toHaveBeenLastCalledWith(Routes.speciality);
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { accountBackend, stackNames, until, untilRequests } from '../../../test/account_fixtures';
+import { accountBackend, screenRequests, stackNames, until, untilRequests } from '../../../test/account_fixtures';
 import { bookingsPage, showOverTabs, signInPatient } from '../../../test/booking_fixtures';
 import { startApp } from '../../../test/start';
 import { navigation } from '../../core/navigation';
@@ -72,5 +72,5 @@ describe('all upcoming bookings', () => {
 it('a guest sees the empty view and nothing is asked', async () => {
   await show();
   expect(await screen.findByText("You don't have any match booked")).toBeTruthy();
-  expect(backend.requests).toHaveLength(0);
+  expect(screenRequests(backend)).toHaveLength(0);
 });

@@ -137,6 +137,31 @@ async function startAsGuest(step, page) {
   });
 }
 
+/** The Profile tab's header is a guest's way to the patient login. */
+async function openLogin(page, en) {
+  await tap(tab(page, 'Profile'));
+  await tap(text(page, en('sign_in_title')));
+}
+
+/** A doctor's detail, opened from the home's nearby list. */
+async function openNearbyDoctor(page, en, name) {
+  await tap(tab(page, en('home')));
+  await tap(text(page, name));
+  await see(page, en('doctor_detail'), name);
+}
+
+/** The seeded pharmacy's medicines: the home's "Vendors" list, the pharmacy's detail, its medicines tile. */
+async function openPharmacyShop(page, en) {
+  await tap(tab(page, en('home')));
+  await tap(text(page, en('Vendors')));
+  await see(page, en('nearby_doctors'), 'Dr. Mara Quill');
+  const pharmacy = text(page, 'Greenleaf Pharmacy');
+  assert(await pharmacy.isVisible(), 'the nearby vendors show no pharmacy: no tab leads to a pharmacy detail');
+  await tap(pharmacy);
+  await see(page, en('pharmacy_detail'));
+  await tap(text(page, en('order_medicine1')));
+}
+
 /** How many visible elements show exactly this text. */
 const shown = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).count();
 
@@ -184,11 +209,12 @@ async function discoverySteps(step, page) {
 }
 
 /**
- * From the patient tabs: the booking of the first seeded doctor, the first free slot from tomorrow on, a sport,
- * and the payment sheet open. Returns the slot's time.
+ * From the patient tabs: the booking of the first seeded doctor from its detail, the first free slot from
+ * tomorrow on, a sport, and the payment sheet open. Returns the slot's time.
  */
 async function openBookingForm(page, en) {
-  await tap(button(page, en('make_an_appointment')));
+  await openNearbyDoctor(page, en, 'Dr. Mara Quill');
+  await tap(text(page, en('book_now')));
   const chips = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
   await chips.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   assert((await chips.count()) === 30, `${await chips.count()} day chips`);
@@ -241,8 +267,7 @@ async function patientWalk(browser, origin, backend, en) {
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
 
     await step('the login screen shows its translated texts', async () => {
-      await tap(tab(page, 'Profile'));
-      await tap(text(page, en('login')));
+      await openLogin(page, en);
       await see(page, en('login'), en('forget_password'), en('not_have_an_account'), en('register_now'));
       await field(page, en('enter_email_hint')).waitFor({ timeout: STEP_TIMEOUT_MS });
       await field(page, en('password')).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -275,7 +300,7 @@ async function patientWalk(browser, origin, backend, en) {
         timeout: STEP_TIMEOUT_MS,
       });
       await tap(tab(page, 'Profile'));
-      await tap(text(page, en('edit_profile')));
+      await tap(button(page, en('edit_profile')));
       await see(page, en('update'));
       // The photo the login reply named is loaded from the demo back end.
       const shown = await photo;
@@ -285,12 +310,19 @@ async function patientWalk(browser, origin, backend, en) {
       assert((await name.inputValue()) === ada.name, `name field shows "${await name.inputValue()}"`);
       await name.fill('Ada Walker');
       await tap(button(page, en('update')));
-      await see(page, 'My bookings');
       await until('the new name', () => ada.name === 'Ada Walker');
+      // Back on the Profile tab, whose header shows the saved name.
+      await see(page, 'Ada Walker', ada.email);
+    });
+    await step('the logout, confirmed, leaves a guest on the patient tabs', async () => {
+      await tap(text(page, en('title5')));
+      await see(page, en('logout_title'), en('logout_description'));
+      await tap(text(page, en('yes_btn')));
+      await tap(tab(page, 'Profile'));
+      await see(page, en('sign_in_title'), en('sign_in_title_1'));
     });
     await step('a new patient registers from the login screen', async () => {
-      await tap(tab(page, 'Profile'));
-      await tap(text(page, en('login')));
+      await tap(text(page, en('sign_in_title')));
       await tap(text(page, en('register_now')));
       await see(page, en('register'), en('already_have_an_account'));
       await fill(page, en('enter_name'), 'Nia Walk');
@@ -326,7 +358,9 @@ async function patientWalk(browser, origin, backend, en) {
       await tap(text(page, en('ok_btn')));
       await see(page, 'Sport to play');
       await tap(button(page, 'Back'));
-      await see(page, 'Patient tabs');
+      await see(page, en('doctor_detail'));
+      await tap(button(page, 'Back'));
+      await see(page, 'My bookings');
     });
     await step('the patient books a seeded doctor in cash and lands on the new appointment', async () => {
       const slotName = await openBookingForm(page, en);
@@ -345,8 +379,8 @@ async function patientWalk(browser, origin, backend, en) {
     // The chat cloud of the preview is in memory and empty: the list shows its empty view.
     await step('the chat tab opens from the patient tabs and lists no conversation yet', async () => {
       await tap(button(page, 'Back'));
-      await see(page, 'Patient tabs');
-      await tap(text(page, en('recent_chats')));
+      await see(page, 'My bookings');
+      await tap(tab(page, 'Chat'));
       await see(page, en('no_chats_title'), en('no_chats_description_user'));
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
@@ -366,7 +400,7 @@ async function shopWalk(browser, origin, backend, en) {
     const ordersBefore = backend.store.table('orders').length;
 
     await step("the pharmacy's medicines are listed with their prices", async () => {
-      await tap(text(page, en('order_medicine1')));
+      await openPharmacyShop(page, en);
       await see(page, 'Paracetamol 500 mg', 'Ibuprofen 200 mg', '3.5₦', '4.2₦', `0 ${en('item')}`);
     });
     await step('two medicines go into the cart', async () => {
@@ -424,8 +458,8 @@ async function shopWalk(browser, origin, backend, en) {
       );
       assert(order.total === '14.4' && order.tax === '0.69', `total ${order.total}, tax ${order.tax}`);
       await tap(text(page, en('ok_btn')));
-      await see(page, 'Patient tabs');
-      await tap(text(page, en('order_medicine1')));
+      await see(page, 'My bookings');
+      await openPharmacyShop(page, en);
       await see(page, `0 ${en('item')}`);
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
@@ -443,8 +477,7 @@ async function vendorWalk(browser, origin, backend, en) {
     const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
 
     await step('the vendor login page opens from the patient login', async () => {
-      await tap(tab(page, 'Profile'));
-      await tap(text(page, en('login')));
+      await openLogin(page, en);
       await tap(text(page, 'Login as Vendor'));
       await see(page, 'Vendor login', en('not_have_an_account'), en('forget_password'));
     });
@@ -506,8 +539,7 @@ async function newVendorWalk(browser, origin, backend, en) {
     const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
 
     await step('the forgotten password of the vendor login asks for a vendor account', async () => {
-      await tap(tab(page, 'Profile'));
-      await tap(text(page, en('login')));
+      await openLogin(page, en);
       await tap(text(page, 'Login as Vendor'));
       await tap(text(page, en('forget_password')));
       // A patient address is not a vendor account.
@@ -582,14 +614,14 @@ async function bookingsWalk(browser, origin, backend, en) {
     await startAsGuest(step, page);
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
     await step('the seeded patient logs in', async () => {
-      await tap(text(page, en('login')));
+      await openLogin(page, en);
       await fill(page, en('enter_email_hint'), ada.email);
       await fill(page, en('password'), ada.password);
       await tap(button(page, 'login as User'));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
     });
     await step('the bookings tab shows the latest past booking first', async () => {
-      await tap(text(page, en('all_appointment1')));
+      await tap(tab(page, 'My bookings'));
       await see(page, en('all_appointment'), '01-12-2026', 'Dr. Teo Lindqvist');
     });
     await step('scrolling to the end of the past bookings loads the next page', async () => {
@@ -637,7 +669,7 @@ async function vendorDetailWalk(browser, origin, backend, en) {
     const omar = backend.store.find('patients', (p) => p.user_id === 2);
 
     await step('the seeded doctor opens with rating, fee and the guest booking bar', async () => {
-      await tap(text(page, en('doctor_detail')));
+      await openNearbyDoctor(page, en, mara.name);
       await see(page, mara.name, mara.address, `₦${mara.consultation_fees}`, en('login_to_book_appointment'));
       await see(page, ` (${mara.total_review} ${en('review_str')})`);
     });
@@ -648,11 +680,11 @@ async function vendorDetailWalk(browser, origin, backend, en) {
       await fill(page, en('enter_email_hint'), omar.email);
       await fill(page, en('password'), omar.password);
       await tap(button(page, 'login as User'));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
     });
     await step('a signed-in patient posts a review and the detail counts it', async () => {
-      await tap(text(page, en('doctor_detail')));
-      await see(page, mara.name, en('book_now'));
+      await openNearbyDoctor(page, en, mara.name);
+      await see(page, en('book_now'));
       await tap(text(page, en('see_all_review')));
       await tap(text(page, en('add_a_review')));
       await tap(button(page, '4 stars'));
@@ -664,10 +696,10 @@ async function vendorDetailWalk(browser, origin, backend, en) {
       await tap(button(page, 'Back'));
       await see(page, ` (${mara.total_review + 1} ${en('review_str')})`);
       await tap(button(page, 'Back'));
-      await see(page, 'Patient tabs');
+      await see(page, 'My bookings');
     });
     await step('the More tab opens the about page with the site text', async () => {
-      await tap(text(page, en('more')));
+      await tap(tab(page, 'Profile'));
       await see(page, omar.name, en('title5'));
       await tap(text(page, en('title2')));
       await see(page, en('about'));

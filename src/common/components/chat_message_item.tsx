@@ -1,8 +1,10 @@
 import { CachedImage } from './cached_image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { tr } from '../../core/i18n';
+import { getPlatform } from '../../platform';
+import { openLink, WEB_ONLY } from '../../platform/launcher';
 import { AppColors } from '../utils/app_colors';
 import { chatFileUrl, isVideoName, MessageType, webAddressOf, type ChatMessage } from '../utils/chat_media';
 import {
@@ -29,12 +31,10 @@ export interface ChatMessageItemProps {
   onOpenVideo: (url: string) => void;
 }
 
-function openLink(text: string): void {
+function openMessageLink(text: string): void {
   const url = webAddressOf(text);
-  if (!url) return;
-  Linking.canOpenURL(url)
-    .then((ok) => (ok ? Linking.openURL(url) : undefined))
-    .catch(() => undefined);
+  // A peer's link opens only as a web page; asking the system first would need a package query on Android.
+  if (url) void openLink(getPlatform().launcher, url, WEB_ONLY);
 }
 
 function ImageTile({ url, onPress }: { url: string; onPress: () => void }) {
@@ -100,7 +100,7 @@ function Body({
   if (message.type === MessageType.text) {
     const link = webAddressOf(text);
     return link ? (
-      <Text accessibilityRole="link" onPress={() => openLink(text)} style={[styles.link, { color }]}>
+      <Text accessibilityRole="link" onPress={() => openMessageLink(text)} style={[styles.link, { color }]}>
         {text}
       </Text>
     ) : (

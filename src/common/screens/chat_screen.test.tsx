@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 import { doctor, openHeadlessChat, patient, settle, signInUi } from '../../../test/chat_world';
 import { renderApp } from '../../../test/render';
 import { testPlatform } from '../../../test/setup';
@@ -108,8 +107,6 @@ describe('chat screen', () => {
     seed('f', { msg: 'clip.MP4', uid: patient.uid, type: 1, at: day(0, 0, 3) });
     seed('g', { msg: 'shot.png', uid: patient.uid, type: 2, at: day(0, 0, 4) });
     seed('h', { msg: '', uid: doctor.uid, type: 3, at: day(0, 0, 5) });
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     await openChat();
     await screen.findByText('three days back');
     const d3 = day(3, 9, 0);
@@ -137,7 +134,7 @@ describe('chat screen', () => {
     fireEvent.press(screen.getByText('javascript:alert(1)'));
     fireEvent.press(screen.getByText('https://example.com/page'));
     await settle();
-    expect(opened.mock.calls).toEqual([['https://example.com/page']]);
+    expect(testPlatform().launcher.opened).toEqual(['https://example.com/page']);
 
     // Shown by the name's extension, not by the type; the viewers are screens of their own.
     // Held here so both taps reach the chat; the viewers' own tests open them from a chat.

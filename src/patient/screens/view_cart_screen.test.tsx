@@ -28,6 +28,8 @@ async function openCart(more: () => Promise<unknown> = async () => undefined) {
     json: medicinesReply([medicine(1, 'Alpha', 100), medicine(2, 'Beta', 50)], 5, 10),
   });
   await showRoute(Routes.pharmacyMedicine, { id: '5' });
+  // The pharmacy's list (which carries its charges) has answered, as a shopper sees it before the checkout.
+  await screen.findAllByText('Alpha');
   await screen.findByText(/^\d item$/);
   fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
   await screen.findByText('Total MRP');
@@ -61,6 +63,27 @@ describe('cart', () => {
       qlist: [1, 1],
     });
     await settle();
+  });
+
+  it("shows the pharmacy's charges that come after the cart opened", async () => {
+    logInPatient();
+    await cartRow(1, 'Alpha', '100');
+    await cartRow(2, 'Beta', '50');
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    backend.on('pharmacy_medicines', async () => {
+      await answered;
+      return { json: medicinesReply([medicine(1, 'Alpha', 100), medicine(2, 'Beta', 50)], 5, 10) };
+    });
+    await showRoute(Routes.pharmacyMedicine, { id: '5' });
+    await screen.findByText(/^\d item$/);
+    fireEvent.press(screen.getByRole('button', { name: 'Checkout' }));
+    await screen.findByText('Total MRP');
+    expect(screen.getByText('+0.0₦')).toBeTruthy();
+    answer();
+    expect(await screen.findByText('+10.0₦')).toBeTruthy();
+    expect(screen.getByText('+5.0%')).toBeTruthy();
+    expect(screen.getAllByText('168.0₦')).toHaveLength(2);
   });
 
   it('counts quantities up without a limit and never below one', async () => {

@@ -11,6 +11,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { PriceLine } from '../../common/components/shop_widgets';
 import { CustomAppBar } from '../../common/components/app_bars';
 import { Icon } from '../../common/components/icons';
 import { EditTextField } from '../../common/components/text_fields';
@@ -51,15 +52,6 @@ function usePaymentSheet(c: MedicineOrderController): void {
       handle?.close();
     };
   }, [c]);
-}
-
-function PriceLine({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.priceLine}>
-      <Text style={styles.priceLabel}>{label}</Text>
-      <Text style={styles.priceValue}>{value}</Text>
-    </View>
-  );
 }
 
 /** The checkout of a cart order or of a prescription photo. */
@@ -158,9 +150,6 @@ const styles = StyleSheet.create({
   tag: { fontFamily: FontFamily.Medium, fontSize: 15, color: 'black' },
   addressText: { fontFamily: FontFamily.Regular, fontSize: 13, color: AppColors.LIGHT_GREY_TEXT, marginTop: 4 },
   summary: { marginTop: 20 },
-  priceLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  priceLabel: { fontFamily: FontFamily.Regular, fontSize: 14, color: AppColors.LIGHT_GREY_TEXT },
-  priceValue: { fontFamily: FontFamily.Medium, fontSize: 14, color: 'black' },
   divider: { height: 1, backgroundColor: AppColors.LIGHT_GREY_SCREEN_BACKGROUND, marginVertical: 6 },
   bar: {
     position: 'absolute',

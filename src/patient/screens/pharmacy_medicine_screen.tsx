@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { shopStyles } from '../../common/components/shop_widgets';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomSearchScreenAppBar2 } from '../../common/components/app_bars';
 import { Icon } from '../../common/components/icons';
@@ -70,7 +71,7 @@ export const PharmacyMedicineScreen = observer(function PharmacyMedicineScreen()
         accessibilityRole="button"
         accessibilityLabel={tr('checkout')}
         onPress={() => void c.openCart()}
-        style={styles.bar}
+        style={shopStyles.bar}
       >
         <View>
           <Text style={styles.barText}>{`${c.cartCount} ${tr('item')}`}</Text>
@@ -113,19 +114,6 @@ const styles = StyleSheet.create({
   },
   addText: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 12 },
   cartIcon: { marginLeft: 6, width: 14, height: 14, tintColor: 'white' },
-  bar: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: '#052121',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   row: { flexDirection: 'row', alignItems: 'center' },
   barText: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 16 },
   barSmall: { color: 'white', fontFamily: FontFamily.Regular, fontSize: 11 },

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { PriceLine, shopStyles } from '../../common/components/shop_widgets';
 import { CustomAppBar } from '../../common/components/app_bars';
 import { Icon } from '../../common/components/icons';
 import { tr } from '../../core/i18n';
@@ -23,15 +24,6 @@ import { MedicinePicture, priceText } from '../../common/components/medicine_wid
 const deleteIcon = require('../../../assets/pharmacy_assets/deleteicon.png');
 
 const money = (n: number) => `${fixed(n, 1)}₦`;
-
-function SummaryLine({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.summaryLine}>
-      <Text style={styles.summaryLabel}>{label}</Text>
-      <Text style={styles.summaryValue}>{value}</Text>
-    </View>
-  );
-}
 
 /** The cart: a quantity per row, the totals with delivery and tax, and the way to the checkout. */
 export const ViewCartScreen = observer(function ViewCartScreen() {
@@ -89,14 +81,14 @@ export const ViewCartScreen = observer(function ViewCartScreen() {
             </View>
           ))}
           <View style={styles.summary}>
-            <SummaryLine label={tr('total_mrp')} value={money(c.subtotal)} />
-            <SummaryLine label={tr('delivery_charges')} value={`+${money(c.delivery)}`} />
-            <SummaryLine label={tr('tax')} value={`+${fixed(c.tax, 1)}%`} />
+            <PriceLine label={tr('total_mrp')} value={money(c.subtotal)} />
+            <PriceLine label={tr('delivery_charges')} value={`+${money(c.delivery)}`} />
+            <PriceLine label={tr('tax')} value={`+${fixed(c.tax, 1)}%`} />
             <View style={styles.divider} />
-            <SummaryLine label={tr('total_price1')} value={money(c.total)} />
+            <PriceLine label={tr('total_price1')} value={money(c.total)} />
           </View>
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={() => void c.proceed()} style={styles.bar}>
+        <Pressable accessibilityRole="button" onPress={() => void c.proceed()} style={shopStyles.bar}>
           <View>
             <Text style={styles.barText}>{money(c.total)}</Text>
             <Text style={styles.barSmall}>{tr('total_price1')}</Text>
@@ -146,23 +138,7 @@ const styles = StyleSheet.create({
   qText: { marginHorizontal: 10, fontFamily: FontFamily.Medium, fontSize: 15 },
   delete: { width: 22, height: 22 },
   summary: { backgroundColor: 'white', borderRadius: 10, padding: 12 },
-  summaryLine: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4 },
-  summaryLabel: { fontFamily: FontFamily.Regular, fontSize: 14, color: AppColors.LIGHT_GREY_TEXT },
-  summaryValue: { fontFamily: FontFamily.Medium, fontSize: 14, color: 'black' },
   divider: { height: 1, backgroundColor: AppColors.LIGHT_GREY_SCREEN_BACKGROUND, marginVertical: 6 },
-  bar: {
-    position: 'absolute',
-    left: 10,
-    right: 10,
-    bottom: 10,
-    height: 56,
-    borderRadius: 10,
-    backgroundColor: '#052121',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   barText: { color: 'white', fontFamily: FontFamily.Medium, fontSize: 16 },
   barSmall: { color: 'white', fontFamily: FontFamily.Regular, fontSize: 11 },
 });

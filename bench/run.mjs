@@ -26,9 +26,10 @@ const apps = [
 ];
 
 // The lazily loaded screen timed on first open: the login screen, by its web address when the route
-// table serves one, else by its link on the patient tabs.
-const LOGIN = { path: '/login-user-screen', link: 'Login', texts: ['Login as Vendor', "Don't have account?"] };
-const TABS_TEXT = 'Patient tabs';
+// table serves one, else by the guest's "Sign In" on the patient tabs' Profile tab.
+const LOGIN = { path: '/login-user-screen', link: 'Sign In', texts: ['Login as Vendor', "Don't have account?"] };
+const TABS_TEXT = 'My bookings';
+const PROFILE_TAB = 'Profile';
 
 function log(line) {
   process.stderr.write(`${line}\n`);
@@ -154,6 +155,7 @@ async function measureLazyScreen(executablePath, origin) {
     const start = page.getByText('GET STARTED', { exact: true });
     await start.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await start.click({ timeout: STEP_TIMEOUT_MS });
+    await page.getByRole('tab', { name: PROFILE_TAB }).click({ timeout: STEP_TIMEOUT_MS });
     const link = page.getByText(LOGIN.link, { exact: true });
     await link.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     const tapped = await page.evaluate(() => performance.now());
@@ -161,7 +163,7 @@ async function measureLazyScreen(executablePath, origin) {
     const at = await shownAt(page, LOGIN.texts, 10_000);
     if (at === null) return null;
     return {
-      what: `login screen, tapping "${LOGIN.link}" on the patient tabs`,
+      what: `login screen, tapping "${LOGIN.link}" on the patient tabs' ${PROFILE_TAB} tab`,
       ms: at - tapped,
       jsBytes: await page.evaluate(({ at, tapped }) => window.__bytesUpTo(at, tapped), { at, tapped }),
     };

@@ -7,3 +7,7 @@ export class ChatBinding implements Binding {
     registry.lazyPut(ChatController, () => new ChatController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ChatScreen } from '../screens/chat_screen';

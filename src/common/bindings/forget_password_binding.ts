@@ -7,3 +7,7 @@ export class ForgetPasswordBinding implements Binding {
     registry.lazyPut(ForgetPasswordController, () => new ForgetPasswordController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ForgetPassword } from '../screens/forget_password_screen';

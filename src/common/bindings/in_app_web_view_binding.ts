@@ -7,3 +7,7 @@ export class InAppWebViewBinding implements Binding {
     registry.lazyPut(InAppWebViewController1, () => new InAppWebViewController1());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { InAppWebViewScreen } from '../screens/in_app_web_view_screen';

@@ -7,3 +7,7 @@ export class IncomingCallBinding implements Binding {
     registry.lazyPut(IncomingCallController, () => new IncomingCallController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { IncomingCallScreen } from '../screens/incoming_call_screen';

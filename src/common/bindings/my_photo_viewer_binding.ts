@@ -7,3 +7,7 @@ export class MyPhotoViewerBinding implements Binding {
     registry.lazyPut(MyPhotoViewerController, () => new MyPhotoViewerController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { MyPhotoViewer } from '../screens/my_photo_viewer_screen';

@@ -7,3 +7,7 @@ export class MyVideoPlayerBinding implements Binding {
     registry.lazyPut(MyVideoPlayerController, () => new MyVideoPlayerController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { MyVideoPlayer } from '../screens/my_video_player_screen';

@@ -56,300 +56,249 @@ export class AppPages {
     {
       name: Routes.incomingCall,
       load: () =>
-        Promise.all([import('../screens/incoming_call_screen'), import('../bindings/incoming_call_binding')]).then(
-          ([screen, binding]) => ({ page: screen.IncomingCallScreen, binding: new binding.IncomingCallBinding() }),
-        ),
+        import('../bindings/incoming_call_binding').then((route) => ({
+          page: route.IncomingCallScreen,
+          binding: new route.IncomingCallBinding(),
+        })),
     },
     {
       name: Routes.doctorRegister,
       load: () =>
-        Promise.all([
-          import('../../doctor/screens/register_as_doctor_screen'),
-          import('../../doctor/bindings/doctor_register_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.RegisterAsDoctor,
-          binding: new binding.DoctorRegisterBinding(),
+        import('../../doctor/bindings/doctor_register_binding').then((route) => ({
+          page: route.RegisterAsDoctor,
+          binding: new route.DoctorRegisterBinding(),
         })),
     },
     {
       name: Routes.doctorChangePassword,
       load: () =>
-        Promise.all([
-          import('../../doctor/screens/change_password_screen'),
-          import('../../doctor/bindings/d_change_password_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.ChangePassword,
-          binding: new binding.DChangePasswordBinding(),
+        import('../../doctor/bindings/d_change_password_binding').then((route) => ({
+          page: route.ChangePassword,
+          binding: new route.DChangePasswordBinding(),
         })),
     },
     {
       name: Routes.userTab,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/patient_tabs_screen'),
-          import('../../patient/bindings/patient_tab_screen_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.PatientTabsScreen,
-          binding: new binding.PatientTabScreenBinding(),
+        import('../../patient/bindings/patient_tab_screen_binding').then((route) => ({
+          page: route.PatientTabsScreen,
+          binding: new route.PatientTabScreenBinding(),
         })),
     },
     {
       name: Routes.editProfile,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/user_edit_profile_screen'),
-          import('../../patient/bindings/user_edit_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.UserEditProfile, binding: new binding.UserEditBinding() })),
+        import('../../patient/bindings/user_edit_binding').then((route) => ({
+          page: route.UserEditProfile,
+          binding: new route.UserEditBinding(),
+        })),
     },
     {
       name: Routes.forgetPassword,
       load: () =>
-        Promise.all([import('../screens/forget_password_screen'), import('../bindings/forget_password_binding')]).then(
-          ([screen, binding]) => ({ page: screen.ForgetPassword, binding: new binding.ForgetPasswordBinding() }),
-        ),
+        import('../bindings/forget_password_binding').then((route) => ({
+          page: route.ForgetPassword,
+          binding: new route.ForgetPasswordBinding(),
+        })),
     },
     {
       name: Routes.loginUser,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/login_as_user_screen'),
-          import('../../patient/bindings/user_login_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.LoginAsUser, binding: new binding.UserLoginBinding() })),
+        import('../../patient/bindings/user_login_binding').then((route) => ({
+          page: route.LoginAsUser,
+          binding: new route.UserLoginBinding(),
+        })),
     },
     {
       name: Routes.patientRegister,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/register_as_patient_screen'),
-          import('../../patient/bindings/register_patient_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.RegisterAsPatient,
-          binding: new binding.RegisterPatientBinding(),
+        import('../../patient/bindings/register_patient_binding').then((route) => ({
+          page: route.RegisterAsPatient,
+          binding: new route.RegisterPatientBinding(),
         })),
     },
     {
       name: Routes.inAppWebView,
       load: () =>
-        Promise.all([import('../screens/in_app_web_view_screen'), import('../bindings/in_app_web_view_binding')]).then(
-          ([screen, binding]) => ({ page: screen.InAppWebViewScreen, binding: new binding.InAppWebViewBinding() }),
-        ),
+        import('../bindings/in_app_web_view_binding').then((route) => ({
+          page: route.InAppWebViewScreen,
+          binding: new route.InAppWebViewBinding(),
+        })),
     },
     {
       name: Routes.chat,
       load: () =>
-        Promise.all([import('../screens/chat_screen'), import('../bindings/chat_binding')]).then(
-          ([screen, binding]) => ({
-            page: screen.ChatScreen,
-            binding: new binding.ChatBinding(),
-          }),
-        ),
+        import('../bindings/chat_binding').then((route) => ({
+          page: route.ChatScreen,
+          binding: new route.ChatBinding(),
+        })),
     },
     {
       name: Routes.userAppointmentDetail,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/user_appointment_details_screen'),
-          import('../../patient/bindings/user_appointment_details_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.UserAppointmentDetailsScreen,
-          binding: new binding.UserAppointmentDetailsBinding(),
+        import('../../patient/bindings/user_appointment_details_binding').then((route) => ({
+          page: route.UserAppointmentDetailsScreen,
+          binding: new route.UserAppointmentDetailsBinding(),
         })),
     },
     {
       name: Routes.userAllAppointments,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/uall_appointments_screen'),
-          import('../../patient/bindings/uall_appointments_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.UAllAppointments,
-          binding: new binding.UAllAppointmentsBinding(),
+        import('../../patient/bindings/uall_appointments_binding').then((route) => ({
+          page: route.UAllAppointments,
+          binding: new route.UAllAppointmentsBinding(),
         })),
     },
     {
       name: Routes.userAppointmentPdf,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/appointment_details_screen_pdf'),
-          import('../../patient/bindings/appointment_details_screen_pdf_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.AppointmentDetailsScreenPdf,
-          binding: new binding.AppointmentDetailsScreenPdfBinding(),
+        import('../../patient/bindings/appointment_details_screen_pdf_binding').then((route) => ({
+          page: route.AppointmentDetailsScreenPdf,
+          binding: new route.AppointmentDetailsScreenPdfBinding(),
         })),
     },
     {
       name: Routes.makeAppointment,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/make_appointment_screen'),
-          import('../../patient/bindings/make_appointment_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.MakeAppointment,
-          binding: new binding.MakeAppointmentBinding(),
+        import('../../patient/bindings/make_appointment_binding').then((route) => ({
+          page: route.MakeAppointment,
+          binding: new route.MakeAppointmentBinding(),
         })),
     },
     {
       name: Routes.photoViewer,
       load: () =>
-        Promise.all([import('../screens/my_photo_viewer_screen'), import('../bindings/my_photo_viewer_binding')]).then(
-          ([screen, binding]) => ({ page: screen.MyPhotoViewer, binding: new binding.MyPhotoViewerBinding() }),
-        ),
+        import('../bindings/my_photo_viewer_binding').then((route) => ({
+          page: route.MyPhotoViewer,
+          binding: new route.MyPhotoViewerBinding(),
+        })),
     },
     {
       name: Routes.videoPlayer,
       load: () =>
-        Promise.all([import('../screens/my_video_player_screen'), import('../bindings/my_video_player_binding')]).then(
-          ([screen, binding]) => ({ page: screen.MyVideoPlayer, binding: new binding.MyVideoPlayerBinding() }),
-        ),
+        import('../bindings/my_video_player_binding').then((route) => ({
+          page: route.MyVideoPlayer,
+          binding: new route.MyVideoPlayerBinding(),
+        })),
     },
     {
       name: Routes.doctorMyPhotoViewer,
       load: () =>
-        Promise.all([
-          import('../../doctor/screens/d_my_photo_view_screen'),
-          import('../../doctor/bindings/d_my_photo_view_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.DMyPhotoView, binding: new binding.DMyPhotoViewBinding() })),
+        import('../../doctor/bindings/d_my_photo_view_binding').then((route) => ({
+          page: route.DMyPhotoView,
+          binding: new route.DMyPhotoViewBinding(),
+        })),
     },
     {
       name: Routes.doctorDetail,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/doctor_detail_screen'),
-          import('../../patient/bindings/doctor_detail_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.DoctorDetailScreen,
-          binding: new binding.DoctorDetailBinding(),
+        import('../../patient/bindings/doctor_detail_binding').then((route) => ({
+          page: route.DoctorDetailScreen,
+          binding: new route.DoctorDetailBinding(),
         })),
     },
     {
       name: Routes.doctorReview,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/reviews_screen'),
-          import('../../patient/bindings/review_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.ReviewsScreen, binding: new binding.ReviewBinding() })),
+        import('../../patient/bindings/review_binding').then((route) => ({
+          page: route.ReviewsScreen,
+          binding: new route.ReviewBinding(),
+        })),
     },
     {
       name: Routes.aboutUs,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/about_us_screen'),
-          import('../../patient/bindings/about_us_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.AboutUSScreen, binding: new binding.AboutUSBinding() })),
+        import('../../patient/bindings/about_us_binding').then((route) => ({
+          page: route.AboutUSScreen,
+          binding: new route.AboutUSBinding(),
+        })),
     },
     {
       name: Routes.termsAndCondition,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/about_us_screen'),
-          import('../../patient/bindings/about_us_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.TermAndConditions,
-          binding: new binding.TermAndConditionsBinding(),
+        import('../../patient/bindings/about_us_binding').then((route) => ({
+          page: route.TermAndConditions,
+          binding: new route.TermAndConditionsBinding(),
         })),
     },
     {
       name: Routes.reportIssues,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/report_issues_screen'),
-          import('../../patient/bindings/report_issue_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.ReportIssuesScreen,
-          binding: new binding.ReportIssueBinding(),
+        import('../../patient/bindings/report_issue_binding').then((route) => ({
+          page: route.ReportIssuesScreen,
+          binding: new route.ReportIssueBinding(),
         })),
     },
     {
       name: Routes.pharmacyMedicine,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/pharmacy_medicine_screen'),
-          import('../../patient/bindings/pharmacy_medicine_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.PharmacyMedicineScreen,
-          binding: new binding.PharmacyMedicineBinding(),
+        import('../../patient/bindings/pharmacy_medicine_binding').then((route) => ({
+          page: route.PharmacyMedicineScreen,
+          binding: new route.PharmacyMedicineBinding(),
         })),
     },
     {
       name: Routes.viewCartMedicine,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/view_cart_screen'),
-          import('../../patient/bindings/view_cart_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.ViewCartScreen,
-          binding: new binding.ViewCartBinding(),
+        import('../../patient/bindings/view_cart_binding').then((route) => ({
+          page: route.ViewCartScreen,
+          binding: new route.ViewCartBinding(),
         })),
     },
     {
       name: Routes.medicineOrder,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/medicine_order_screen'),
-          import('../../patient/bindings/medicine_order_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.MedicineOrderScreen,
-          binding: new binding.MedicineOrderBinding(),
+        import('../../patient/bindings/medicine_order_binding').then((route) => ({
+          page: route.MedicineOrderScreen,
+          binding: new route.MedicineOrderBinding(),
         })),
     },
     {
       name: Routes.selectAddress,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/select_address_screen'),
-          import('../../patient/bindings/select_address_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.SelectAddressScreen,
-          binding: new binding.SelectAddressBinding(),
+        import('../../patient/bindings/select_address_binding').then((route) => ({
+          page: route.SelectAddressScreen,
+          binding: new route.SelectAddressBinding(),
         })),
     },
     {
       name: Routes.addressAddUpdate,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/address_add_update_screen'),
-          import('../../patient/bindings/address_add_update_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.AddressAddUpdateScreen,
-          binding: new binding.AddressAddUpdateBinding(),
+        import('../../patient/bindings/address_add_update_binding').then((route) => ({
+          page: route.AddressAddUpdateScreen,
+          binding: new route.AddressAddUpdateBinding(),
         })),
     },
     {
       name: Routes.doctorAllNearby,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/d_all_nearby_screen'),
-          import('../../patient/bindings/d_all_nearby_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.DAllNearbyScreen, binding: new binding.DAllNearbyBinding() })),
+        import('../../patient/bindings/d_all_nearby_binding').then((route) => ({
+          page: route.DAllNearbyScreen,
+          binding: new route.DAllNearbyBinding(),
+        })),
     },
     {
       name: Routes.speciality,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/speciality_screen'),
-          import('../../patient/bindings/speciality_binding'),
-        ]).then(([screen, binding]) => ({ page: screen.SpecialityScreen, binding: new binding.SpecialityBinding() })),
+        import('../../patient/bindings/speciality_binding').then((route) => ({
+          page: route.SpecialityScreen,
+          binding: new route.SpecialityBinding(),
+        })),
     },
     {
       name: Routes.specialityDoctor,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/speciality_doctor_screen'),
-          import('../../patient/bindings/speciality_doctor_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.SpecialityDoctorScreen,
-          binding: new binding.SpecialityDoctorBinding(),
+        import('../../patient/bindings/speciality_doctor_binding').then((route) => ({
+          page: route.SpecialityDoctorScreen,
+          binding: new route.SpecialityDoctorBinding(),
         })),
     },
     {
       name: Routes.doctorSearch,
       load: () =>
-        Promise.all([
-          import('../../patient/screens/doctor_search_screen'),
-          import('../../patient/bindings/doctor_search_binding'),
-        ]).then(([screen, binding]) => ({
-          page: screen.DoctorSearchScreen,
-          binding: new binding.DoctorSearchBinding(),
+        import('../../patient/bindings/doctor_search_binding').then((route) => ({
+          page: route.DoctorSearchScreen,
+          binding: new route.DoctorSearchBinding(),
         })),
     },
   ];
@@ -371,8 +320,10 @@ export class AppPages {
       import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
     page(Pages.more, () => import('../../patient/screens/more_screen').then((m) => m.MoreScreen)),
-    page(Pages.viewCart, () => import('../../patient/screens/view_cart_screen').then((m) => m.ViewCartScreen)),
+    page(Pages.viewCart, () => import('../../patient/bindings/view_cart_binding').then((m) => m.ViewCartScreen)),
     page(Pages.citySorting, () => import('../screens/city_sorting_screen').then((m) => m.CitySortingScreen)),
-    page(Pages.userHome, () => import('../../patient/screens/patient_tabs_screen').then((m) => m.UserHomeScreen)),
+    page(Pages.userHome, () =>
+      import('../../patient/bindings/patient_tab_screen_binding').then((m) => m.UserHomeScreen),
+    ),
   ];
 }

@@ -7,3 +7,7 @@ export class DChangePasswordBinding implements Binding {
     registry.lazyPut(DChangePasswordController, () => new DChangePasswordController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ChangePassword } from '../screens/change_password_screen';

@@ -7,3 +7,7 @@ export class DMyPhotoViewBinding implements Binding {
     registry.lazyPut(DMyPhotoViewController, () => new DMyPhotoViewController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { DMyPhotoView } from '../screens/d_my_photo_view_screen';

@@ -7,3 +7,7 @@ export class DoctorRegisterBinding implements Binding {
     registry.lazyPut(DoctorRegisterController, () => new DoctorRegisterController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { RegisterAsDoctor } from '../screens/register_as_doctor_screen';

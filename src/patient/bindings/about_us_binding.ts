@@ -13,3 +13,8 @@ export class TermAndConditionsBinding implements Binding {
     registry.lazyPut(TermAndConditionsController, () => new TermAndConditionsController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { AboutUSScreen } from '../screens/about_us_screen';
+export { TermAndConditions } from '../screens/about_us_screen';

@@ -7,3 +7,7 @@ export class AddressAddUpdateBinding implements Binding {
     registry.lazyPut(AddressAddUpdateController, () => new AddressAddUpdateController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { AddressAddUpdateScreen } from '../screens/address_add_update_screen';

@@ -7,3 +7,7 @@ export class AppointmentDetailsScreenPdfBinding implements Binding {
     registry.lazyPut(AppointmentDetailsScreenPdfController, () => new AppointmentDetailsScreenPdfController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { AppointmentDetailsScreenPdf } from '../screens/appointment_details_screen_pdf';

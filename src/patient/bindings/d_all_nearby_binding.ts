@@ -7,3 +7,7 @@ export class DAllNearbyBinding implements Binding {
     registry.lazyPut(DAllNearbyController, () => new DAllNearbyController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { DAllNearbyScreen } from '../screens/d_all_nearby_screen';

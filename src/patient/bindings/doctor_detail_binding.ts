@@ -7,3 +7,7 @@ export class DoctorDetailBinding implements Binding {
     registry.lazyPut(DoctorDetailController, () => new DoctorDetailController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { DoctorDetailScreen } from '../screens/doctor_detail_screen';

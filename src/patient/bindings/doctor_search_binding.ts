@@ -7,3 +7,7 @@ export class DoctorSearchBinding implements Binding {
     registry.lazyPut(DoctorSearchController, () => new DoctorSearchController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { DoctorSearchScreen } from '../screens/doctor_search_screen';

@@ -7,3 +7,7 @@ export class MakeAppointmentBinding implements Binding {
     registry.lazyPut(MakeAppointmentController, () => new MakeAppointmentController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { MakeAppointment } from '../screens/make_appointment_screen';

@@ -7,3 +7,7 @@ export class MedicineOrderBinding implements Binding {
     registry.lazyPut(MedicineOrderController, () => new MedicineOrderController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { MedicineOrderScreen } from '../screens/medicine_order_screen';

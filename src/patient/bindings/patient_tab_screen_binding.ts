@@ -7,3 +7,7 @@ export class PatientTabScreenBinding implements Binding {
     registry.lazyPut(PatientTabController, () => new PatientTabController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { PatientTabsScreen, UserHomeScreen } from '../screens/patient_tabs_screen';

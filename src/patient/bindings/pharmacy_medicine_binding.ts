@@ -7,3 +7,7 @@ export class PharmacyMedicineBinding implements Binding {
     registry.lazyPut(PharmacyMedicineController, () => new PharmacyMedicineController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { PharmacyMedicineScreen } from '../screens/pharmacy_medicine_screen';

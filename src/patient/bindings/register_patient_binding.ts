@@ -7,3 +7,7 @@ export class RegisterPatientBinding implements Binding {
     registry.lazyPut(RegisterPatientController, () => new RegisterPatientController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { RegisterAsPatient } from '../screens/register_as_patient_screen';

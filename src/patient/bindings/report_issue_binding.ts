@@ -7,3 +7,7 @@ export class ReportIssueBinding implements Binding {
     registry.lazyPut(ReportIssueController, () => new ReportIssueController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ReportIssuesScreen } from '../screens/report_issues_screen';

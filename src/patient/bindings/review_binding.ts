@@ -7,3 +7,7 @@ export class ReviewBinding implements Binding {
     registry.lazyPut(ReviewController, () => new ReviewController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ReviewsScreen } from '../screens/reviews_screen';

@@ -7,3 +7,7 @@ export class SelectAddressBinding implements Binding {
     registry.lazyPut(SelectAddressController, () => new SelectAddressController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { SelectAddressScreen } from '../screens/select_address_screen';

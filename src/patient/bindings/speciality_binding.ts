@@ -7,3 +7,7 @@ export class SpecialityBinding implements Binding {
     registry.lazyPut(SpecialityController, () => new SpecialityController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { SpecialityScreen } from '../screens/speciality_screen';

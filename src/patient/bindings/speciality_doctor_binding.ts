@@ -7,3 +7,7 @@ export class SpecialityDoctorBinding implements Binding {
     registry.lazyPut(SpecialityDoctorController, () => new SpecialityDoctorController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { SpecialityDoctorScreen } from '../screens/speciality_doctor_screen';

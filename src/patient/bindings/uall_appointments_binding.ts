@@ -7,3 +7,7 @@ export class UAllAppointmentsBinding implements Binding {
     registry.lazyPut(UAllAppointmentsController, () => new UAllAppointmentsController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { UAllAppointments } from '../screens/uall_appointments_screen';

@@ -7,3 +7,7 @@ export class UserAppointmentDetailsBinding implements Binding {
     registry.lazyPut(UserAppointmentDetailsController, () => new UserAppointmentDetailsController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { UserAppointmentDetailsScreen } from '../screens/user_appointment_details_screen';

@@ -7,3 +7,7 @@ export class UserEditBinding implements Binding {
     registry.lazyPut(UserEditController, () => new UserEditController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { UserEditProfile } from '../screens/user_edit_profile_screen';

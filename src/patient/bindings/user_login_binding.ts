@@ -7,3 +7,7 @@ export class UserLoginBinding implements Binding {
     registry.lazyPut(UserLoginController, () => new UserLoginController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { LoginAsUser } from '../screens/login_as_user_screen';

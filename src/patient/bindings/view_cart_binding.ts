@@ -7,3 +7,7 @@ export class ViewCartBinding implements Binding {
     registry.lazyPut(ViewCartController, () => new ViewCartController());
   }
 }
+
+// The screen comes in the same file as its binding: one fetch per route, and the controller both use is
+// not split into the files every screen shares.
+export { ViewCartScreen } from '../screens/view_cart_screen';

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { withLimit } from '../../core/time_limit';
 import { Controller } from '../../core/controller';
 import { tr } from '../../core/i18n';
 import { navigation, type ArgsOf, type RouteContracts } from '../../core/navigation';
@@ -38,14 +39,6 @@ export interface ChatDevice {
   platform: () => Platform;
   myUid: string;
   myName: string;
-}
-
-function withLimit<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('timed out')), ms);
-  });
-  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
 function isObject(v: DbValue | null | undefined): v is DbObject {

@@ -1,5 +1,7 @@
 import type { PermissionStatus } from '../permissions';
 
+export { withTimeout } from '../../core/time_limit';
+
 export interface GeoPosition {
   latitude: number;
   longitude: number;
@@ -52,21 +54,4 @@ export function addressLine(address: GeoAddress): string {
     .map((p) => p.trim())
     .filter((p) => (seen.has(p) ? false : (seen.add(p), true)))
     .join(', ');
-}
-
-/** Resolves with the promise's value, or with `fallback` after `ms`. */
-export function withTimeout<T>(work: Promise<T>, ms: number, fallback: T): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
-    work.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
 }

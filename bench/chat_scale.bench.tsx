@@ -4,7 +4,7 @@
  * not a test (it is outside the test pattern and asserts nothing).
  */
 import { act, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../src/common/screens/my_app';
+import { MyApp } from '../src/common/screens/start/my_app';
 import { Routes } from '../src/common/routes/app_routes';
 import { chatTimeText } from '../src/common/utils/chat_time';
 import { navigation } from '../src/core/navigation';

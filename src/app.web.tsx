@@ -2,7 +2,7 @@ import { loadAsync } from 'expo-font';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { SplashView } from './common/components/splash_view';
+import { SplashView } from './common/components/start/splash_view';
 import { startFonts } from './common/utils/fonts';
 
 type Start = { kind: 'loading' } | { kind: 'ready'; Root: ComponentType | null } | { kind: 'failed' };

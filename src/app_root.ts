@@ -1,4 +1,4 @@
-import { MyApp } from './common/screens/my_app';
+import { MyApp } from './common/screens/start/my_app';
 import { main } from './main';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';

@@ -11,10 +11,10 @@ const SRC = resolve(__dirname);
 
 const ROOTS = [
   /_controller\.ts$/,
-  /\/controllers\/[^/]+\.ts$/,
+  /\/controllers\/(?:[^/]+\/)?[^/]+\.ts$/,
   /^services\/[^/]+\.ts$/,
-  /\/model\/[^/]+\.ts$/,
-  /\/api\/[^/]+\.ts$/,
+  /\/model\/(?:[^/]+\/)?[^/]+\.ts$/,
+  /\/api\/(?:[^/]+\/)?[^/]+\.ts$/,
   /^common\/dialogs\/[^/]+\.ts$/,
   /^common\/VideoCall\/managers\/[^/]+\.ts$/,
 ];

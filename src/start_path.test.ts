@@ -160,7 +160,10 @@ describe('start path', () => {
 
   it('on android holds only the splash of the screens, and of the heavy libraries only what start-up runs', () => {
     const { files, packages } = androidStart();
-    expect(screensIn(files)).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
+    expect(screensIn(files)).toEqual([
+      'src/common/screens/start/my_app.tsx',
+      'src/common/screens/start/splash_screen.tsx',
+    ]);
     expect(heavyIn(packages, androidStartUpNeeds)).toEqual([]);
   });
 
@@ -170,7 +173,7 @@ describe('start path', () => {
 
   it("on the web draws the first frame with the splash's view, its fonts and the view libraries only", () => {
     const { files, packages } = webStart().firstFrame;
-    expect(files).toContain('src/common/components/splash_view.tsx');
+    expect(files).toContain('src/common/components/start/splash_view.tsx');
     expect(files.filter((f) => /^src\/(core|services|platform|controllers)\/|\/screens\//.test(f))).toEqual([]);
     expect(
       [...new Set([...packages].map(packageName))].filter((p) => !p.startsWith('@expo-google-fonts/')).sort(),
@@ -194,7 +197,10 @@ describe('start path', () => {
   it('on the web loads with start-up only the splash of the screens and none of the heavy libraries', () => {
     const { files, packages } = webStart().startUp;
     expect(files).toContain('src/main.ts');
-    expect(screensIn(files)).toEqual(['src/common/screens/my_app.tsx', 'src/common/screens/splash_screen.tsx']);
+    expect(screensIn(files)).toEqual([
+      'src/common/screens/start/my_app.tsx',
+      'src/common/screens/start/splash_screen.tsx',
+    ]);
     expect(heavyIn(packages)).toEqual([]);
     expect(files.filter((f) => /reply_models\.ts|words_ar\.ts/.test(f))).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { ChatController } from '../src/common/controllers/chat_controller';
+import { ChatController } from '../src/common/controllers/chat/chat_controller';
 import { overrideSettings } from '../src/core/settings';
 import { LocalStorageKeys, StorageService } from '../src/services/storage_service';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';

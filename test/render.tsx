@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { MyApp } from '../src/common/screens/my_app';
+import { MyApp } from '../src/common/screens/start/my_app';
 import { runStartUp } from './start';
 
 /** Mounts the whole application as the device does: the start-up steps, then the root view. */

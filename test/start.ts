@@ -1,4 +1,4 @@
-import { prepareApplication } from '../src/common/screens/my_app';
+import { prepareApplication } from '../src/common/screens/start/my_app';
 import { registry } from '../src/core/registry';
 import { main } from '../src/main';
 import { DBHelperCart } from '../src/services/db_helper_cart';

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import { act } from '@testing-library/react-native';
-import { ConversationCallController } from '../src/common/controllers/conversation_call_controller';
+import { ConversationCallController } from '../src/common/controllers/calls/conversation_call_controller';
 import { AppPages } from '../src/common/routes/app_pages';
 import type { ConversationCallArgs } from '../src/common/routes/route_types';
 import { CallManager } from '../src/common/VideoCall/managers/call_manager';

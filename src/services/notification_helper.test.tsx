@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 import { simulateHeadlessStart, simulateRestart, testLogLines, testPlatform } from '../../test/setup';
 import { startApp } from '../../test/start';
 import { CallWorld, settle, type Device } from '../../test/two_devices';
-import { incomingCallManager } from '../common/controllers/incoming_manage_controller';
+import { incomingCallManager } from '../common/controllers/calls/incoming_manage_controller';
 import { Routes } from '../common/routes/app_routes';
 import { AppPages } from '../common/routes/app_pages';
 import { Text } from 'react-native';

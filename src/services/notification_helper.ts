@@ -1,7 +1,7 @@
 import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { Routes } from '../common/routes/app_routes';
-import { incomingCallManager } from '../common/controllers/incoming_manage_controller';
+import { incomingCallManager } from '../common/controllers/calls/incoming_manage_controller';
 import { CallManager } from '../common/VideoCall/managers/call_manager';
 import { CallKitManager } from '../common/VideoCall/managers/call_kit_manager';
 import { getPlatform, type Platform } from '../platform';

@@ -4,7 +4,7 @@ import { debugLog } from '../../services/log';
 import { notificationHelper } from '../../services/notification_helper';
 import { Routes } from '../routes/app_routes';
 import { CallManager } from '../VideoCall/managers/call_manager';
-import { incomingCallManager } from './incoming_manage_controller';
+import { incomingCallManager } from './calls/incoming_manage_controller';
 
 const TAG = 'PushRouting';
 

@@ -2,8 +2,8 @@ import { UserAppointmentsClass } from './appointment_model';
 import { DoctorAppointmentDetailsClass, DoctorAppointmentDetailsClass1 } from './doctor_appointment_details_class';
 import { orderDetailClass, UploadImageModel } from './order_detail_model';
 import { AppointmentStatus, OrderStatus } from './status_tables';
-import { UserAAppointmentsClass } from '../../patient/model/uall_appointment_model';
-import { PharmacyOrder } from '../../patient/model/pharmacy_order_model';
+import { UserAAppointmentsClass } from '../../patient/model/bookings/uall_appointment_model';
+import { PharmacyOrder } from '../../patient/model/bookings/pharmacy_order_model';
 
 const row = { id: 5, date: '2024-03-07', slot: '10:00 AM', phone: 555, name: 'Dr Bo', status: 2 };
 

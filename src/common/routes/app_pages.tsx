@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { navigation, type ArgsOf, type PageContracts, type PageDef, type RouteDef } from '../../core/navigation';
-import type { PlaceholderLink } from '../screens/placeholder_screen';
-import { SplashScreenBinding } from '../bindings/splash_screen_binding';
-import { SplashScreen } from '../screens/splash_screen';
+import type { PlaceholderLink } from '../screens/start/placeholder_screen';
+import { SplashScreenBinding } from '../bindings/start/splash_screen_binding';
+import { SplashScreen } from '../screens/start/splash_screen';
 import { Routes } from './app_routes';
 import { Pages } from './route_types';
 
@@ -10,7 +10,7 @@ import { Pages } from './route_types';
 const placeholder =
   (title: string, links: readonly PlaceholderLink[] = []) =>
   () =>
-    import('../screens/placeholder_screen').then(({ PlaceholderScreen }) => ({
+    import('../screens/start/placeholder_screen').then(({ PlaceholderScreen }) => ({
       page: function Placeholder() {
         return <PlaceholderScreen title={title} links={links} />;
       },
@@ -56,7 +56,7 @@ export class AppPages {
     {
       name: Routes.incomingCall,
       load: () =>
-        import('../bindings/incoming_call_binding').then((route) => ({
+        import('../bindings/calls/incoming_call_binding').then((route) => ({
           page: route.IncomingCallScreen,
           binding: new route.IncomingCallBinding(),
         })),
@@ -64,7 +64,7 @@ export class AppPages {
     {
       name: Routes.doctorRegister,
       load: () =>
-        import('../../doctor/bindings/doctor_register_binding').then((route) => ({
+        import('../../doctor/bindings/account/doctor_register_binding').then((route) => ({
           page: route.RegisterAsDoctor,
           binding: new route.DoctorRegisterBinding(),
         })),
@@ -72,7 +72,7 @@ export class AppPages {
     {
       name: Routes.doctorChangePassword,
       load: () =>
-        import('../../doctor/bindings/d_change_password_binding').then((route) => ({
+        import('../../doctor/bindings/account/d_change_password_binding').then((route) => ({
           page: route.ChangePassword,
           binding: new route.DChangePasswordBinding(),
         })),
@@ -80,7 +80,7 @@ export class AppPages {
     {
       name: Routes.userTab,
       load: () =>
-        import('../../patient/bindings/patient_tab_screen_binding').then((route) => ({
+        import('../../patient/bindings/home/patient_tab_screen_binding').then((route) => ({
           page: route.PatientTabsScreen,
           binding: new route.PatientTabScreenBinding(),
         })),
@@ -88,7 +88,7 @@ export class AppPages {
     {
       name: Routes.editProfile,
       load: () =>
-        import('../../patient/bindings/user_edit_binding').then((route) => ({
+        import('../../patient/bindings/account/user_edit_binding').then((route) => ({
           page: route.UserEditProfile,
           binding: new route.UserEditBinding(),
         })),
@@ -96,7 +96,7 @@ export class AppPages {
     {
       name: Routes.forgetPassword,
       load: () =>
-        import('../bindings/forget_password_binding').then((route) => ({
+        import('../bindings/account/forget_password_binding').then((route) => ({
           page: route.ForgetPassword,
           binding: new route.ForgetPasswordBinding(),
         })),
@@ -104,7 +104,7 @@ export class AppPages {
     {
       name: Routes.loginUser,
       load: () =>
-        import('../../patient/bindings/user_login_binding').then((route) => ({
+        import('../../patient/bindings/account/user_login_binding').then((route) => ({
           page: route.LoginAsUser,
           binding: new route.UserLoginBinding(),
         })),
@@ -112,7 +112,7 @@ export class AppPages {
     {
       name: Routes.patientRegister,
       load: () =>
-        import('../../patient/bindings/register_patient_binding').then((route) => ({
+        import('../../patient/bindings/account/register_patient_binding').then((route) => ({
           page: route.RegisterAsPatient,
           binding: new route.RegisterPatientBinding(),
         })),
@@ -120,7 +120,7 @@ export class AppPages {
     {
       name: Routes.inAppWebView,
       load: () =>
-        import('../bindings/in_app_web_view_binding').then((route) => ({
+        import('../bindings/payment/in_app_web_view_binding').then((route) => ({
           page: route.InAppWebViewScreen,
           binding: new route.InAppWebViewBinding(),
         })),
@@ -128,7 +128,7 @@ export class AppPages {
     {
       name: Routes.chat,
       load: () =>
-        import('../bindings/chat_binding').then((route) => ({
+        import('../bindings/chat/chat_binding').then((route) => ({
           page: route.ChatScreen,
           binding: new route.ChatBinding(),
         })),
@@ -136,7 +136,7 @@ export class AppPages {
     {
       name: Routes.userAppointmentDetail,
       load: () =>
-        import('../../patient/bindings/user_appointment_details_binding').then((route) => ({
+        import('../../patient/bindings/bookings/user_appointment_details_binding').then((route) => ({
           page: route.UserAppointmentDetailsScreen,
           binding: new route.UserAppointmentDetailsBinding(),
         })),
@@ -144,7 +144,7 @@ export class AppPages {
     {
       name: Routes.userAllAppointments,
       load: () =>
-        import('../../patient/bindings/uall_appointments_binding').then((route) => ({
+        import('../../patient/bindings/bookings/uall_appointments_binding').then((route) => ({
           page: route.UAllAppointments,
           binding: new route.UAllAppointmentsBinding(),
         })),
@@ -152,7 +152,7 @@ export class AppPages {
     {
       name: Routes.userAppointmentPdf,
       load: () =>
-        import('../../patient/bindings/appointment_details_screen_pdf_binding').then((route) => ({
+        import('../../patient/bindings/bookings/appointment_details_screen_pdf_binding').then((route) => ({
           page: route.AppointmentDetailsScreenPdf,
           binding: new route.AppointmentDetailsScreenPdfBinding(),
         })),
@@ -160,7 +160,7 @@ export class AppPages {
     {
       name: Routes.makeAppointment,
       load: () =>
-        import('../../patient/bindings/make_appointment_binding').then((route) => ({
+        import('../../patient/bindings/booking/make_appointment_binding').then((route) => ({
           page: route.MakeAppointment,
           binding: new route.MakeAppointmentBinding(),
         })),
@@ -168,7 +168,7 @@ export class AppPages {
     {
       name: Routes.photoViewer,
       load: () =>
-        import('../bindings/my_photo_viewer_binding').then((route) => ({
+        import('../bindings/viewers/my_photo_viewer_binding').then((route) => ({
           page: route.MyPhotoViewer,
           binding: new route.MyPhotoViewerBinding(),
         })),
@@ -176,7 +176,7 @@ export class AppPages {
     {
       name: Routes.videoPlayer,
       load: () =>
-        import('../bindings/my_video_player_binding').then((route) => ({
+        import('../bindings/viewers/my_video_player_binding').then((route) => ({
           page: route.MyVideoPlayer,
           binding: new route.MyVideoPlayerBinding(),
         })),
@@ -184,7 +184,7 @@ export class AppPages {
     {
       name: Routes.doctorMyPhotoViewer,
       load: () =>
-        import('../../doctor/bindings/d_my_photo_view_binding').then((route) => ({
+        import('../../doctor/bindings/appointments/d_my_photo_view_binding').then((route) => ({
           page: route.DMyPhotoView,
           binding: new route.DMyPhotoViewBinding(),
         })),
@@ -192,7 +192,7 @@ export class AppPages {
     {
       name: Routes.doctorDetail,
       load: () =>
-        import('../../patient/bindings/doctor_detail_binding').then((route) => ({
+        import('../../patient/bindings/vendor_detail/doctor_detail_binding').then((route) => ({
           page: route.DoctorDetailScreen,
           binding: new route.DoctorDetailBinding(),
         })),
@@ -200,7 +200,7 @@ export class AppPages {
     {
       name: Routes.doctorReview,
       load: () =>
-        import('../../patient/bindings/review_binding').then((route) => ({
+        import('../../patient/bindings/vendor_detail/review_binding').then((route) => ({
           page: route.ReviewsScreen,
           binding: new route.ReviewBinding(),
         })),
@@ -208,7 +208,7 @@ export class AppPages {
     {
       name: Routes.aboutUs,
       load: () =>
-        import('../../patient/bindings/about_us_binding').then((route) => ({
+        import('../../patient/bindings/more/about_us_binding').then((route) => ({
           page: route.AboutUSScreen,
           binding: new route.AboutUSBinding(),
         })),
@@ -216,7 +216,7 @@ export class AppPages {
     {
       name: Routes.termsAndCondition,
       load: () =>
-        import('../../patient/bindings/about_us_binding').then((route) => ({
+        import('../../patient/bindings/more/about_us_binding').then((route) => ({
           page: route.TermAndConditions,
           binding: new route.TermAndConditionsBinding(),
         })),
@@ -224,7 +224,7 @@ export class AppPages {
     {
       name: Routes.reportIssues,
       load: () =>
-        import('../../patient/bindings/report_issue_binding').then((route) => ({
+        import('../../patient/bindings/more/report_issue_binding').then((route) => ({
           page: route.ReportIssuesScreen,
           binding: new route.ReportIssueBinding(),
         })),
@@ -232,7 +232,7 @@ export class AppPages {
     {
       name: Routes.pharmacyMedicine,
       load: () =>
-        import('../../patient/bindings/pharmacy_medicine_binding').then((route) => ({
+        import('../../patient/bindings/shop/pharmacy_medicine_binding').then((route) => ({
           page: route.PharmacyMedicineScreen,
           binding: new route.PharmacyMedicineBinding(),
         })),
@@ -240,7 +240,7 @@ export class AppPages {
     {
       name: Routes.viewCartMedicine,
       load: () =>
-        import('../../patient/bindings/view_cart_binding').then((route) => ({
+        import('../../patient/bindings/shop/view_cart_binding').then((route) => ({
           page: route.ViewCartScreen,
           binding: new route.ViewCartBinding(),
         })),
@@ -248,7 +248,7 @@ export class AppPages {
     {
       name: Routes.medicineOrder,
       load: () =>
-        import('../../patient/bindings/medicine_order_binding').then((route) => ({
+        import('../../patient/bindings/shop/medicine_order_binding').then((route) => ({
           page: route.MedicineOrderScreen,
           binding: new route.MedicineOrderBinding(),
         })),
@@ -256,7 +256,7 @@ export class AppPages {
     {
       name: Routes.selectAddress,
       load: () =>
-        import('../../patient/bindings/select_address_binding').then((route) => ({
+        import('../../patient/bindings/shop/select_address_binding').then((route) => ({
           page: route.SelectAddressScreen,
           binding: new route.SelectAddressBinding(),
         })),
@@ -264,7 +264,7 @@ export class AppPages {
     {
       name: Routes.addressAddUpdate,
       load: () =>
-        import('../../patient/bindings/address_add_update_binding').then((route) => ({
+        import('../../patient/bindings/shop/address_add_update_binding').then((route) => ({
           page: route.AddressAddUpdateScreen,
           binding: new route.AddressAddUpdateBinding(),
         })),
@@ -272,7 +272,7 @@ export class AppPages {
     {
       name: Routes.doctorAllNearby,
       load: () =>
-        import('../../patient/bindings/d_all_nearby_binding').then((route) => ({
+        import('../../patient/bindings/discovery/d_all_nearby_binding').then((route) => ({
           page: route.DAllNearbyScreen,
           binding: new route.DAllNearbyBinding(),
         })),
@@ -280,7 +280,7 @@ export class AppPages {
     {
       name: Routes.speciality,
       load: () =>
-        import('../../patient/bindings/speciality_binding').then((route) => ({
+        import('../../patient/bindings/discovery/speciality_binding').then((route) => ({
           page: route.SpecialityScreen,
           binding: new route.SpecialityBinding(),
         })),
@@ -288,7 +288,7 @@ export class AppPages {
     {
       name: Routes.specialityDoctor,
       load: () =>
-        import('../../patient/bindings/speciality_doctor_binding').then((route) => ({
+        import('../../patient/bindings/discovery/speciality_doctor_binding').then((route) => ({
           page: route.SpecialityDoctorScreen,
           binding: new route.SpecialityDoctorBinding(),
         })),
@@ -296,7 +296,7 @@ export class AppPages {
     {
       name: Routes.doctorSearch,
       load: () =>
-        import('../../patient/bindings/doctor_search_binding').then((route) => ({
+        import('../../patient/bindings/discovery/doctor_search_binding').then((route) => ({
           page: route.DoctorSearchScreen,
           binding: new route.DoctorSearchBinding(),
         })),
@@ -305,25 +305,25 @@ export class AppPages {
 
   /** Screens opened without a route name, by entry; each loads when first opened. */
   static readonly pages: readonly PageDef[] = [
-    page(Pages.onboarding, () => import('../screens/onboarding_screen').then((m) => m.OnboardingScreen)),
-    page(Pages.welcome, () => import('../screens/wlc_screen').then((m) => m.WlcScreen)),
-    page(Pages.complex, () => import('../../doctor/screens/complex_screen').then((m) => m.Complex)),
+    page(Pages.onboarding, () => import('../screens/start/onboarding_screen').then((m) => m.OnboardingScreen)),
+    page(Pages.welcome, () => import('../screens/start/wlc_screen').then((m) => m.WlcScreen)),
+    page(Pages.complex, () => import('../../doctor/screens/account/complex_screen').then((m) => m.Complex)),
     page(Pages.conversationCall, () =>
-      import('../screens/conversation_call_screen').then((m) => m.ConversationCallScreen),
+      import('../screens/calls/conversation_call_screen').then((m) => m.ConversationCallScreen),
     ),
-    page(Pages.chatList, () => import('../../doctor/screens/chat_list_screen').then((m) => m.ChatListScreen)),
-    page(Pages.pChatList, () => import('../../patient/screens/p_chat_list_screen').then((m) => m.PChatListScreen)),
+    page(Pages.chatList, () => import('../../doctor/screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+    page(Pages.pChatList, () => import('../../patient/screens/chat/p_chat_list_screen').then((m) => m.PChatListScreen)),
     page(Pages.prescriptionDetail, () =>
-      import('../screens/prescription_detail_screen').then((m) => m.PrescriptionDetailScreen),
+      import('../screens/bookings/prescription_detail_screen').then((m) => m.PrescriptionDetailScreen),
     ),
     page(Pages.tabScreenOrder, () =>
-      import('../../patient/screens/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
+      import('../../patient/screens/bookings/tab_screen_order_screen').then((m) => m.TabScreenOrderScreen),
     ),
-    page(Pages.more, () => import('../../patient/screens/more_screen').then((m) => m.MoreScreen)),
-    page(Pages.viewCart, () => import('../../patient/bindings/view_cart_binding').then((m) => m.ViewCartScreen)),
-    page(Pages.citySorting, () => import('../screens/city_sorting_screen').then((m) => m.CitySortingScreen)),
+    page(Pages.more, () => import('../../patient/screens/more/more_screen').then((m) => m.MoreScreen)),
+    page(Pages.viewCart, () => import('../../patient/bindings/shop/view_cart_binding').then((m) => m.ViewCartScreen)),
+    page(Pages.citySorting, () => import('../screens/city/city_sorting_screen').then((m) => m.CitySortingScreen)),
     page(Pages.userHome, () =>
-      import('../../patient/bindings/patient_tab_screen_binding').then((m) => m.UserHomeScreen),
+      import('../../patient/bindings/home/patient_tab_screen_binding').then((m) => m.UserHomeScreen),
     ),
   ];
 }

@@ -1,6 +1,6 @@
 import type { NoArgs } from '../../core/navigation';
 import type { CallSessionPort } from '../../platform/chat';
-import type { CallHost } from '../controllers/conversation_call_controller';
+import type { CallHost } from '../controllers/calls/conversation_call_controller';
 import type { AddressModel } from '../model/address_model';
 import { Routes } from './app_routes';
 

@@ -10,7 +10,7 @@ import type { CallKitState } from '../../../platform/call_kit';
 import type { MemoryCallSession } from '../../../platform/chat/memory';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { customDialog1 } from '../../dialogs/dialogs';
-import { incomingCallManager } from '../../controllers/incoming_manage_controller';
+import { incomingCallManager } from '../../controllers/calls/incoming_manage_controller';
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
 import { CallManager, CallType } from './call_manager';

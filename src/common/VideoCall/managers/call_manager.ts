@@ -7,7 +7,7 @@ import type { MediaStreamHandle } from '../../../platform/call_media';
 import type { CallClientPort, CallSessionPort } from '../../../platform/chat';
 import { debugLog } from '../../../services/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import type { CallHost } from '../../controllers/conversation_call_controller';
+import type { CallHost } from '../../controllers/calls/conversation_call_controller';
 import { Routes } from '../../routes/app_routes';
 import { Pages } from '../../routes/route_types';
 import { CallKitManager } from './call_kit_manager';

@@ -1,9 +1,0 @@
-import type { Binding } from '../../core/navigation';
-import { registry } from '../../core/registry';
-import { SplashController } from '../controllers/splash_controller';
-
-export class SplashScreenBinding implements Binding {
-  dependencies(): void {
-    registry.lazyPut(SplashController, () => new SplashController());
-  }
-}

@@ -1,0 +1,328 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { getPlatform, type Platform } from '../../../platform';
+import type { MediaStreamHandle } from '../../../platform/call_media';
+import type { CallSessionPort } from '../../../platform/chat';
+import { tr } from '../../../core/i18n';
+import { customDialog } from '../../dialogs/dialogs';
+import { stopBackgroundExecution } from '../../VideoCall/utils/background_execution';
+
+/** What the call page needs of the call manager. */
+export interface CallHost {
+  /** The call the manager is running; a page whose session is no longer it has nothing to end. */
+  readonly currentCall: CallSessionPort | null;
+  readonly localMediaStream: MediaStreamHandle | null;
+  readonly remoteStreams: ReadonlyMap<number, MediaStreamHandle>;
+  /** The manager keeps every stream of the call so it can release them when the session closes. */
+  keepLocalStream(stream: MediaStreamHandle): void;
+  keepRemoteStream(userId: number, stream: MediaStreamHandle): void;
+  hungUp(): void;
+  muteCall(sessionId: string, muted: boolean): void;
+}
+
+export interface ConversationCallOptions {
+  session: CallSessionPort;
+  isIncoming: boolean;
+  host: CallHost;
+  /** Closes the page (the screen passes its own route). */
+  close: () => void;
+  platform?: () => Platform;
+}
+
+export interface Renderer {
+  userId: number;
+  stream: MediaStreamHandle | null;
+}
+
+const TICK_MS = 1000;
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Minutes and seconds below one hour, hours, minutes and seconds from then on. */
+export function formatCallDuration(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(total / 3600);
+  const m = Math.floor((total % 3600) / 60);
+  const s = total % 60;
+  return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+}
+
+/** The running call page: starts or accepts the session, lays out its streams, runs the controls and the clock. */
+export class ConversationCallController extends Controller {
+  cameraEnabled = true;
+  speakerOn = true;
+  micMuted = false;
+  frontCamera = true;
+  remoteShown = false;
+  waitingForRemote = true;
+  primaryRenderer: Renderer | null = null;
+  readonly minorRenderers = observable.map<number, MediaStreamHandle | null>();
+  elapsedMs = 0;
+
+  readonly session: CallSessionPort;
+  readonly isIncoming: boolean;
+  readonly myUserId: number;
+  private readonly host: CallHost;
+  private readonly close: () => void;
+  private readonly platform: () => Platform;
+  private watchStartedAt: number | null = null;
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private closed = false;
+
+  constructor(opts: ConversationCallOptions) {
+    super();
+    this.session = opts.session;
+    this.isIncoming = opts.isIncoming;
+    this.host = opts.host;
+    this.close = opts.close;
+    this.platform = opts.platform ?? getPlatform;
+    this.myUserId = this.platform().chat.currentUserId() ?? 0;
+    makeObservable<ConversationCallController, 'addMediaStream' | 'replacePrimaryRenderer'>(this, {
+      cameraEnabled: observable,
+      speakerOn: observable,
+      micMuted: observable,
+      frontCamera: observable,
+      remoteShown: observable,
+      waitingForRemote: observable,
+      primaryRenderer: observable.ref,
+      elapsedMs: observable,
+      isVideoCall: computed,
+      videoEnabled: computed,
+      clockText: computed,
+      firstMinor: computed,
+      addLocalMediaStream: action,
+      addRemoteMediaStream: action,
+      addMediaStream: action,
+      replacePrimaryRenderer: action,
+      removeMediaStream: action,
+      toggleMute: action,
+      toggleCamera: action,
+      toggleSpeaker: action,
+      setFrontCamera: action,
+      tick: action,
+    });
+  }
+
+  get isVideoCall(): boolean {
+    return this.session.callType === 1;
+  }
+
+  get videoEnabled(): boolean {
+    return this.isVideoCall && this.cameraEnabled;
+  }
+
+  get clockText(): string {
+    return formatCallDuration(this.elapsedMs);
+  }
+
+  /** The one small view shown: the first of the minor renderers. */
+  get firstMinor(): Renderer | null {
+    for (const [userId, stream] of this.minorRenderers) return { userId, stream };
+    return null;
+  }
+
+  override onInit(): void {
+    runInAction(() => this.initAlreadyReceivedStreams());
+    const s = this.session;
+    s.onLocalStream = (stream) => {
+      this.host.keepLocalStream(stream);
+      this.addLocalMediaStream(stream);
+    };
+    s.onRemoteStream = (userId, stream) => {
+      this.host.keepRemoteStream(userId, stream);
+      this.addRemoteMediaStream(userId, stream);
+    };
+    s.onClosed = () => this.onSessionClosed();
+    s.onConnectedToUser = () => this.startStopWatch();
+    s.onConnectionClosedForUser = (userId) => this.removeMediaStream(userId);
+    if (s.state === 'closed') {
+      // The session ended before the page was up: its close went by unseen, so the page leaves now
+      // (after this turn, so the page is not closed while it is being opened).
+      void Promise.resolve().then(() => this.onSessionClosed());
+      return;
+    }
+    // Streams that came before the page mean the peer connection is already up.
+    if (this.host.remoteStreams.size > 0) this.startStopWatch();
+    if (!this.isIncoming) {
+      s.start().catch(() => this.mediaRefused());
+    } else if (s.state === 'new') {
+      // A session the manager accepted in the background is not accepted again.
+      s.accept().catch(() => this.mediaRefused());
+    }
+  }
+
+  /** Camera or microphone refused: the call cannot go on, so it ends and the user learns why. */
+  private mediaRefused(): void {
+    if (this.closed || this.leaving) return;
+    // Shown once the page is gone, over the page the user is back on.
+    this.messageAfterClose = [
+      tr('permission_not_granter'),
+      tr(this.isVideoCall ? 'videocalldetail' : 'audiocalldetail'),
+    ];
+    this.endCall();
+  }
+
+  /** Whether the page's call is over (or no longer the manager's): then nothing keeps the page up. */
+  get callOver(): boolean {
+    return this.session.state === 'closed' || this.host.currentCall !== this.session;
+  }
+
+  /** The back button: blocked while the call runs, leaves once it is over. */
+  onBack(): boolean {
+    if (this.callOver) this.onSessionClosed();
+    return true;
+  }
+
+  private initAlreadyReceivedStreams(): void {
+    for (const [userId, stream] of this.host.remoteStreams) this.minorRenderers.set(userId, stream);
+    const local = this.host.localMediaStream;
+    if (!local) return;
+    const first = this.firstMinor;
+    if (!first) {
+      this.primaryRenderer = { userId: this.myUserId, stream: local };
+      return;
+    }
+    this.minorRenderers.delete(first.userId);
+    this.primaryRenderer = first;
+    this.minorRenderers.set(this.myUserId, local);
+    // A remote stream that came before the page counts as the first one.
+    this.remoteShown = true;
+    this.waitingForRemote = false;
+  }
+
+  addLocalMediaStream(stream: MediaStreamHandle): void {
+    this.addMediaStream(this.myUserId, stream);
+  }
+
+  /** Only the first remote stream counts; later ones (a renegotiation) are ignored. */
+  addRemoteMediaStream(userId: number, stream: MediaStreamHandle): void {
+    if (!this.waitingForRemote) return;
+    this.remoteShown = true;
+    this.waitingForRemote = false;
+    this.addMediaStream(userId, stream);
+  }
+
+  private addMediaStream(userId: number, stream: MediaStreamHandle): void {
+    if (!this.primaryRenderer) {
+      this.primaryRenderer = { userId, stream };
+      return;
+    }
+    this.minorRenderers.set(userId, stream);
+    const owner = this.primaryRenderer.userId;
+    if (owner === this.myUserId || owner === userId) this.replacePrimaryRenderer(userId);
+  }
+
+  private replacePrimaryRenderer(userId: number): void {
+    const primary = this.primaryRenderer;
+    if (primary && primary.userId !== userId) this.minorRenderers.set(primary.userId, primary.stream);
+    const stream = this.minorRenderers.get(userId) ?? null;
+    this.minorRenderers.delete(userId);
+    this.primaryRenderer = { userId, stream };
+  }
+
+  removeMediaStream(userId: number): void {
+    this.minorRenderers.delete(userId);
+  }
+
+  private startStopWatch(): void {
+    if (this.watchStartedAt !== null || this.closed) return;
+    this.watchStartedAt = Date.now();
+    this.ticker = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  tick(): void {
+    if (this.watchStartedAt !== null) this.elapsedMs = Date.now() - this.watchStartedAt;
+  }
+
+  private releaseStopWatch(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  toggleMute(): void {
+    this.micMuted = !this.micMuted;
+    this.session.setMicrophoneMuted(this.micMuted);
+    this.host.muteCall(this.session.id, this.micMuted);
+  }
+
+  toggleCamera(): void {
+    if (!this.isVideoCall) return;
+    this.cameraEnabled = !this.cameraEnabled;
+    this.session.setVideoEnabled(this.cameraEnabled);
+  }
+
+  switchCamera(): void {
+    if (!this.videoEnabled) return;
+    this.session
+      .switchCamera()
+      .then((front) => this.setFrontCamera(front))
+      // A failed switch leaves the camera as it was.
+      .catch(() => undefined);
+  }
+
+  setFrontCamera(front: boolean): void {
+    this.frontCamera = front;
+  }
+
+  toggleSpeaker(): void {
+    this.speakerOn = !this.speakerOn;
+    this.platform()
+      .callMedia.setSpeakerphoneOn(this.speakerOn, this.session.id)
+      .catch(() => undefined);
+  }
+
+  /**
+   * The end button: only asks for the hang-up; the page closes when the session reports closed.
+   * A call that is already over has no close to wait for, so the page closes at once.
+   */
+  endCall(): void {
+    this.releaseStopWatch();
+    if (this.callOver) {
+      this.onSessionClosed();
+      return;
+    }
+    this.host.hungUp();
+    // Hung up while offline or without a client, the close may never come back.
+    if (this.callOver) this.onSessionClosed();
+  }
+
+  private leaving = false;
+  private messageAfterClose: [string, string] | null = null;
+
+  private onSessionClosed(): void {
+    if (this.leaving) return;
+    this.leaving = true;
+    this.detach();
+    this.close();
+    const message = this.messageAfterClose;
+    if (message) customDialog(message[0], message[1]);
+  }
+
+  /** Stops listening to the session: a page that is gone must not react to it. */
+  private detach(): void {
+    const s = this.session;
+    s.onClosed = null;
+    s.onConnectedToUser = null;
+    s.onConnectionClosedForUser = null;
+    s.onLocalStream = (stream) => this.host.keepLocalStream(stream);
+    s.onRemoteStream = (userId, stream) => this.host.keepRemoteStream(userId, stream);
+  }
+
+  override onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.detach();
+    void stopBackgroundExecution();
+    runInAction(() => {
+      // The primary stream belongs to the call; the manager releases it when the session closes.
+      this.primaryRenderer = null;
+      for (const stream of this.minorRenderers.values()) {
+        stream?.release().catch(() => undefined);
+      }
+      this.minorRenderers.clear();
+    });
+    this.releaseStopWatch();
+  }
+}

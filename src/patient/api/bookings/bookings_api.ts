@@ -1,0 +1,227 @@
+import type {
+  DoctorAppointmentDetailsClass,
+  DoctorAppointmentDetailsClass1,
+} from '../../../common/model/doctor_appointment_details_class';
+import type { orderDetailClass } from '../../../common/model/order_detail_model';
+import type { UserAppointmentsClass } from '../../../common/model/appointment_model';
+import { settings } from '../../../core/settings';
+import {
+  Api,
+  failed,
+  field,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  successText,
+  type ApiResult,
+  type Outcome,
+} from '../../../services/api';
+import { replyModels } from '../../../services/replies';
+import type { UserAAppointmentsClass } from '../../model/bookings/uall_appointment_model';
+import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
+
+/**
+ * The patient's bookings, orders and their details. Replies carry health and contact data, so
+ * only their status reaches the debug log.
+ */
+
+type Reply = Extract<ApiResult, { kind: 'reply' }>;
+
+const logged = (tag: string) => ({ log: 'status', tag }) as const;
+
+/** HTTP 200 with a JSON object, or the failure of the call. */
+function jsonObject(r: ApiResult): { reply: Reply; json: Record<string, unknown> } | Outcome<never> {
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
+  return { reply: r, json: r.json as Record<string, unknown> };
+}
+
+function isOutcome<T>(x: { reply: Reply; json: Record<string, unknown> } | Outcome<T>): x is Outcome<T> {
+  return 'kind' in x;
+}
+
+/** Reads the reply by its model; a value of the wrong type is a failure of shape. */
+function read<T>(parse: () => T): Outcome<T> {
+  try {
+    return ok(parse());
+  } catch {
+    return failed('shape');
+  }
+}
+
+/** The text form of a value of the reply, "" when absent. */
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export interface AppointmentDetail {
+  details: DoctorAppointmentDetailsClass;
+  /** The doctor's speciality name, "" when the reply names none. */
+  departmentName: string;
+  /** The text form of the appointment's doctor id, "" when absent. */
+  doctorId: string;
+}
+
+/** "/api/appointmentdetail" as the patient's detail reads it (type 1). A reply without the appointment is refused. */
+export async function fetchAppointmentDetail(id: string): Promise<Outcome<AppointmentDetail>> {
+  const r = await safeCall(() =>
+    Api.get(
+      'appointmentdetail',
+      [
+        ['id', id],
+        ['type', 1],
+      ],
+      logged('UserAppointmentDetailsController'),
+    ),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
+  const { DoctorAppointmentDetailsClass } = await replyModels();
+  const parsed = read(() => DoctorAppointmentDetailsClass.fromJson(body.json));
+  if (parsed.kind !== 'ok') return parsed;
+  if (!parsed.value.data) return failed('shape');
+  // The speciality is read from the decoded reply: this envelope has no doctor record.
+  const departmentls = field(field(body.json, 'doctor'), 'departmentls');
+  return ok({
+    details: parsed.value,
+    departmentName: departmentls ? textOf(field(departmentls, 'name')) : '',
+    doctorId: textOf(parsed.value.data.doctor_id),
+  });
+}
+
+/** "/api/appointmentdetail" for the printed prescription: the form body and the doctor record. */
+export async function fetchAppointmentForPdf(appointmentId: number): Promise<Outcome<DoctorAppointmentDetailsClass1>> {
+  const id = String(appointmentId);
+  const r = await safeCall(() =>
+    Api.postQueryForm(
+      'appointmentdetail',
+      [
+        ['id', id],
+        ['type', 1],
+      ],
+      { id, type: '1' },
+      logged('AppointmentDetailsScreenPdfController'),
+    ),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
+  const { DoctorAppointmentDetailsClass1 } = await replyModels();
+  return read(() => DoctorAppointmentDetailsClass1.fromJson(body.json));
+}
+
+/** "/api/view_order": one pharmacy order; accepted when the text of `status` is "1". */
+export async function viewOrder(orderId: string): Promise<Outcome<orderDetailClass>> {
+  const r = await safeCall(() =>
+    Api.get('view_order', [['order_id', orderId]], logged('UserAppointmentDetailsController')),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
+  const { orderDetailClass } = await replyModels();
+  return read(() => orderDetailClass.fromJson(body.json));
+}
+
+/**
+ * "/api/change_pharmacyorder_status": the patient accepts (4) or cancels (6) a quoted price.
+ * Done when the text of `status` is "1"; refused with `msg` when `success` is "0"; else failed.
+ */
+export async function changePharmacyOrderStatus(orderId: string, status: number): Promise<Outcome<void>> {
+  const r = await safeCall(() =>
+    Api.postQuery(
+      'change_pharmacyorder_status',
+      [
+        ['order_id', orderId],
+        ['status', status],
+      ],
+      logged('UserAppointmentDetailsController'),
+    ),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (textOf(field(body.json, 'status')) === '1') return ok(undefined);
+  if (successText(body.json) === '0') return refused(messageText(body.json, 'msg'));
+  return failed('unreadable');
+}
+
+/**
+ * A next-page address is followed only on the back end's own origin: the user id is added to it,
+ * and a reply must not send that to another host.
+ */
+export function isOwnAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings().backendBaseUrl).origin;
+  } catch {
+    return false;
+  }
+}
+
+async function bookingsPage<T extends { success: string }>(
+  request: () => Promise<ApiResult>,
+  parse: (json: unknown) => Promise<T>,
+): Promise<Outcome<T>> {
+  const body = jsonObject(await safeCall(request));
+  if (isOutcome(body)) return body;
+  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
+  try {
+    const value = await parse(body.json);
+    return ok(value);
+  } catch {
+    return failed('shape');
+  }
+}
+
+async function nextPage<T extends { success: string }>(
+  url: string,
+  userId: string,
+  tag: string,
+  parse: (json: unknown) => Promise<T>,
+): Promise<Outcome<T>> {
+  if (!isOwnAddress(url)) return failed('unreadable');
+  return bookingsPage(() => Api.getUrl(url, [['user_id', userId]], logged(tag)), parse);
+}
+
+const readPast = async (json: unknown) => (await replyModels()).UserAppointmentsClass.fromJson(json);
+const readUpcoming = async (json: unknown) => (await replyModels()).UserAAppointmentsClass.fromJson(json);
+
+/** "/api/userspastappointment": the first page of the bookings tab's list. */
+export function userPastAppointments(userId: string): Promise<Outcome<UserAppointmentsClass>> {
+  return bookingsPage(
+    () => Api.get('userspastappointment', [['user_id', userId]], logged('UserPastAppointmentsController')),
+    readPast,
+  );
+}
+
+/** A next page of the bookings tab's list, at the address the previous page named. */
+export function userPastAppointmentsPage(url: string, userId: string): Promise<Outcome<UserAppointmentsClass>> {
+  return nextPage(url, userId, 'UserPastAppointmentsController', readPast);
+}
+
+/** "/api/usersuappointment": the first page of all upcoming bookings. */
+export function userUpcomingAppointments(userId: string): Promise<Outcome<UserAAppointmentsClass>> {
+  return bookingsPage(
+    () => Api.get('usersuappointment', [['user_id', userId]], logged('UAllAppointmentsController')),
+    readUpcoming,
+  );
+}
+
+/** A next page of all upcoming bookings. */
+export function userUpcomingAppointmentsPage(url: string, userId: string): Promise<Outcome<UserAAppointmentsClass>> {
+  return nextPage(url, userId, 'UAllAppointmentsController', readUpcoming);
+}
+
+/** "/api/get_user_order_list": the patient's pharmacy orders; accepted when the text of `status` is "1". */
+export async function userOrderList(userId: string): Promise<Outcome<PharmacyOrder>> {
+  const r = await safeCall(() =>
+    Api.get('get_user_order_list', [['user_id', userId]], logged('UserPastAppointmentsController')),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
+  const { PharmacyOrder } = await replyModels();
+  return read(() => PharmacyOrder.fromJson(body.json));
+}

@@ -1,0 +1,68 @@
+import {
+  Api,
+  failed,
+  field,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  statusReply,
+  type Outcome,
+  type StatusReply,
+} from '../../../services/api';
+import { replyModels } from '../../../services/replies';
+import type { PharmacyMedicineData } from '../../model/shop/pharmacy_medicine_model';
+
+/** The pharmacy shop's endpoints. */
+
+/**
+ * "/api/pharmacy_medicines": a pharmacy's medicines, or those matching the keyword. Only HTTP 200
+ * counts; another status comes back as it came.
+ */
+export async function pharmacyMedicines(
+  pharmacyId: string,
+  keyword?: string,
+): Promise<Outcome<PharmacyMedicineData> | StatusReply> {
+  const fields: Record<string, string> = { pharmacy_id: pharmacyId };
+  if (keyword !== undefined) fields.keyword = keyword;
+  const r = await safeCall(() => Api.postForm('pharmacy_medicines', fields, { tag: 'PharmacyMedicineController' }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (r.json === undefined) return failed('unreadable');
+  const { PharmacyMedicineData } = await replyModels();
+  try {
+    return ok(PharmacyMedicineData.fromJson(r.json));
+  } catch {
+    return failed('shape');
+  }
+}
+
+/**
+ * "/api/medicine_order": a cart order, its form fields in the order given. Accepted when the
+ * reply's `status` reads "1" (its `msg` is the value); another status is a refusal with `msg`.
+ */
+export async function medicineOrder(fields: Record<string, string>): Promise<Outcome<string> | StatusReply> {
+  const r = await safeCall(() => Api.postForm('medicine_order', fields, { tag: 'MedicineOrderController' }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
+  const status = field(r.json, 'status');
+  const msg = messageText(r.json, 'msg');
+  return status !== undefined && status !== null && String(status) === '1' ? ok(msg) : refused(msg);
+}
+
+/** "/api/prescription_order": the prescription photo with the delivery details; any 2xx is accepted. */
+export async function prescriptionOrder(
+  fields: Record<string, string>,
+  photoPath: string,
+): Promise<Outcome<true> | StatusReply> {
+  const r = await safeCall(() =>
+    Api.postMultipart('prescription_order', fields, [{ field: 'prescription_file', path: photoPath }], {
+      tag: 'MedicineOrderController',
+    }),
+  );
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status < 200 || r.status > 299) return statusReply(r);
+  return ok(true);
+}

@@ -1,0 +1,146 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import type { CartMedicine } from '../../../common/model/cart_medicine_model';
+import { Routes } from '../../../common/routes/app_routes';
+import type { CartOrderArgs } from '../../../common/routes/route_types';
+import { DBHelperCart } from '../../../services/db_helper_cart';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { decimalOf, fixed, lineAmount, orderTotal } from '../../utils/shop/order_amounts';
+
+/** A stored charge as a number: absent or unreadable counts as 0. */
+export function storedCharge(key: typeof LocalStorageKeys.tax | typeof LocalStorageKeys.deliverycharges): number {
+  const v = StorageService.readData(key);
+  return typeof v === 'number' ? v : decimalOf(typeof v === 'string' ? v : undefined);
+}
+
+/** The cart: the local cart's rows with a quantity each (kept in memory only), and the totals. */
+export class ViewCartController extends Controller {
+  cartList: CartMedicine[] = [];
+  quantityList: number[] = [];
+  isLoaded = false;
+  isLoggedIn = false;
+  subtotal = 0;
+  /** The pharmacy's charges; the shop stores them when its list answers, which may be after the cart opened. */
+  taxPercent = storedCharge(LocalStorageKeys.tax);
+  deliveryCharge = storedCharge(LocalStorageKeys.deliverycharges);
+
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      cartList: observable.shallow,
+      quantityList: observable.shallow,
+      isLoaded: observable,
+      isLoggedIn: observable,
+      subtotal: observable,
+      taxPercent: observable,
+      deliveryCharge: observable,
+      refreshCharges: action,
+      calculatePrice: action,
+      checkLogin: action,
+      plus: action,
+      minus: action,
+    });
+  }
+
+  override onInit(): void {
+    void this.getCartData();
+    this.checkLogin();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  async getCartData(): Promise<void> {
+    const rows = await registry.find(DBHelperCart).getCartList();
+    if (this.closed) return;
+    runInAction(() => {
+      this.cartList = rows;
+      this.quantityList = rows.map(() => 1);
+      this.calculatePrice();
+      this.isLoaded = true;
+    });
+  }
+
+  checkLogin(): void {
+    this.isLoggedIn = StorageService.readFlag(LocalStorageKeys.isLoggedIn);
+  }
+
+  calculatePrice(): void {
+    let sum = 0;
+    this.quantityList.forEach((q, i) => {
+      sum += lineAmount(this.cartList[i]?.price ?? '', q);
+    });
+    this.subtotal = sum;
+  }
+
+  refreshCharges(): void {
+    this.taxPercent = storedCharge(LocalStorageKeys.tax);
+    this.deliveryCharge = storedCharge(LocalStorageKeys.deliverycharges);
+  }
+
+  get tax(): number {
+    return this.taxPercent;
+  }
+
+  get delivery(): number {
+    return this.deliveryCharge;
+  }
+
+  get total(): number {
+    return orderTotal(this.subtotal, this.delivery, this.tax);
+  }
+
+  plus(i: number): void {
+    this.quantityList = this.quantityList.map((q, at) => (at === i ? q + 1 : q));
+    this.calculatePrice();
+  }
+
+  minus(i: number): void {
+    if (this.quantityList[i] === 1) return;
+    this.quantityList = this.quantityList.map((q, at) => (at === i ? q - 1 : q));
+    this.calculatePrice();
+  }
+
+  /** Deletes a row; the row itself is named, as a tap may come from a card drawn before another delete. */
+  async deleteRow(row: CartMedicine): Promise<void> {
+    if (!this.cartList.includes(row)) return;
+    const count = await registry.find(DBHelperCart).delete(row.id ?? 0);
+    if (count !== 1 || this.closed) return;
+    runInAction(() => {
+      const at = this.cartList.indexOf(row);
+      if (at < 0) return;
+      this.cartList = this.cartList.filter((_, n) => n !== at);
+      this.quantityList = this.quantityList.filter((_, n) => n !== at);
+      this.calculatePrice();
+    });
+  }
+
+  /** What the checkout is opened with. */
+  orderArgs(): CartOrderArgs {
+    return {
+      type: 1,
+      total_medicine: this.cartList.length,
+      total_price: this.total,
+      mrp: fixed(this.subtotal, 1),
+      tax: fixed(this.tax, 1),
+      delivery: fixed(this.delivery, 1),
+      qlist: [...this.quantityList],
+    };
+  }
+
+  /** The proceed bar: the checkout, after a login for a guest. */
+  async proceed(): Promise<void> {
+    if (!StorageService.readFlag(LocalStorageKeys.isLoggedIn)) {
+      const loggedIn = await navigation.toNamed(Routes.loginUser, { isBack: true });
+      if (loggedIn !== true) return;
+      this.checkLogin();
+    }
+    await navigation.toNamed(Routes.medicineOrder, this.orderArgs());
+    registry.remove(ViewCartController);
+  }
+}

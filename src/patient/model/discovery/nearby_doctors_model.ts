@@ -1,0 +1,195 @@
+import { z } from 'zod';
+import { fill, textForm, writeKeys } from '../../../common/model/json_model';
+
+const int = z.number().int().nullish();
+const text = z.string().nullish();
+/** Whatever the member holds, as text; a null (the last page's next address) reads "null". */
+const asText = z.unknown().optional().transform(textForm);
+
+const PAGE_KEYS = [
+  'current_page',
+  'data',
+  'first_page_url',
+  'from',
+  'last_page',
+  'last_page_url',
+  'links',
+  'next_page_url',
+  'path',
+  'per_page',
+  'prev_page_url',
+  'to',
+  'total',
+] as const;
+
+/** A page link of a nearby list. */
+export class NDLinks {
+  url?: string;
+  label = 'null';
+  active?: boolean;
+
+  static readonly schema = z
+    .object({ url: text, label: asText, active: z.boolean().nullish() })
+    .transform((p) => fill(() => new NDLinks(), p));
+
+  static fromJson(json: unknown): NDLinks {
+    return NDLinks.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['url', 'label', 'active']);
+  }
+}
+
+/** A doctor near the patient. */
+export class NearbyData {
+  id?: number;
+  name?: string;
+  address?: string;
+  /** A full address. */
+  image?: string;
+  department_name?: string;
+  consultation_fees?: string;
+
+  static readonly schema = z
+    .object({ id: int, name: text, address: text, image: text, department_name: text, consultation_fees: text })
+    .transform((p) => fill(() => new NearbyData(), p));
+
+  static fromJson(json: unknown): NearbyData {
+    return NearbyData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['id', 'name', 'address', 'image', 'department_name', 'consultation_fees']);
+  }
+}
+
+/** A pharmacy of a city. */
+export class PData {
+  id?: number;
+  name?: string;
+  address?: string;
+  image?: string;
+
+  static readonly schema = z
+    .object({ id: int, name: text, address: text, image: text })
+    .transform((p) => fill(() => new PData(), p));
+
+  static fromJson(json: unknown): PData {
+    return PData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['id', 'name', 'address', 'image']);
+  }
+}
+
+function pageShape<Row extends z.ZodType>(row: Row) {
+  return {
+    current_page: int,
+    data: z.array(row).nullish(),
+    first_page_url: text,
+    from: int,
+    last_page: int,
+    last_page_url: text,
+    links: z.array(NDLinks.schema).nullish(),
+    next_page_url: asText,
+    path: text,
+    per_page: int,
+    prev_page_url: asText,
+    to: int,
+    total: int,
+  };
+}
+
+/** One page of nearby doctors; `next_page_url` is "null" on the last page. */
+export class NDData {
+  current_page?: number;
+  data?: NearbyData[];
+  first_page_url?: string;
+  from?: number;
+  last_page?: number;
+  last_page_url?: string;
+  links?: NDLinks[];
+  next_page_url = 'null';
+  path?: string;
+  per_page?: number;
+  prev_page_url = 'null';
+  to?: number;
+  total?: number;
+
+  static readonly schema = z.object(pageShape(NearbyData.schema)).transform((p) => fill(() => new NDData(), p));
+
+  static fromJson(json: unknown): NDData {
+    return NDData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, PAGE_KEYS);
+  }
+}
+
+/** One page of pharmacies. */
+export class NPData {
+  current_page?: number;
+  data?: PData[];
+  first_page_url?: string;
+  from?: number;
+  last_page?: number;
+  last_page_url?: string;
+  links?: NDLinks[];
+  next_page_url = 'null';
+  path?: string;
+  per_page?: number;
+  prev_page_url = 'null';
+  to?: number;
+  total?: number;
+
+  static readonly schema = z.object(pageShape(PData.schema)).transform((p) => fill(() => new NPData(), p));
+
+  static fromJson(json: unknown): NPData {
+    return NPData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, PAGE_KEYS);
+  }
+}
+
+/** The reply of "/api/nearbydoctor?type=1". */
+export class NearbyDoctorsClass {
+  status?: number;
+  msg?: string;
+  data?: NDData;
+
+  static readonly schema = z
+    .object({ status: int, msg: text, data: NDData.schema.nullish() })
+    .transform((p) => fill(() => new NearbyDoctorsClass(), p));
+
+  static fromJson(json: unknown): NearbyDoctorsClass {
+    return NearbyDoctorsClass.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['status', 'msg', 'data']);
+  }
+}
+
+/** The reply of "/api/nearbydoctor?type=2". */
+export class PharmacyData {
+  status?: number;
+  msg?: string;
+  data?: NPData;
+
+  static readonly schema = z
+    .object({ status: int, msg: text, data: NPData.schema.nullish() })
+    .transform((p) => fill(() => new PharmacyData(), p));
+
+  static fromJson(json: unknown): PharmacyData {
+    return PharmacyData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['status', 'msg', 'data']);
+  }
+}

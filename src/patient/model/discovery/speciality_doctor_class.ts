@@ -1,0 +1,133 @@
+import { z } from 'zod';
+import { fill, textForm, writeKeys } from '../../../common/model/json_model';
+
+const int = z.number().int().nullish();
+const text = z.string().nullish();
+const asText = z.unknown().optional().transform(textForm);
+
+export class Links {
+  url?: string;
+  label = 'null';
+  active?: boolean;
+
+  static readonly schema = z
+    .object({ url: text, label: asText, active: z.boolean().nullish() })
+    .transform((p) => fill(() => new Links(), p));
+
+  static fromJson(json: unknown): Links {
+    return Links.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['url', 'label', 'active']);
+  }
+}
+
+/** A doctor of a speciality. */
+export class DoctorData {
+  name?: string;
+  id?: number;
+  image?: string;
+  department_id?: number;
+  email?: string;
+  phoneno = 'null';
+  address?: string;
+  department_name?: string;
+
+  static readonly schema = z
+    .object({
+      name: text,
+      id: int,
+      image: text,
+      department_id: int,
+      email: text,
+      phoneno: asText,
+      address: text,
+      department_name: text,
+    })
+    .transform((p) => fill(() => new DoctorData(), p));
+
+  static fromJson(json: unknown): DoctorData {
+    return DoctorData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['name', 'id', 'image', 'department_id', 'email', 'phoneno', 'address', 'department_name']);
+  }
+}
+
+/** One page of a speciality's doctors; `next_page_url` is "null" on the last page. */
+export class DData {
+  current_page?: number;
+  data?: DoctorData[];
+  first_page_url?: string;
+  from?: number;
+  last_page?: number;
+  last_page_url?: string;
+  links?: Links[];
+  next_page_url = 'null';
+  path?: string;
+  per_page?: number;
+  prev_page_url = 'null';
+  to?: number;
+  total?: number;
+
+  static readonly schema = z
+    .object({
+      current_page: int,
+      data: z.array(DoctorData.schema).nullish(),
+      first_page_url: text,
+      from: int,
+      last_page: int,
+      last_page_url: text,
+      links: z.array(Links.schema).nullish(),
+      next_page_url: asText,
+      path: text,
+      per_page: int,
+      prev_page_url: asText,
+      to: int,
+      total: int,
+    })
+    .transform((p) => fill(() => new DData(), p));
+
+  static fromJson(json: unknown): DData {
+    return DData.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, [
+      'current_page',
+      'data',
+      'first_page_url',
+      'from',
+      'last_page',
+      'last_page_url',
+      'links',
+      'next_page_url',
+      'path',
+      'per_page',
+      'prev_page_url',
+      'to',
+      'total',
+    ]);
+  }
+}
+
+/** The reply of "/api/getlistofdoctorbyspecialty". */
+export class SpecialityDoctorsClass {
+  success = 'null';
+  register?: string;
+  data?: DData;
+
+  static readonly schema = z
+    .object({ success: asText, register: text, data: DData.schema.nullish() })
+    .transform((p) => fill(() => new SpecialityDoctorsClass(), p));
+
+  static fromJson(json: unknown): SpecialityDoctorsClass {
+    return SpecialityDoctorsClass.schema.parse(json);
+  }
+
+  toJson(): Record<string, unknown> {
+    return writeKeys(this, ['success', 'register', 'data']);
+  }
+}

@@ -9,7 +9,7 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../services/api';
-import { replyModels } from '../../services/replies';
+import { replyModels } from '../routes/replies';
 import type { RegisteredAccount } from '../model/registered_account_model';
 
 /** The account endpoints both kinds of account use. Account calls log only their status. */

@@ -1,5 +1,5 @@
 import { Api, failed, noReply, ok, refused, safeCall, type Outcome } from '../../services/api';
-import { replyModels } from '../../services/replies';
+import { replyModels } from '../routes/replies';
 
 /**
  * "/api/delete_upload_image": deletes one report image of an appointment. Ok (with the reply's

@@ -59,6 +59,13 @@ describe('route table', () => {
     expect(Object.keys(Routes)).toHaveLength(42);
   });
 
+  it("assembles the sides' entries in the order of the route names", () => {
+    const order = Object.values(Routes) as string[];
+    const routeNames = AppPages.routes.map((r) => r.name);
+    expect([...routeNames].sort((a, b) => order.indexOf(a) - order.indexOf(b))).toEqual(routeNames);
+    expect(routeNames.slice(0, 2)).toEqual([Routes.splash, Routes.doctorTab]);
+  });
+
   it('only the splash is drawn without loading: every other screen loads on first use', () => {
     const eager = AppPages.routes.filter((r) => r.page).map((r) => r.name);
     expect(eager).toEqual([AppPages.initial]);

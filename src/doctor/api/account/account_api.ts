@@ -11,7 +11,7 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { DChangePasswordRes } from '../../model/account/d_change_password_res_model';
 import type { DoctorLoginRecord } from '../../model/account/doctor_login_model';
 

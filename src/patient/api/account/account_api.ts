@@ -1,7 +1,7 @@
 import { readRegistration } from '../../../common/api/account_api';
 import type { RegisteredAccount } from '../../../common/model/registered_account_model';
 import { Api, failed, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { URegister } from '../../model/account/user_login_response_model';
 
 /** The patient's account endpoints. Account calls log only their status. */

@@ -9,7 +9,7 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { MakeAppointmentClass1 } from '../../model/booking/make_appointment_class';
 
 const TAG = 'MakeAppointmentController';

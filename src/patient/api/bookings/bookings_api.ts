@@ -18,7 +18,7 @@ import {
   type ApiResult,
   type Outcome,
 } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { UserAAppointmentsClass } from '../../model/bookings/uall_appointment_model';
 import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
 

@@ -1,7 +1,7 @@
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import type { cityData } from '../../../common/model/city_model';
 import { Api, failed, noReply, ok, safeCall, type ApiResult, type Outcome, type Query } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { HomeScreenData } from '../../model/home/home_screen_data_model';
 import type { NearbyDoctorsClass, PharmacyData } from '../../model/discovery/nearby_doctors_model';
 import type { SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';

@@ -1,5 +1,5 @@
 import { Api, failed, field, noReply, ok, refused, safeCall, successText, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { TermsData } from '../../model/more/terms_and_condition_model';
 import type { ReportSpamData } from '../../model/more/report_spam_model';
 

@@ -11,7 +11,7 @@ import {
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { PharmacyMedicineData } from '../../model/shop/pharmacy_medicine_model';
 
 /** The pharmacy shop's endpoints. */

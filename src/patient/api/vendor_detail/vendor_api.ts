@@ -1,5 +1,5 @@
 import { Api, failed, field, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../services/replies';
+import { replyModels } from '../../../common/routes/replies';
 import type { DoctorDetailsClass } from '../../model/vendor_detail/doctor_detail_class';
 import type { ReviewsClass } from '../../model/vendor_detail/review_class';
 

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
 import { Routes } from '../../../common/routes/app_routes';
-import type { CartOrderArgs } from '../../../common/routes/route_types';
+import type { CartOrderArgs } from '../../routes';
 import { DBHelperCart } from '../../../services/db_helper_cart';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { decimalOf, fixed, lineAmount, orderTotal } from '../../utils/shop/order_amounts';

@@ -13,7 +13,7 @@ import {
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { Routes } from '../../../common/routes/app_routes';
-import type { CartOrderArgs } from '../../../common/routes/route_types';
+import type { CartOrderArgs } from '../../routes';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { MedicineOrderController } from '../../controllers/shop/medicine_order_controller';
 import { startApp } from '../../../../test/start';

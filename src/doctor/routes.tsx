@@ -1,0 +1,105 @@
+import type { NoArgs } from '../core/navigation';
+import { navigation } from '../core/navigation';
+import { Routes } from '../common/routes/app_routes';
+import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
+import { Pages } from '../common/routes/route_types';
+import type { PlaceholderLink } from '../common/screens/start/placeholder_screen';
+
+/** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
+export type ScheduleEntry = Readonly<Record<string, unknown>>;
+
+/** The vendor side's routes, with what each screen reads and hands back. */
+export interface DoctorRouteContracts {
+  [Routes.doctorTab]: R<NoArgs>;
+  [Routes.doctorRegister]: R<NoArgs>;
+  /** doctorUrl: the vendor's id. */
+  [Routes.doctorChooseYourPlan]: R<{ doctorUrl: string }>;
+  [Routes.doctorMyPhotoViewer]: R<{ imagePath: string; isFromFile: boolean }>;
+  [Routes.doctorChangePassword]: R<NoArgs>;
+  [Routes.doctorSubscriptionList]: R<NoArgs>;
+  [Routes.doctorIncomeReport]: R<NoArgs>;
+  [Routes.doctorBankDetails]: R<NoArgs>;
+  [Routes.doctorAllAppointments]: R<NoArgs>;
+  /** id: the appointment or order id. */
+  [Routes.doctorAppointmentDetail]: R<{ id: string }, boolean>;
+  /** medicineMap: the prescribed medicines as JSON text, "No Data" when none; id: the appointment id. */
+  [Routes.doctorSearchMedicine]: R<{ medicineMap?: string; id: number }, string>;
+  [Routes.doctorStepThreeDetail]: R<
+    { id: string; myData: ScheduleEntry; doctorId: string; base64image: string },
+    boolean
+  >;
+  /** holidayId 0 for a new holiday; true after a holiday was added or removed. */
+  [Routes.doctorHolidayManage]: R<{ holidayId: number; startDate: Date; endDate: Date; description: string }, boolean>;
+}
+
+/** The vendor side's page objects, with the props each screen takes and what it hands back. */
+export interface DoctorPageContracts {
+  /** The vendor login. */
+  [Pages.complex]: R<NoArgs>;
+  [Pages.medicines]: R<NoArgs>;
+  [Pages.pharmacyMedicineEdit]: R<NoArgs>;
+  [Pages.chatList]: R<NoArgs>;
+}
+
+declare module '../core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteContracts extends DoctorRouteContracts {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageContracts extends DoctorPageContracts {}
+}
+
+/** A placeholder for a feature that has not landed yet; it leads to the built screens behind it. */
+const placeholder =
+  (title: string, links: readonly PlaceholderLink[] = []) =>
+  () =>
+    import('../common/screens/start/placeholder_screen').then(({ PlaceholderScreen }) => ({
+      page: function Placeholder() {
+        return <PlaceholderScreen title={title} links={links} />;
+      },
+    }));
+
+/** How the vendor side's screens load: each with its binding, on first use. */
+export const doctorRoutes: RouteEntries = {
+  [Routes.doctorTab]: lazyRoute(
+    placeholder('Vendor tabs', [
+      { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
+      { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
+      // Until the appointment detail lands: the first seeded report image of the demo back end.
+      {
+        label: 'photo_str',
+        open: () =>
+          import('../services/api').then(({ storedFileUrl }) =>
+            navigation.toNamed(Routes.photoViewer, {
+              url: storedFileUrl('ap_img_up', 'report1.png'),
+              id: '1',
+              isDeleteShown: true,
+              reportName: 'Report 1',
+            }),
+          ),
+      },
+    ]),
+  ),
+  [Routes.doctorRegister]: lazyRoute(() =>
+    import('./bindings/account/doctor_register_binding').then((route) => ({
+      page: route.RegisterAsDoctor,
+      binding: new route.DoctorRegisterBinding(),
+    })),
+  ),
+  [Routes.doctorChangePassword]: lazyRoute(() =>
+    import('./bindings/account/d_change_password_binding').then((route) => ({
+      page: route.ChangePassword,
+      binding: new route.DChangePasswordBinding(),
+    })),
+  ),
+  [Routes.doctorMyPhotoViewer]: lazyRoute(() =>
+    import('./bindings/appointments/d_my_photo_view_binding').then((route) => ({
+      page: route.DMyPhotoView,
+      binding: new route.DMyPhotoViewBinding(),
+    })),
+  ),
+};
+
+export const doctorPages = [
+  page(Pages.complex, () => import('./screens/account/complex_screen').then((m) => m.Complex)),
+  page(Pages.chatList, () => import('./screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+];

@@ -45,6 +45,8 @@ export function followBrowserHistory(
   let lengthAtTop: number | null = null;
   let pending: ReturnType<typeof setTimeout> | null = null;
   let handling = false;
+  /** Going back past the app's first entry; if the browser has no page before it, following resumes. */
+  let leaving: ReturnType<typeof setTimeout> | null = null;
 
   const address = (item: StackItem) =>
     `${base}#${item.name === PAGE_ROUTE ? `/page/${item.pageName ?? item.label ?? 'page'}` : item.name}`;
@@ -74,7 +76,7 @@ export function followBrowserHistory(
   };
 
   function sync(): void {
-    if (pending || handling) return;
+    if (pending || handling || leaving) return;
     const stack = nav.stack;
     if (stack.length === 0) return;
     if (mirrored.length === 0) {
@@ -102,6 +104,7 @@ export function followBrowserHistory(
   const onPopState = (e: { state: unknown }) => {
     const state = e.state as Partial<EntryState> | null;
     const depth = state?.appNav === session && typeof state.depth === 'number' ? state.depth : undefined;
+    if (leaving) return;
     if (pending) {
       clearTimeout(pending);
       pending = null;
@@ -143,11 +146,17 @@ export function followBrowserHistory(
   sync();
   nav.setPlatformExit(() => {
     // The browser cannot close the tab: go back to whatever came before the app.
-    if (!pending) win.history.go(-mirrored.length);
+    if (pending || leaving) return;
+    leaving = setTimeout(() => {
+      leaving = null;
+      sync();
+    }, TRAVERSAL_LIMIT_MS);
+    win.history.go(-mirrored.length);
   });
   return () => {
     stop();
     win.removeEventListener('popstate', onPopState);
     if (pending) clearTimeout(pending);
+    if (leaving) clearTimeout(leaving);
   };
 }

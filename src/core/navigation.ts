@@ -128,6 +128,13 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
       back: action,
       handleRemovedByPlatform: action,
       requestBack: action,
+      // A replacement is one change of the stack (one history entry replaced on the web, one native reset).
+      offNamed: action,
+      offAllNamed: action,
+      offPage: action,
+      offAllPage: action,
+      off: action,
+      offAll: action,
     });
   }
 

@@ -250,13 +250,9 @@ async function patientWalk(browser, origin, backend, en) {
   try {
     const { page, errors } = await openApp(context, origin);
     await startAsGuest(step, page);
-    // The app shows its first screen only after start-up ran to its end, cart database included.
-    await step('start-up opened the cart database on the WebAssembly engine fetched as an asset', () => {
-      const wasm = page.wasmResponses;
-      assert(
-        wasm.some((w) => w.status === 200 && w.type === 'application/wasm'),
-        `no WebAssembly engine fetched: ${JSON.stringify(wasm)}`,
-      );
+    // Start-up opens the cart database, but on the web its engine waits for the cart's first use.
+    await step('start-up leaves the WebAssembly cart engine unfetched until the cart is used', () => {
+      assert(page.wasmResponses.length === 0, `WebAssembly fetched at start: ${JSON.stringify(page.wasmResponses)}`);
       // The engine's script is its own chunk, never part of the start bundle (its error texts survive minifying).
       const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
       for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
@@ -422,6 +418,13 @@ async function shopWalk(browser, origin, backend, en) {
     await step("the pharmacy's medicines are listed with their prices", async () => {
       await openPharmacyShop(page, en);
       await see(page, 'Paracetamol 500 mg', 'Ibuprofen 200 mg', '3.5₦', '4.2₦', `0 ${en('item')}`);
+    });
+    await step("the cart's first use fetched its WebAssembly engine as an asset", () => {
+      const wasm = page.wasmResponses;
+      assert(
+        wasm.some((w) => w.status === 200 && w.type === 'application/wasm'),
+        `no WebAssembly engine fetched: ${JSON.stringify(wasm)}`,
+      );
     });
     await step('two medicines go into the cart', async () => {
       await tap(field(page, 'Paracetamol 500 mg'));

@@ -207,7 +207,7 @@ export const ChatScreen = observer(function ChatScreen() {
       <CustomAppBar title={c.userName} isBackArrow />
       {c.chatStatus === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="chat-loading" color={AppColors.themeColor1} />
+          <ActivityIndicator accessibilityLabel={tr('loading')} testID="chat-loading" color={AppColors.themeColor1} />
         </View>
       ) : (
         <View style={styles.flex}>

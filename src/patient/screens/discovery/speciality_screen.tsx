@@ -38,7 +38,8 @@ export const SpecialityScreen = observer(function SpecialityScreen() {
   const c = useController(SpecialityController, () => new SpecialityController());
   let body;
   if (c.loadFailed) body = <LoadErrorView />;
-  else if (c.isLoading) body = <ActivityIndicator testID="speciality-loading" style={styles.spinner} />;
+  else if (c.isLoading)
+    body = <ActivityIndicator accessibilityLabel={tr('loading')} testID="speciality-loading" style={styles.spinner} />;
   else
     body = (
       <FlatList

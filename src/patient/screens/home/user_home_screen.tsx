@@ -100,6 +100,7 @@ function BookingCard({ a, onPress }: { a: Appointment; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.booking}>
       <CachedImage
+        accessibilityLabel={d?.name ?? ''}
         source={d?.image ? { uri: `${settings().vendorPhotoUrl}${d.image}` } : vendorPlaceholder}
         style={styles.bookingPhoto}
         contentFit="cover"
@@ -122,7 +123,8 @@ function BookingCard({ a, onPress }: { a: Appointment; onPress: () => void }) {
 
 const UpperSection = observer(function UpperSection({ c }: { c: UserHomeController }) {
   if (c.homeError) return <LoadErrorView />;
-  if (!c.homeLoaded) return <ActivityIndicator testID="home-loading" style={styles.spinner} />;
+  if (!c.homeLoaded)
+    return <ActivityIndicator accessibilityLabel={tr('loading')} testID="home-loading" style={styles.spinner} />;
   const upcoming = c.isLoggedIn ? c.appointmentList.slice(0, 2) : [];
   const leave = (go: () => void) => () => {
     Keyboard.dismiss();
@@ -157,6 +159,7 @@ function NearbyCard({ v, onPress }: { v: NearbyData; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.nearby}>
       <CachedImage
+        accessibilityLabel={v.name ?? ''}
         source={v.image ? { uri: v.image } : vendorPlaceholder}
         placeholder={vendorPlaceholder}
         contentFit="cover"
@@ -205,7 +208,9 @@ const HomeContent = observer(function HomeContent({ c }: { c: UserHomeController
       ListFooterComponent={
         hidden ? null : (
           <View>
-            {c.nearbyNextPageUrl !== 'null' ? <ActivityIndicator testID="nearby-more" style={styles.spinner} /> : null}
+            {c.nearbyNextPageUrl !== 'null' ? (
+              <ActivityIndicator accessibilityLabel={tr('loading')} testID="nearby-more" style={styles.spinner} />
+            ) : null}
             <Image source={require('../../../../assets/Banner1.png')} style={[styles.banner1, { width: width - 30 }]} />
             <View style={styles.sports}>
               {SPORTS.map(([name, icon]) => (
@@ -244,7 +249,9 @@ const SearchResults = observer(function SearchResults({ c }: { c: UserHomeContro
           <Icon name="search" size={18} color={AppColors.LIGHT_GREY_TEXT} />
         </Pressable>
       )}
-      ListFooterComponent={c.searchLoadingMore ? <ActivityIndicator style={styles.spinner} /> : null}
+      ListFooterComponent={
+        c.searchLoadingMore ? <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} /> : null
+      }
     />
   );
 });

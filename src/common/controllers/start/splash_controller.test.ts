@@ -66,6 +66,8 @@ describe('splash routing', () => {
     ],
   ])('%s: routes after 2 s', async (_case, flags, user, expectedRoute, expectedText) => {
     for (const f of flags) StorageService.writeStringData(LocalStorageKeys[f], true);
+    // A patient's login keeps its password in the protected store.
+    StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
     jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(user);
 
     await renderApp();
@@ -114,6 +116,7 @@ describe('splash routing', () => {
   it('keeps a login across a restart, and shows the onboarding again after the logout erase', async () => {
     jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(null);
     StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
     await simulateRestart();
 
     await renderApp();
@@ -126,5 +129,19 @@ describe('splash routing', () => {
     await renderApp();
     advance(2000);
     expect(await screen.findByText('GET STARTED')).toBeTruthy();
+  });
+
+  it('signs out a patient whose protected password is gone, before the saved chat user reconnects', async () => {
+    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    StorageService.writeStringData(LocalStorageKeys.userId, '7');
+    const deleted = jest.spyOn(SharedPrefs, 'deleteUserData');
+    jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(null);
+
+    await renderApp();
+    advance(2000);
+    expect(await screen.findByText('GET STARTED')).toBeTruthy();
+    expect(StorageService.readFlag(LocalStorageKeys.isLoggedIn)).toBe(false);
+    expect(StorageService.readText(LocalStorageKeys.userId)).toBe('');
+    expect(deleted).toHaveBeenCalled();
   });
 });

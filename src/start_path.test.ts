@@ -132,6 +132,8 @@ const heavy = [
   'react-native-webview',
   '@stripe/stripe-react-native',
   '@shopify/flash-list',
+  '@react-native-community/datetimepicker',
+  'react-native-calendars',
 ];
 
 /**

@@ -49,7 +49,7 @@ export class MemoryPickers implements PickersPort {
 
   /** The user sets this time and confirms. */
   answerTime(hours: number, minutes: number): void {
-    const p = this.take('time');
+    const p = this.open('time');
     if (
       !Number.isInteger(hours) ||
       !Number.isInteger(minutes) ||
@@ -59,14 +59,16 @@ export class MemoryPickers implements PickersPort {
       minutes > 59
     )
       throw new Error(`no clock shows ${hours}:${minutes}`);
+    this.pending = null;
     p.resolve({ kind: 'picked', hours, minutes });
   }
 
   /** The user taps these two days (in either order; the same day twice for one day) and confirms. */
   answerDateRange(first: Date, second: Date = first): void {
-    const p = this.take('dateRange');
+    const p = this.open('dateRange');
     for (const day of [first, second])
       if (!dayAllowed(day, p.options)) throw new Error(`the calendar does not offer ${dayKey(day)}`);
+    this.pending = null;
     p.resolve({ kind: 'picked', ...orderedRange(first, second) });
   }
 
@@ -77,10 +79,9 @@ export class MemoryPickers implements PickersPort {
     p?.resolve({ kind: 'cancelled' });
   }
 
-  private take<K extends Pending['kind']>(kind: K): Extract<Pending, { kind: K }> {
+  private open<K extends Pending['kind']>(kind: K): Extract<Pending, { kind: K }> {
     const p = this.pending;
     if (p?.kind !== kind) throw new Error(`no ${kind} pick is open (open: ${p?.kind ?? 'none'})`);
-    this.pending = null;
     return p as Extract<Pending, { kind: K }>;
   }
 }

@@ -18,7 +18,7 @@ export function WebTimeDialog({ initial, close }: { initial: ClockTime; close: C
         'data-testid': TIME_INPUT_ID,
         'aria-label': 'Time',
         onChange: (e: { target: { value: string } }) => setText(e.target.value),
-        style: { fontSize: 22, padding: 8, border: '1px solid #ccc', borderRadius: 6 },
+        style: { fontSize: 22, fontFamily: 'inherit', padding: 8, border: '1px solid #ccc', borderRadius: 6 },
       })}
     </PickerCard>
   );

@@ -8,7 +8,7 @@ import { TextHolder } from '../../../core/text_holder';
 import { getPlatform, type Platform } from '../../../platform';
 import type { DbObject, DbValue } from '../../../platform/realtime_db';
 import type { UploadResultEvent } from '../../../platform/uploads';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { sendChatNotification } from '../../../services/send_notification';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { customDialog, unSendMessageDialog, type CloseDialog } from '../../dialogs/dialogs';

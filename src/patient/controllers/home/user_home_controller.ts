@@ -2,6 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
 import type { OverlayHandle } from '../../../core/overlays';
 import { describeDialog } from '../../../core/overlays';
 import { TextHolder } from '../../../core/text_holder';
@@ -101,6 +102,8 @@ export class UserHomeController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    // The city picker works on this list while the home is up.
+    registry.put(CityFilter, this.cities);
     void this.cities.getCity();
     this.cityId = storedCity().id;
     this.isLoggedIn = StorageService.readFlag(LocalStorageKeys.isLoggedIn);
@@ -124,8 +127,15 @@ export class UserHomeController extends Controller {
     this.searchRequest.drop();
     this.nearbyRequest.drop();
     this.cities.close();
+    if (registry.isRegistered(CityFilter) && registry.find(CityFilter) === this.cities) registry.remove(CityFilter);
     if (this.slideTimer) clearTimeout(this.slideTimer);
     this.slideTimer = null;
+  }
+
+  /** The account's name for the greeting; '' when none is stored. */
+  get userName(): string {
+    const name = StorageService.readData(LocalStorageKeys.name);
+    return typeof name === 'string' ? name : '';
   }
 
   setBannerIndex(index: number): void {

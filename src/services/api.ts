@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 import { settings } from '../core/settings';
 import { getPlatform } from '../platform';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 /** Most back-end calls wait at most this long. */
 export const DEFAULT_TIMEOUT_MS = 50_000;

@@ -7,7 +7,7 @@ import { ConnectyCubeSessionService } from '../../../services/connectycube_sessi
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { Routes } from '../../routes/app_routes';
 import { changeNotifier } from '../../utils/globals';
-import { SharedPrefs, type CubeUser } from '../../VideoCall/utils/shared_prefs';
+import { SharedPrefs, type CubeUser } from '../../../services/shared_prefs';
 import { SplashController } from './splash_controller';
 import { startApp } from '../../../../test/start';
 

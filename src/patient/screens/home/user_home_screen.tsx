@@ -22,7 +22,6 @@ import { LoadErrorView } from '../../../common/components/load_error_view';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import { storedFileUrl } from '../../../services/api';
-import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { UserHomeController } from '../../controllers/home/user_home_controller';
 import type { Appointment, BannerList } from '../../model/home/home_screen_data_model';
 import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
@@ -259,12 +258,11 @@ const SearchResults = observer(function SearchResults({ c }: { c: UserHomeContro
 /** The patient home: header with greeting, city button and live search; the home content or the results. */
 export const UserHomeScreen = observer(function UserHomeScreen() {
   const c = useController(UserHomeController, () => new UserHomeController());
-  const name = StorageService.readData(LocalStorageKeys.name);
   return (
     <View style={styles.root}>
       <CustomHomeScreenAppBar
         welcomeText={tr('welcome_str')}
-        userName={typeof name === 'string' && name !== '' ? name : tr('user_str')}
+        userName={c.userName !== '' ? c.userName : tr('user_str')}
         searchController={c.searchController}
         loaderColor={c.isSearchPage && !c.searchLoaded ? AppColors.themeColor1 : 'transparent'}
         onChanged={(t) => {

@@ -1,6 +1,7 @@
 import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
 import { Routes } from '../common/routes/app_routes';
+import { isChatIdentity, isDoctorIdentity, splitPayload } from '../common/utils/chat_identity';
 import { incomingCallManager } from '../common/controllers/calls/incoming_manage_controller';
 import { CallManager } from '../common/VideoCall/managers/call_manager';
 import { CallKitManager } from '../common/VideoCall/managers/call_kit_manager';
@@ -44,7 +45,8 @@ export class NotificationHelper {
    */
   async onSelectNotification(payload: string | null | undefined): Promise<void> {
     if (!payload) return;
-    const [first, second = ''] = payload.split(':');
+    // The name after the identity may hold ":" itself.
+    const [first, second] = splitPayload(payload);
     if (first === 'user_id') {
       void this.open(Routes.userAppointmentDetail, () =>
         navigation.toNamed(Routes.userAppointmentDetail, { id: second }),
@@ -53,9 +55,11 @@ export class NotificationHelper {
       await this.open(Routes.doctorAppointmentDetail, () =>
         navigation.toNamed(Routes.doctorAppointmentDetail, { id: second }),
       );
-    } else if (first.includes('100') || first.includes('117')) {
-      const args = { userName: second, uid: first, isUser: !first.includes('100') };
+    } else if (isChatIdentity(first)) {
+      const args = { userName: second, uid: first, isUser: !isDoctorIdentity(first) };
       await this.open(Routes.chat, () => navigation.toNamed(Routes.chat, args));
+    } else {
+      debugLog(TAG, 'notification payload names no chat the app knows; nothing opened');
     }
   }
 

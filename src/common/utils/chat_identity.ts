@@ -16,3 +16,19 @@ export function vendorChatIdentity(vendorId: string | number): string {
 export function channelId(ownIdentity: string, peerIdentity: string): string {
   return peerIdentity < ownIdentity ? `${peerIdentity}${ownIdentity}` : `${ownIdentity}${peerIdentity}`;
 }
+
+/** A doctor's (vendor's) chat identity: it starts with "100"; a patient's starts with "117". */
+export function isDoctorIdentity(uid: string): boolean {
+  return uid.startsWith('100');
+}
+
+/** An identity this app makes: digits after the vendor's "100" or the patient's "117". */
+export function isChatIdentity(uid: unknown): uid is string {
+  return typeof uid === 'string' && /^(100|117)\d+$/.test(uid);
+}
+
+/** The two parts of a "key:value" payload; only the first ":" separates them, so a value may hold ":". */
+export function splitPayload(payload: string): [string, string] {
+  const at = payload.indexOf(':');
+  return at < 0 ? [payload, ''] : [payload.slice(0, at), payload.slice(at + 1)];
+}

@@ -21,7 +21,7 @@ import {
   storedFileType,
   type ChatMessage,
 } from '../../utils/chat_media';
-import { channelId as joinChannelId } from '../../utils/chat_identity';
+import { isChatIdentity, channelId as joinChannelId } from '../../utils/chat_identity';
 import { chatTimeText } from '../../utils/chat_time';
 
 const TAG = 'ChatController';
@@ -123,6 +123,12 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
+    // The peer's identity becomes part of database paths: one the app does not make reads and writes nothing.
+    if (!isChatIdentity(this.uid)) {
+      debugLog(TAG, 'chat not opened: the peer is no chat identity');
+      this.closed = true;
+      return;
+    }
     this.requestFocus(true);
     this.myUid = this.device?.myUid ?? StorageService.readText(LocalStorageKeys.userIdWithAscii);
     this.myName = this.device?.myName ?? StorageService.readText(LocalStorageKeys.name);

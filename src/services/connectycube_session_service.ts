@@ -4,7 +4,9 @@ import { PushNotificationsManager } from '../common/VideoCall/managers/push_noti
 import { SharedPrefs, type CubeUser } from '../common/VideoCall/utils/shared_prefs';
 import { tr } from '../core/i18n';
 import type { OverlayHandle } from '../core/overlays';
+import { withLimit } from '../core/time_limit';
 import { getPlatform } from '../platform';
+import { removeDeviceFromTokenList } from './device_token_list';
 import { debugLog } from './log';
 
 export { sessionRestoreCallback } from './chat_service_setup';
@@ -21,6 +23,9 @@ export interface ChatServiceFields {
 }
 
 const TAG = 'CallManager';
+
+/** How long one sign-out step may take; the local sign-out goes on whatever the services do. */
+export const SIGN_OUT_STEP_MS = 5_000;
 
 /** The text of a service error, for the error dialogs; never the request that carried the password. */
 function errorText(e: unknown): string {
@@ -118,12 +123,14 @@ export class ConnectyCubeSessionService {
   }
 
   /**
-   * The chat-service part of every logout. Each step runs on its own guard, so one that fails
-   * never keeps the subscription, the saved user or the service session alive.
+   * The chat-service part of every logout. Each step runs on its own guard and time limit, so one
+   * that fails or never answers keeps neither the later steps nor the local sign-out waiting.
    */
   static async signOut(): Promise<void> {
     const chat = getPlatform().chat;
     const steps: [string, () => unknown][] = [
+      // First, while the store still names the account and the token.
+      ['device token', () => removeDeviceFromTokenList()],
       ['call client', () => CallManager.instance.destroy()],
       ['chat connection', () => chat.disconnectChat()],
       ['push subscription', () => PushNotificationsManager.instance.unsubscribe()],
@@ -132,7 +139,7 @@ export class ConnectyCubeSessionService {
     ];
     for (const [name, step] of steps) {
       try {
-        await step();
+        await withLimit(Promise.resolve().then(step), SIGN_OUT_STEP_MS);
       } catch {
         debugLog(TAG, `sign-out step failed: ${name}`);
       }

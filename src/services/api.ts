@@ -130,9 +130,8 @@ async function send(
           expire();
         }, limit);
   try {
-    // The HTTP library and the reply models load with the first request, not at start; a failed
-    // load reads as no connection.
-    const [{ default: axios }] = await Promise.race([Promise.all([import('axios'), replyModels()]), expired]);
+    // The HTTP library loads with the first request, not at start; a failed load reads as no connection.
+    const { default: axios } = await Promise.race([import('axios'), expired]);
     const res = await Promise.race([
       axios.request<string>({
         method,
@@ -149,6 +148,8 @@ async function send(
       }),
       expired,
     ]);
+    // The reply models the caller reads this reply with, loaded within the same limit.
+    await Promise.race([replyModels(), expired]);
     const text = valueText(res.data);
     const log = opts.log ?? 'body';
     if (log !== 'none') debugLog(tag, shown, res.status, log === 'body' ? text : '');

@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-it('a load of the libraries that never ends counts against the 50 s limit and ends as a time-out', async () => {
+it('a load of the reply models that never ends counts against the 50 s limit and ends as a time-out', async () => {
   backend.on('get_city', { json: { success: 1 } });
   let result: unknown;
   void Api.get('get_city').then((r) => (result = r));
@@ -23,5 +23,5 @@ it('a load of the libraries that never ends counts against the 50 s limit and en
   expect(result).toBeUndefined();
   await jest.advanceTimersByTimeAsync(1);
   expect(result).toEqual({ kind: 'timeout' });
-  expect(backend.requests).toEqual([]);
+  expect(backend.requestsTo('get_city')).toHaveLength(1);
 });

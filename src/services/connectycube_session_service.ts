@@ -4,7 +4,7 @@ import { PushNotificationsManager } from '../common/VideoCall/managers/push_noti
 import { SharedPrefs, type CubeUser } from '../common/VideoCall/utils/shared_prefs';
 import { tr } from '../core/i18n';
 import type { OverlayHandle } from '../core/overlays';
-import { withLimit } from '../core/time_limit';
+import { withLimit, withTimeout } from '../core/time_limit';
 import { getPlatform } from '../platform';
 import { removeDeviceFromTokenList } from './device_token_list';
 import { debugLog } from './log';
@@ -24,11 +24,24 @@ export interface ChatServiceFields {
 
 const TAG = 'CallManager';
 
+/** How long the chat service may take to open a session or the chat connection at sign-in. */
+export const CHAT_SIGN_IN_MS = 30_000;
+
+/** A step that ran out of time fails with this; its dialog says so in the user's language. */
+class NoAnswer extends Error {}
+
+function bounded<T>(work: Promise<T>): Promise<T> {
+  return withLimit(work, CHAT_SIGN_IN_MS).catch((e: unknown) => {
+    throw e instanceof Error && e.message === 'timed out' ? new NoAnswer() : e;
+  });
+}
+
 /** How long one sign-out step may take; the local sign-out goes on whatever the services do. */
 export const SIGN_OUT_STEP_MS = 5_000;
 
 /** The text of a service error, for the error dialogs; never the request that carried the password. */
 function errorText(e: unknown): string {
+  if (e instanceof NoAnswer) return tr('service_no_answer');
   if (e instanceof Error && e.message) return e.message;
   if (typeof e === 'string' && e) return e;
   if (e && typeof e === 'object') {
@@ -64,13 +77,13 @@ export class ConnectyCubeSessionService {
     const progress = customDialog1(tr('creating_account_c'), tr('creating_account1_c'));
     const chat = getPlatform().chat;
     // Only a session of this very user may be reused: the chat login must match the session.
-    if ((await chat.activeSessionUserId()) === user.id) {
+    if ((await withTimeout(chat.activeSessionUserId(), CHAT_SIGN_IN_MS, null)) === user.id) {
       if (!chat.isChatConnected()) return ConnectyCubeSessionService.loginToCubeChat(user, onDone, progress);
       onDone();
       return;
     }
     try {
-      await chat.createSession({ login: user.login, password: user.password });
+      await bounded(chat.createSession({ login: user.login, password: user.password }));
     } catch (e) {
       debugLog(TAG, 'session creation failed');
       progress.close();
@@ -83,7 +96,7 @@ export class ConnectyCubeSessionService {
   /** Signs the user in to the chat connection only. */
   static async loginToCubeChat(user: CubeUser, onDone: () => void, progress?: OverlayHandle<void>): Promise<void> {
     try {
-      await getPlatform().chat.connectChat(user.id, user.password);
+      await bounded(getPlatform().chat.connectChat(user.id, user.password));
     } catch (e) {
       debugLog(TAG, 'chat login failed');
       progress?.close();

@@ -1,5 +1,6 @@
 import { registry } from './core/registry';
 import { settings } from './core/settings';
+import { withLimit } from './core/time_limit';
 import { box } from './common/utils/globals';
 import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
 import { getPlatform } from './platform';
@@ -7,17 +8,20 @@ import { DBHelperCart } from './services/db_helper_cart';
 import { notificationHelper, registerBackgroundMessageHandler } from './services/notification_helper';
 import { debugLog } from './services/log';
 
+/** How long each start-up step may take; one that takes longer stops start-up like one that fails. */
+export const START_STEP_MS = 20_000;
+
 /**
- * Start-up, in order. Returns false when a step that the app cannot run without failed
- * (cloud, key-value store, cart database): then the app is never shown.
+ * Start-up, in order. Returns false when a step that the app cannot run without failed or ran
+ * out of time (cloud, key-value store, cart database): then start-up's failure view shows.
  */
 export async function main(): Promise<boolean> {
   const p = getPlatform();
   try {
-    await p.cloud.initializeApp(settings().firebase);
-    await box().init(p.documents, p.secure);
+    await withLimit(p.cloud.initializeApp(settings().firebase), START_STEP_MS);
+    await withLimit(box().init(p.documents, p.secure), START_STEP_MS);
     const db = new DBHelperCart();
-    await db.initDb();
+    await withLimit(db.initDb(), START_STEP_MS);
     registry.put(DBHelperCart, db, { permanent: true });
   } catch (e) {
     debugLog('main', 'start-up stopped:', e instanceof Error ? e.message : 'unknown failure');
@@ -29,7 +33,7 @@ export async function main(): Promise<boolean> {
   });
   // The card-payment client keeps its publishable key; its SDK starts before the first payment.
   try {
-    await p.cardPayment.initialise(settings().cardPublishableKey);
+    await withLimit(p.cardPayment.initialise(settings().cardPublishableKey), START_STEP_MS);
   } catch {
     debugLog('main', 'card payments are not available');
   }

@@ -3,6 +3,10 @@ import { settings } from '../core/settings';
 import { getPlatform } from '../platform';
 import { debugLog } from './log';
 import { replyModels } from './replies';
+import { valueText } from './reply_text';
+
+// The reading helpers live apart so the reply models can use them without loading the client.
+export { field, messageText, successText, valueText } from './reply_text';
 
 /** Most back-end calls wait at most this long. */
 export const DEFAULT_TIMEOUT_MS = 50_000;
@@ -77,17 +81,6 @@ function parseJson(text: string): unknown {
     return nestsDeeperThan(json, MAX_JSON_DEPTH) ? undefined : json;
   } catch {
     return undefined;
-  }
-}
-
-/** The text form of a reply value, "" when absent or when it has none (a list too deep to print). */
-export function valueText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v === undefined || v === null) return '';
-  try {
-    return String(v);
-  } catch {
-    return '';
   }
 }
 
@@ -225,24 +218,9 @@ export const Api = {
   },
 };
 
-/** The text form of the envelope's `success`, so 1 and "1" both read "1". */
-export function successText(json: unknown): string | undefined {
-  const v = field(json, 'success');
-  return v === undefined || v === null ? undefined : valueText(v);
-}
-
-export function field(json: unknown, name: string): unknown {
-  return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>)[name] : undefined;
-}
-
 /** A reply that came back with HTTP 200 and a JSON body. */
 export function okJson(r: ApiResult): unknown {
   return r.kind === 'reply' && r.status === 200 ? r.json : undefined;
-}
-
-/** The text of a message field (`msg`, `register`, `message`), or "" when it holds none. */
-export function messageText(json: unknown, name: 'msg' | 'register' | 'message'): string {
-  return valueText(field(json, name));
 }
 
 /** Why a call brought nothing usable. */

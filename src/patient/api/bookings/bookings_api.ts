@@ -4,11 +4,11 @@ import type {
 } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass } from '../../../common/model/order_detail_model';
 import type { UserAppointmentsClass } from '../../../common/model/appointment_model';
-import { settings } from '../../../core/settings';
 import {
   Api,
   failed,
   field,
+  isOwnAddress,
   messageText,
   noReply,
   ok,
@@ -17,6 +17,7 @@ import {
   successText,
   type ApiResult,
   type Outcome,
+  valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import type { UserAAppointmentsClass } from '../../model/bookings/uall_appointment_model';
@@ -54,7 +55,7 @@ function read<T>(parse: () => T): Outcome<T> {
 
 /** The text form of a value of the reply, "" when absent. */
 function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return valueText(v);
 }
 
 export interface AppointmentDetail {
@@ -146,18 +147,6 @@ export async function changePharmacyOrderStatus(orderId: string, status: number)
   if (textOf(field(body.json, 'status')) === '1') return ok(undefined);
   if (successText(body.json) === '0') return refused(messageText(body.json, 'msg'));
   return failed('unreadable');
-}
-
-/**
- * A next-page address is followed only on the back end's own origin: the user id is added to it,
- * and a reply must not send that to another host.
- */
-export function isOwnAddress(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(settings().backendBaseUrl).origin;
-  } catch {
-    return false;
-  }
 }
 
 async function bookingsPage<T extends { success: string }>(

@@ -433,7 +433,10 @@ export class MakeAppointmentController extends Controller {
     }
     const reply = outcome.value;
     if (reply.success === '3') {
+      // Only its button closes it: a tap outside or back must not skip the logout.
       customDialog(tr('error'), reply.register, {
+        dismiss: false,
+        backDismiss: false,
         onPressed: (close) => {
           // The login opens over this screen; the dialog must not stay over the login.
           close();

@@ -19,6 +19,12 @@ import { LocalStorageKeys, StorageService } from '../../../services/storage_serv
 import { medicineOrder, prescriptionOrder } from '../../api/shop/pharmacy_api';
 import { Apis } from '../../utils/shop/apis';
 import { fixed, minorUnits, productJson, shortestDecimal, taxAmount } from '../../utils/shop/order_amounts';
+import {
+  keepPaidOrder,
+  pendingPaidOrders,
+  sendKeptOrder,
+  type PendingPaidOrder,
+} from '../../utils/shop/pending_paid_orders';
 import { storedCharge } from './view_cart_controller';
 import { SelectAddressController } from './select_address_controller';
 
@@ -38,12 +44,6 @@ export const PAYMENT_TILES = [
 ] as const;
 
 export type PaymentTile = (typeof PAYMENT_TILES)[number];
-
-/** A paid order waiting for the back end, as kept on the device. */
-interface PendingPaidOrder {
-  reference: string;
-  fields: Record<string, string>;
-}
 
 function isWebSuccess(result: unknown): result is { status: 'success'; tid: string } {
   const r = result as { status?: unknown; tid?: unknown } | null | undefined;
@@ -120,6 +120,23 @@ export class MedicineOrderController extends Controller {
   override onInit(): void {
     this.phoneController.setText(StorageService.readText(LocalStorageKeys.phone));
     void this.getAddress();
+    if (this.type === 1) void this.offerKeptPaidOrder();
+  }
+
+  /** A paid order of this pharmacy that the back end never took is offered again before a new payment. */
+  private async offerKeptPaidOrder(): Promise<void> {
+    let pharmacyId: string;
+    try {
+      pharmacyId = String((await registry.find(DBHelperCart).getCartList())[0]?.pId ?? '');
+    } catch {
+      return;
+    }
+    const [kept] = pendingPaidOrders(pharmacyId);
+    if (!kept || this.closed) return;
+    paidOrderFailedDialog(tr('error'), trParams('paid_order_waiting', { reference: kept.reference }), (close) => {
+      close();
+      void this.withBusy(() => this.sendPaidOrder(kept));
+    });
   }
 
   override onClose(): void {
@@ -299,7 +316,7 @@ export class MedicineOrderController extends Controller {
   async orderMedicineonline(transactionId: string, paymentType: string): Promise<void> {
     const fields = await this.cartOrderFields(transactionId, paymentType);
     const pending: PendingPaidOrder = { reference: transactionId, fields };
-    StorageService.writeStringData(LocalStorageKeys.pendingPaidOrder, JSON.stringify(pending));
+    keepPaidOrder(pending);
     await this.sendPaidOrder(pending);
   }
 
@@ -307,13 +324,12 @@ export class MedicineOrderController extends Controller {
     const progress = customDialog1(tr('loading'), tr('order_medicine_dialog_title'));
     let outcome: Outcome<string> | StatusReply;
     try {
-      outcome = await medicineOrder(pending.fields);
+      outcome = await sendKeptOrder(pending);
     } finally {
       progress.close();
     }
     if (this.closed) return;
     if (outcome.kind === 'ok') {
-      StorageService.removeData(LocalStorageKeys.pendingPaidOrder);
       customDialog01(
         (close) => {
           close();

@@ -340,6 +340,11 @@ describe('booking payment', () => {
     await readyToPay();
     fireEvent.press(sheetButton('Make an appointment'));
     expect(await screen.findByText('Your account may no longer book')).toBeTruthy();
+    // A tap outside or the back button leaves it open: only its button goes on to the logout.
+    const dialog = overlays.entries.filter((e) => e.kind === 'dialog').at(-1)!;
+    fireEvent.press(screen.getByTestId(`barrier-${dialog.id}`));
+    act(() => void overlays.handleBack());
+    expect(screen.getByText('Your account may no longer book')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     await until(() => navigation.current?.name === Routes.loginUser);
     expect(stackNames()).toEqual([Routes.userTab, Routes.makeAppointment, Routes.loginUser]);

@@ -6,12 +6,13 @@ import { showToast } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
-import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
 import { customDialog, customDialog01, customDialog1 } from '../../../common/dialogs/dialogs';
+import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
+import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { addCalendarDays, appClock, minutesOfDay, timeOfDayMinutes, ymd } from '../../../services/clock';
-import { createPaymentIntent, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
+import { cardAmount, InvalidCardAmount, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
 import { forcedLogout } from '../../../services/forced_logout';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { bookAppointment, checkHoliday, type BookingFields } from '../../api/booking/booking_api';
@@ -351,36 +352,29 @@ export class MakeAppointmentController extends Controller {
 
   /** The card road: an intent for the fee, then the card sheet. */
   async payByCard(): Promise<void> {
-    const progress = customDialog1(tr('reporting_dialog1'), tr('please_wait_while_processing'));
-    let intent: PaymentIntent;
-    try {
-      intent = await createPaymentIntent(this.consultationFee, BOOKING_CURRENCY);
-    } catch (e) {
-      progress.close();
-      this.paymentFailed(e instanceof Error ? e.message : '');
+    const amount = cardAmount(this.consultationFee);
+    if (amount === null) {
+      this.paymentFailed(new InvalidCardAmount(this.consultationFee).message);
       return;
     }
-    progress.close();
-    this.paymentIntent = intent;
-    await this.displayPaymentSheet();
+    const paid = await payByCard(amount, BOOKING_CURRENCY, { onIntent: (intent) => (this.paymentIntent = intent) });
+    this.cardPaymentEnded(paid);
   }
 
-  /** Shows the card sheet for the kept intent; a paid sheet books with "stripe" after the dialog's button. */
+  /** Shows the card sheet again for the kept intent. */
   async displayPaymentSheet(): Promise<void> {
-    const intent = this.paymentIntent;
-    if (!intent) return;
-    let outcome;
-    try {
-      outcome = await getPlatform().cardPayment.presentSheet(intent, settings().merchantName);
-    } catch (e) {
-      outcome = { status: 'failed' as const, message: e instanceof Error ? e.message : '' };
-    }
-    if (outcome.status === 'completed') {
+    if (!this.paymentIntent) return;
+    this.cardPaymentEnded(await showCardSheet(this.paymentIntent));
+  }
+
+  /** A paid sheet books with "stripe" and the intent id after the dialog's button; anything else is a failure. */
+  private cardPaymentEnded(paid: CardPayment): void {
+    if (paid.kind === 'paid') {
       customDialog01(
         (close) => {
           close();
           this.paymentIntent = null;
-          void this.bookAppointment('stripe', intent.id);
+          void this.bookAppointment('stripe', paid.intentId);
         },
         tr('success'),
         tr('payment_success'),
@@ -388,7 +382,7 @@ export class MakeAppointmentController extends Controller {
       );
       return;
     }
-    this.paymentFailed(outcome.status === 'failed' ? outcome.message : '');
+    this.paymentFailed(paid.kind === 'failed' ? paid.message : '');
   }
 
   private paymentFailed(reason: string): void {
@@ -455,13 +449,13 @@ export class MakeAppointmentController extends Controller {
       return;
     }
     const page = PaymentPagePath[PaymentMethodCode.paystack];
-    const result = await navigation.toNamed(Routes.inAppWebView, {
-      url: `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(this.appointmentId)}&type=1`,
-      isDoctor: 1,
-      appointmentId: this.appointmentId,
-    });
-    if (result === 'success') this.bookedDialog();
-    else if (result === 'fail') this.messageDialog(tr('fail'), tr('fail_description'));
+    const paid = await payOnWebPage(
+      `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(this.appointmentId)}&type=1`,
+      WebPaymentMode.appointment,
+      this.appointmentId,
+    );
+    if (paid.kind === 'paid') this.bookedDialog();
+    else if (paid.kind === 'failed') this.messageDialog(tr('fail'), tr('fail_description'));
   }
 
   /** The booking is made: only the button closes this, and it leads to the new appointment. */

@@ -4,11 +4,17 @@ import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { showToast } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
-import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, customDialog1, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
 import type { AddressModel } from '../../../common/model/address_model';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
+import { payByCard } from '../../../common/controllers/payment/card_road';
+import {
+  payOnWebPage,
+  readWebPagePayment,
+  WebPaymentMode,
+  type WebPagePayment,
+} from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
@@ -23,6 +29,8 @@ import { storedCharge } from './view_cart_controller';
 import { SelectAddressController } from './select_address_controller';
 
 const TAG = 'MedicineOrderController';
+/** The currency of card payments. */
+const CHECKOUT_CURRENCY = 'NGN';
 
 /** Payment-method codes of the checkout. */
 export const PaymentMethodCode = { cash: 2, paystack: 3, rave: 4, braintree: 6, razorpay: 7, card: 8 } as const;
@@ -43,11 +51,6 @@ export type PaymentTile = (typeof PAYMENT_TILES)[number];
 interface PendingPaidOrder {
   reference: string;
   fields: Record<string, string>;
-}
-
-function isWebSuccess(result: unknown): result is { status: 'success'; tid: string } {
-  const r = result as { status?: unknown; tid?: unknown } | null | undefined;
-  return r?.status === 'success' && typeof r.tid === 'string' && r.tid !== '';
 }
 
 /** Why a post failed, as the dialog says it. */
@@ -335,32 +338,15 @@ export class MedicineOrderController extends Controller {
   /** The card road: an intent for the total, the card sheet, then the paid order. */
   async cardPayment(): Promise<void> {
     await this.withBusy(async () => {
-      const cards = getPlatform().cardPayment;
-      let intent: PaymentIntent;
-      try {
-        intent = await cards.createIntent({
-          amount: minorUnits(this.amountText),
-          currency: 'NGN',
-          paymentMethodTypes: ['card'],
-        });
-      } catch (e) {
-        debugLog(TAG, 'payment intent failed');
-        this.paymentFailed(e instanceof Error ? e.message : String(e));
-        return;
-      }
-      this.paymentIntent = intent;
-      let outcome;
-      try {
-        outcome = await cards.presentSheet(intent, settings().merchantName);
-      } catch (e) {
-        outcome = { status: 'failed' as const, message: e instanceof Error ? e.message : String(e) };
-      }
+      const paid = await payByCard(minorUnits(this.amountText), CHECKOUT_CURRENCY, {
+        onIntent: (intent) => (this.paymentIntent = intent),
+      });
       if (this.closed) return;
-      if (outcome.status === 'completed') {
-        await this.orderMedicineonline(intent.id, 'stripe');
+      if (paid.kind === 'paid') {
+        await this.orderMedicineonline(paid.intentId, 'stripe');
         this.paymentIntent = null;
       } else {
-        this.paymentFailed(outcome.status === 'failed' ? outcome.message : 'Canceled');
+        this.paymentFailed(paid.kind === 'failed' ? paid.message : 'Canceled');
       }
     });
   }
@@ -382,16 +368,21 @@ export class MedicineOrderController extends Controller {
     await this.withBusy(async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.
       this.setSheetOpen(false);
-      const result = await navigation.toNamed(Routes.inAppWebView, { url: page[0], isDoctor: 4, appointmentId: '0' });
+      const paid = await payOnWebPage(page[0], WebPaymentMode.medicineOrder, '0');
       if (this.closed) return;
       this.setSheetOpen(true);
-      await this.handleWebPayment(result, page[1]);
+      await this.webPaymentEnded(paid, page[1]);
     });
   }
 
-  /** What the payment page ended with: a paid order for a success, nothing otherwise. */
+  /** What the payment page closed with: a paid order for a success, nothing otherwise. */
   async handleWebPayment(result: unknown, paymentType: string): Promise<void> {
-    if (isWebSuccess(result)) await this.orderMedicineonline(result.tid, paymentType);
+    await this.webPaymentEnded(readWebPagePayment(result), paymentType);
+  }
+
+  private async webPaymentEnded(paid: WebPagePayment, paymentType: string): Promise<void> {
+    // The order needs the page's transaction id as its reference.
+    if (paid.kind === 'paid' && paid.transactionId) await this.orderMedicineonline(paid.transactionId, paymentType);
   }
 
   /** Sends the prescription photo with the delivery details. */

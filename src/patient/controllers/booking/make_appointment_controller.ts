@@ -11,12 +11,15 @@ import { customDialog, customDialog01, customDialog1 } from '../../../common/dia
 import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { addCalendarDays, appClock, minutesOfDay, timeOfDayMinutes, ymd } from '../../../services/clock';
+import { addCalendarDays, appClock, ymd } from '../../../services/clock';
 import { cardAmount, InvalidCardAmount, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
 import { forcedLogout } from '../../../services/forced_logout';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { bookAppointment, checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
+import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
+
+export type { SlotState };
 
 /** How many days can be booked, from the opening day on. */
 export const BOOKING_DAYS = 30;
@@ -37,8 +40,6 @@ export const SPORTS = [
 export const BOOKING_CURRENCY = 'NGN';
 /** The shortest phone number a booking takes. */
 export const MIN_PHONE_LENGTH = 10;
-
-export type SlotState = 'booked' | 'past' | 'free';
 
 /** One day chip's labels. */
 export interface DayChip {
@@ -210,36 +211,31 @@ export class MakeAppointmentController extends Controller {
   }
 
   private applyDay(reply: MakeAppointmentClass1 | null): void {
-    const holiday = reply?.success === '0';
-    if (reply === null) {
-      this.noSlotAvailable = true;
-      this.isLoading = false;
-    } else if (holiday) {
-      this.isLoading = false;
-    } else {
+    const day = readDay(reply);
+    if (day.kind === 'groups' || (day.kind === 'none' && reply !== null)) {
+      // A readable answer replaces the grid; a holiday or no answer leaves the old one hidden.
       this.slotGroupFlags = [];
       this.clearSlot();
       this.shownGroupIndex = 0;
       this.slotReply = reply;
-      if (reply.success === '1' && reply.data && reply.data.length > 0) {
-        this.slotGroupFlags = reply.data.map((_, i) => i === 0);
-        this.initializeTimeSlots(0);
-        this.isLoading = false;
-        this.selectedGroupIndex = 0;
-      } else {
-        this.noSlotAvailable = true;
-        this.isLoading = false;
-      }
     }
-    // A holiday or a day without an answer leaves nothing to book.
-    if (reply === null || holiday) this.clearSlot();
-    this.isHoliday = holiday;
+    if (day.kind === 'groups') {
+      this.slotGroupFlags = day.titles.map((_, i) => i === 0);
+      this.initializeTimeSlots(0);
+      this.selectedGroupIndex = 0;
+    } else {
+      // A holiday or a day without slots leaves nothing to book.
+      if (day.kind === 'none') this.noSlotAvailable = true;
+      this.clearSlot();
+    }
+    this.isLoading = false;
+    this.isHoliday = day.kind === 'holiday';
     this.isSlotRequestRunning = false;
   }
 
   /** Shows the slots of group `index`, none highlighted. */
   initializeTimeSlots(index: number): void {
-    const slots = this.slotReply?.data?.[index]?.slottime;
+    const slots = groupSlots(this.slotReply, index);
     if (!slots) {
       this.slotFlags = [];
       this.noSlotAvailable = true;
@@ -252,7 +248,7 @@ export class MakeAppointmentController extends Controller {
 
   /** The slots of the shown group. */
   get shownSlots(): readonly Slottime[] {
-    return this.slotReply?.data?.[this.shownGroupIndex]?.slottime ?? [];
+    return groupSlots(this.slotReply, this.shownGroupIndex) ?? [];
   }
 
   /** A tap on group chip `k`: its slots show, and a slot chosen in another group is no longer chosen. */
@@ -267,15 +263,7 @@ export class MakeAppointmentController extends Controller {
 
   /** Taken, past (only on the opening day, by the minute of the day) or free. */
   slotState(slot: Slottime): SlotState {
-    if (slot.is_book === '1') return 'booked';
-    if (this.isTodaySelected) {
-      const start = timeOfDayMinutes(slot.name);
-      const now = appClock().now();
-      // The opening day's chip stays day 0 while the screen is open: only its own date has past slots.
-      if (start !== null && ymd(now) === ymd(this.today) && minutesOfDay(now) > start) return 'past';
-      if (start !== null && ymd(now) > ymd(this.today)) return 'past';
-    }
-    return 'free';
+    return slotState(slot, { openingDay: this.today, isOpeningDay: this.isTodaySelected, now: appClock().now() });
   }
 
   /** A tap on slot `j` of the shown group. */

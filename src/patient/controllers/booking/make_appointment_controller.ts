@@ -4,49 +4,27 @@ import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { showToast } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
-import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import type { PaymentIntent } from '../../../platform/card_payment';
-import { customDialog, customDialog01, customDialog1 } from '../../../common/dialogs/dialogs';
+import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
 import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { addCalendarDays, appClock, ymd } from '../../../services/clock';
-import { cardAmount, InvalidCardAmount, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
-import { forcedLogout } from '../../../services/forced_logout';
+import { appClock, ymd } from '../../../services/clock';
+import { cardAmount, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { bookAppointment, checkHoliday, type BookingFields } from '../../api/booking/booking_api';
+import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
+import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type DayChip } from './booking_calendar';
+import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
+import { bookingPaymentPageUrl, submitBooking } from './booking_submission';
 import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
 
 export type { SlotState };
+export { BOOKING_DAYS, MIN_PHONE_LENGTH, SPORTS, type DayChip };
 
-/** How many days can be booked, from the opening day on. */
-export const BOOKING_DAYS = 30;
-/** The sports a booking names, in the order the list offers them. */
-export const SPORTS = [
-  'Football',
-  'Basketball',
-  'Tennis',
-  'Cricket',
-  'Swimming',
-  'Running',
-  'Cycling',
-  'Golf',
-  'Volleyball',
-  'Baseball',
-] as const;
 /** The currency of card payments. */
 export const BOOKING_CURRENCY = 'NGN';
-/** The shortest phone number a booking takes. */
-export const MIN_PHONE_LENGTH = 10;
-
-/** One day chip's labels. */
-export interface DayChip {
-  weekday: string;
-  day: number;
-  monthYear: string;
-}
 
 /** Books one slot of a doctor's day: the 30 days, the day's slot groups and slots, the form, the payment. */
 export class MakeAppointmentController extends Controller {
@@ -100,21 +78,8 @@ export class MakeAppointmentController extends Controller {
     this.consultationFee = args.consultationFee;
     this.today = appClock().now();
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
-    this.weekDays = [tr('day1'), tr('day2'), tr('day3'), tr('day4'), tr('day5'), tr('day6'), tr('day7'), tr('day1')];
-    this.months = [
-      tr('month1'),
-      tr('month2'),
-      tr('month3'),
-      tr('month4'),
-      tr('month5'),
-      tr('month6'),
-      tr('month7'),
-      tr('month8'),
-      tr('month9'),
-      tr('month10'),
-      tr('month11'),
-      tr('month12'),
-    ];
+    this.weekDays = weekdayNames();
+    this.months = monthNames();
     makeObservable<MakeAppointmentController, 'applyDay' | 'clearSlot'>(this, {
       isTodaySelected: observable,
       slotReply: observable.ref,
@@ -170,18 +135,11 @@ export class MakeAppointmentController extends Controller {
 
   /** The calendar day of chip `i`. */
   dayOf(i: number): Date {
-    return addCalendarDays(this.today, i);
+    return bookingDay(this.today, i);
   }
 
   dayChip(i: number): DayChip {
-    const d = this.dayOf(i);
-    // getDay: Sunday 0; the list's entry 7 is Sunday, so 0 maps there.
-    const weekday = d.getDay() === 0 ? 7 : d.getDay();
-    return {
-      weekday: this.weekDays[weekday],
-      day: d.getDate(),
-      monthYear: `${this.months[d.getMonth()]}, ${d.getFullYear()}`,
-    };
+    return dayChipOf(this.dayOf(i), this.weekDays, this.months);
   }
 
   /** A tap on day chip `i`: the day's slots are asked for, and no slot stays chosen. */
@@ -309,21 +267,16 @@ export class MakeAppointmentController extends Controller {
 
   /** The booking button's checks, one error per tap; true when the payment sheet may open. */
   processPayment(): boolean {
-    if (this.selectedSlotId === '') {
-      this.messageDialog(tr('error'), tr('select_appointment_time'));
-      return false;
-    }
-    if (this.phoneController.text.length < MIN_PHONE_LENGTH) {
-      this.phoneError = true;
-      this.scrollToFormRequest += 1;
-      return false;
-    }
-    if (this.selectedSport === '') {
-      this.sportError = true;
-      this.scrollToFormRequest += 1;
-      return false;
-    }
-    return true;
+    const gap = firstFormGap({
+      slotId: this.selectedSlotId,
+      phone: this.phoneController.text,
+      sport: this.selectedSport,
+    });
+    if (gap === 'slot') this.messageDialog(tr('error'), tr('select_appointment_time'));
+    else if (gap === 'phone') this.phoneError = true;
+    else if (gap === 'sport') this.sportError = true;
+    if (gap === 'phone' || gap === 'sport') this.scrollToFormRequest += 1;
+    return gap === null;
   }
 
   /** The phone error's text. */
@@ -377,14 +330,13 @@ export class MakeAppointmentController extends Controller {
     customDialog(tr('fail'), reason ? `${tr('fail_description')}\n${reason}` : tr('fail_description'));
   }
 
-  /** Sends the booking and handles the back end's answer. */
+  /** Sends the booking; a booking made is reported, or first paid on the web payment page. */
   async bookAppointment(paymentType: BookingFields['payment_type'], tId?: string): Promise<void> {
     if (this.booking) return;
     runInAction(() => (this.booking = true));
-    const progress = customDialog1(tr('reporting_dialog1'), tr('appoint_make_dialog'));
-    let outcome: Awaited<ReturnType<typeof bookAppointment>>;
+    let booked: Awaited<ReturnType<typeof submitBooking>>;
     try {
-      outcome = await bookAppointment({
+      booked = await submitBooking({
         user_id: this.userId,
         doctor_id: this.doctorId,
         date: this.date,
@@ -397,48 +349,19 @@ export class MakeAppointmentController extends Controller {
         ...(paymentType === 'stripe' ? { stripe_payment_id: tId ?? '' } : {}),
       });
     } finally {
-      progress.close();
       runInAction(() => (this.booking = false));
     }
-    switch (outcome.kind) {
-      case 'failed':
-        this.messageDialog(tr('error'), tr('unable_to_load_data'));
-        return;
-      case 'refused':
-        this.messageDialog(tr('error'), outcome.message);
-        return;
-      case 'status':
-        customDialog(tr('error'), outcome.statusText);
-        return;
-      case 'ok':
-        break;
-    }
-    const reply = outcome.value;
-    if (reply.success === '3') {
-      customDialog(tr('error'), reply.register, {
-        onPressed: (close) => {
-          // The login opens over this screen; the dialog must not stay over the login.
-          close();
-          void forcedLogout();
-        },
-      });
-      return;
-    }
-    if (reply.success !== '1') {
-      this.messageDialog(tr('error'), reply.register);
-      return;
-    }
+    if (!booked) return;
     runInAction(() => {
-      this.appointmentId = reply.appointmentId;
+      this.appointmentId = booked.appointmentId;
       this.isBooked = true;
     });
     if (paymentType !== 'online') {
       this.bookedDialog();
       return;
     }
-    const page = PaymentPagePath[PaymentMethodCode.paystack];
     const paid = await payOnWebPage(
-      `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(this.appointmentId)}&type=1`,
+      bookingPaymentPageUrl(this.appointmentId),
       WebPaymentMode.appointment,
       this.appointmentId,
     );

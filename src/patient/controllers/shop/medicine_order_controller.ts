@@ -23,41 +23,21 @@ import { DBHelperCart } from '../../../services/db_helper_cart';
 import { debugLog } from '../../../services/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { medicineOrder, prescriptionOrder } from '../../api/shop/pharmacy_api';
-import { Apis } from '../../utils/shop/apis';
-import { fixed, minorUnits, productJson, shortestDecimal, taxAmount } from '../../utils/shop/order_amounts';
-import { storedCharge } from './view_cart_controller';
+import { fixed, minorUnits } from '../../utils/shop/order_amounts';
+import { cartOrderFields, failureText } from './checkout_order';
+import { checkoutPaymentPage, PAYMENT_TILES, PaymentMethodCode, type PaymentTile } from './checkout_payment';
 import { SelectAddressController } from './select_address_controller';
+
+export { PAYMENT_TILES, PaymentMethodCode, type PaymentTile };
 
 const TAG = 'MedicineOrderController';
 /** The currency of card payments. */
 const CHECKOUT_CURRENCY = 'NGN';
 
-/** Payment-method codes of the checkout. */
-export const PaymentMethodCode = { cash: 2, paystack: 3, rave: 4, braintree: 6, razorpay: 7, card: 8 } as const;
-
-/** The tiles of the payment-method sheet, in order. */
-export const PAYMENT_TILES = [
-  { title: 'method1_title', description: 'method1_description', code: PaymentMethodCode.cash },
-  { title: 'method2_title', description: 'common_description', code: PaymentMethodCode.paystack },
-  { title: 'method6_title', description: 'common_description', code: PaymentMethodCode.card },
-  { title: 'method5_title', description: 'common_description', code: PaymentMethodCode.braintree },
-  { title: 'method7_title', description: 'common_description', code: PaymentMethodCode.razorpay },
-  { title: 'method3_title', description: 'common_description', code: PaymentMethodCode.rave },
-] as const;
-
-export type PaymentTile = (typeof PAYMENT_TILES)[number];
-
 /** A paid order waiting for the back end, as kept on the device. */
 interface PendingPaidOrder {
   reference: string;
   fields: Record<string, string>;
-}
-
-/** Why a post failed, as the dialog says it. */
-function failureText(outcome: Exclude<Outcome<unknown> | StatusReply, { kind: 'ok' }>): string {
-  if (outcome.kind === 'refused') return outcome.message || tr('order_not_sent');
-  if (outcome.kind === 'status') return outcome.statusText || `${outcome.status}`;
-  return tr('order_not_sent');
 }
 
 /** The checkout: a cart order paid in cash, by card or on a payment page, or a prescription order. */
@@ -241,24 +221,16 @@ export class MedicineOrderController extends Controller {
 
   private async cartOrderFields(transactionId: string | null, paymentType: string): Promise<Record<string, string>> {
     this.cartList = await registry.find(DBHelperCart).getCartList();
-    const taxPercent = storedCharge(LocalStorageKeys.tax);
-    const delivery = storedCharge(LocalStorageKeys.deliverycharges);
-    const tax = taxAmount(this.cartList, this.quantityList, taxPercent, delivery);
-    const fields: Record<string, string> = {
-      user_id: StorageService.readText(LocalStorageKeys.userId),
-      pharmacy_id: String(this.cartList[0]?.pId ?? ''),
-      phoneno: this.phoneController.text,
-    };
-    if (transactionId !== null) fields.transaction_id = transactionId;
-    fields.total = this.amountText;
-    fields.product_json = productJson(this.cartList, this.quantityList);
-    fields.payment_type = paymentType;
-    fields.tax = transactionId === null ? fixed(tax, 2) : shortestDecimal(tax);
-    fields.tax_pr = String(taxPercent);
-    fields.delivery_charge = String(delivery);
-    fields.address = this.selectedAddress?.address ?? '';
-    fields.message = this.messageController.text;
-    return fields;
+    return cartOrderFields({
+      cart: this.cartList,
+      quantities: this.quantityList,
+      phone: this.phoneController.text,
+      total: this.amountText,
+      address: this.selectedAddress?.address ?? '',
+      message: this.messageController.text,
+      transactionId,
+      paymentType,
+    });
   }
 
   private async withBusy<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -357,21 +329,15 @@ export class MedicineOrderController extends Controller {
 
   /** The web road: the gateway's payment page in the payment web view, then the paid order. */
   async bookAppointment(amount: string, code: string): Promise<void> {
-    const pages: Record<string, [string, string]> = {
-      '3': [Apis.paystack(amount), 'paystack'],
-      '6': [Apis.braintree(amount), 'braintree'],
-      '7': [Apis.razorpay(amount), 'razorpay'],
-      '4': [Apis.rave(amount, StorageService.readText(LocalStorageKeys.userId)), 'rave'],
-    };
-    const page = pages[code];
+    const page = checkoutPaymentPage(code, amount);
     if (!page) return;
     await this.withBusy(async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.
       this.setSheetOpen(false);
-      const paid = await payOnWebPage(page[0], WebPaymentMode.medicineOrder, '0');
+      const paid = await payOnWebPage(page.url, WebPaymentMode.medicineOrder, '0');
       if (this.closed) return;
       this.setSheetOpen(true);
-      await this.webPaymentEnded(paid, page[1]);
+      await this.webPaymentEnded(paid, page.paymentType);
     });
   }
 

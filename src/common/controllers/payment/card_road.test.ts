@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderOverlays } from '../../../../test/account_fixtures';
 import { testPlatform } from '../../../../test/setup';
 import { startApp } from '../../../../test/start';
@@ -39,7 +39,8 @@ describe('the card road', () => {
   ])('%s', async (_n, arrange, expected, sheets) => {
     const cards = testPlatform().cardPayment;
     arrange(cards);
-    await expect(payByCard(4000, 'NGN')).resolves.toEqual(expected);
+    const paid = await act(() => payByCard(4000, 'NGN'));
+    expect(paid).toEqual(expected);
     expect(cards.sheets).toHaveLength(sheets);
     if (sheets) {
       expect(cards.intents).toEqual([{ amount: 4000, currency: 'NGN', paymentMethodTypes: ['card'] }]);
@@ -55,14 +56,14 @@ describe('the card road', () => {
   it('a sheet that cannot start says so, after the intent was made', async () => {
     const cards = testPlatform().cardPayment;
     // The card service stops between the intent and its sheet.
-    const paid = await payByCard(4000, 'NGN', { onIntent: () => (cards.publishableKey = '') });
+    const paid = await act(() => payByCard(4000, 'NGN', { onIntent: () => (cards.publishableKey = '') }));
     expect(paid).toEqual({ kind: 'failed', stage: 'sheet', message: 'card payments are not configured' });
     expect(cards.intents).toHaveLength(1);
     expect(cards.sheets).toHaveLength(0);
   });
 
   it.each([0, -5, 12.5, Number.NaN])('an amount of %p asks for no intent', async (amount) => {
-    const paid = await payByCard(amount, 'NGN');
+    const paid = await act(() => payByCard(amount, 'NGN'));
     expect(paid).toMatchObject({ kind: 'failed', stage: 'intent' });
     expect(testPlatform().cardPayment.intents).toHaveLength(0);
   });

@@ -11,6 +11,7 @@ import { installPlatform } from '../src/platform';
 import { setLogSink } from '../src/services/log';
 import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
+import { format } from 'node:util';
 import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
 import './native/webview_native';
@@ -69,7 +70,22 @@ export async function simulateHeadlessStart(): Promise<TestPlatform> {
   return current;
 }
 
+/**
+ * console.error lines a test may cause without failing, each with why it is not a fault. React's warnings
+ * (an update outside act, a state change during render) and every other error line fail the test.
+ */
+const ALLOWED_CONSOLE_ERRORS: readonly { text: RegExp; why: string }[] = [];
+
+const consoleErrors: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (!ALLOWED_CONSOLE_ERRORS.some((a) => a.text.test(text))) consoleErrors.push(text);
+  printError(...args);
+};
+
 beforeEach(() => {
+  consoleErrors.length = 0;
   logLines.length = 0;
   current = createTestPlatform();
   installPlatform(current);
@@ -87,4 +103,8 @@ afterEach(async () => {
   resetTranslations();
   await resetDbHelperCartForTests();
   fs.rmSync(current.tempDir, { recursive: true, force: true });
+  if (consoleErrors.length > 0) {
+    const lines = consoleErrors.splice(0).map((e) => e.split('\n')[0]);
+    throw new Error(`the test printed ${lines.length} unexpected console.error line(s):\n${lines.join('\n')}`);
+  }
 });

@@ -14,6 +14,7 @@ import fs from 'node:fs';
 import { format } from 'node:util';
 import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
+import { settleRequests } from './settle';
 import './native/webview_native';
 
 // findBy… waits for what is awaited; a busy machine may take longer than the library's 1 s default.
@@ -83,6 +84,10 @@ console.error = (...args: unknown[]) => {
   if (!ALLOWED_CONSOLE_ERRORS.some((a) => a.text.test(text))) consoleErrors.push(text);
   printError(...args);
 };
+
+// Run by the test environment when a test body has passed, before the after-each hooks: the replies the
+// screen it ends on is still waiting for are answered and drawn inside the test.
+(globalThis as { __afterTestBody?: () => Promise<void> }).__afterTestBody = settleRequests;
 
 beforeEach(() => {
   consoleErrors.length = 0;

@@ -37,7 +37,10 @@ export interface DoctorPageContracts {
   /** The vendor login. */
   [Pages.complex]: R<NoArgs>;
   [Pages.medicines]: R<NoArgs>;
+  /** The catalogue's medicine form; it works on the catalogue the tab registered. */
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
+  /** A pharmacy's catalogue. */
+  [Pages.pharmacyAddMedicine]: R<NoArgs>;
   [Pages.chatList]: R<NoArgs>;
 }
 
@@ -91,6 +94,24 @@ export const doctorRoutes: RouteEntries = {
       binding: new route.DChangePasswordBinding(),
     })),
   ),
+  [Routes.doctorSubscriptionList]: lazyRoute(() =>
+    import('./bindings/plans/subscription_list_binding').then((route) => ({
+      page: route.SubscriptionListScreen,
+      binding: new route.SubscriptionListBinding(),
+    })),
+  ),
+  [Routes.doctorBankDetails]: lazyRoute(() =>
+    import('./bindings/payouts/bank_detail_binding').then((route) => ({
+      page: route.BankDetailScreen,
+      binding: new route.BankDetailBinding(),
+    })),
+  ),
+  [Routes.doctorIncomeReport]: lazyRoute(() =>
+    import('./bindings/payouts/income_report_binding').then((route) => ({
+      page: route.IncomeReportScreen,
+      binding: new route.IncomeReportBinding(),
+    })),
+  ),
   [Routes.doctorMyPhotoViewer]: lazyRoute(() =>
     import('./bindings/appointments/d_my_photo_view_binding').then((route) => ({
       page: route.DMyPhotoView,
@@ -102,4 +123,10 @@ export const doctorRoutes: RouteEntries = {
 export const doctorPages = [
   page(Pages.complex, () => import('./screens/account/complex_screen').then((m) => m.Complex)),
   page(Pages.chatList, () => import('./screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+  page(Pages.pharmacyAddMedicine, () =>
+    import('./screens/catalogue/pharmacy_add_medicine_screen').then((m) => m.PharmacyAddMedicineScreen),
+  ),
+  page(Pages.pharmacyMedicineEdit, () =>
+    import('./screens/catalogue/pharmacy_medicine_edit_screen').then((m) => m.PharmacyMedicineEditScreen),
+  ),
 ];

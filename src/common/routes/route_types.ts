@@ -35,6 +35,8 @@ export const Pages = {
   prescriptionDetail: 'PrescriptionDetailScreen',
   medicines: 'MedicinseScreen',
   pharmacyMedicineEdit: 'PharmacyMedicineEditScreen',
+  /** A pharmacy's catalogue (the pharmacy's vendor tab shell's catalogue tab). */
+  pharmacyAddMedicine: 'PharmacyAddMedicineScreen',
   viewCart: 'ViewCartScreen',
   userHome: 'UserHomeScreen',
   /** The vendor's chat list (the vendor tab shell's chat tab). */

@@ -475,6 +475,7 @@ const enUS = {
   update_bank_details: 'Update bank details',
   account_number: 'Account number',
   bank_name: 'Bank name',
+  medicine_price_error: 'Enter a price above 0',
 
   // Vendor profile, weekly schedule and holidays
   profile_str: 'Profile',

@@ -459,6 +459,7 @@ export const arAR = {
   update_bank_details: 'تحديث البيانات البنكية',
   account_number: 'رقم الحساب',
   bank_name: 'اسم البنك',
+  medicine_price_error: 'أدخل سعرًا أكبر من 0',
 
   // Vendor profile, weekly schedule and holidays
   profile_str: 'الملف الشخصي',

@@ -1,3 +1,7 @@
 /** The doctor side's reply models with a schema; loaded only through `replyModels()`. */
 export { DChangePasswordRes } from './account/d_change_password_res_model';
 export { DoctorLoginRecord } from './account/doctor_login_model';
+export { SubscriptionListModel } from './plans/subscription_list_model';
+export { GetBankDetails, UpdateBankDetails } from './payouts/bank_details_model';
+export { IncomeReportRes } from './payouts/income_report_model';
+export { MedicineAllData1 } from './catalogue/medicine_all_data_model';

@@ -34,6 +34,17 @@ function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
+/** The date-range picker's limits and first range around `now`, in calendar days of the device. */
+export function incomeRangeOptions(now: Date) {
+  const today = startOfDay(now);
+  const year = today.getFullYear();
+  return {
+    initial: { start: addDays(today, -7), end: addDays(today, 7) },
+    min: new Date(year - 5, 0, 1),
+    max: new Date(year + 5, 0, 1),
+  };
+}
+
 /** The vendor's earnings for a period: today at first, then whatever the sheet chooses. */
 export class IncomeReportController extends Controller {
   vendorId = '';
@@ -123,13 +134,7 @@ export class IncomeReportController extends Controller {
    * shown; the range already on screen is not asked again.
    */
   async showDateRangePicker(): Promise<void> {
-    const today = startOfDay(new Date());
-    const year = today.getFullYear();
-    const pick = await getPlatform().pickers.pickDateRange({
-      initial: { start: addDays(today, -7), end: addDays(today, 7) },
-      min: new Date(year - 5, 0, 1),
-      max: new Date(year + 5, 0, 1),
-    });
+    const pick = await getPlatform().pickers.pickDateRange(incomeRangeOptions(new Date()));
     if (pick.kind !== 'picked') return;
     await this.makeApi(`${dayKey(pick.start)},${dayKey(pick.end)}`);
   }

@@ -16,3 +16,8 @@ export function vendorChatIdentity(vendorId: string | number): string {
 export function channelId(ownIdentity: string, peerIdentity: string): string {
   return peerIdentity < ownIdentity ? `${peerIdentity}${ownIdentity}` : `${ownIdentity}${peerIdentity}`;
 }
+
+/** A chat peer is a doctor (a vendor) when its identity starts with "100". */
+export function isDoctorIdentity(uid: string): boolean {
+  return uid.startsWith('100');
+}

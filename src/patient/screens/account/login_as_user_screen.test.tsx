@@ -10,6 +10,7 @@ import {
   registeredToken,
   stackNames,
   screenRequests,
+  vendorDashboardUnanswered,
 } from '../../../../test/account_fixtures';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
@@ -84,7 +85,8 @@ describe('patient login screen', () => {
     const passwords = screen.getAllByLabelText('Password');
     fireEvent.changeText(passwords[passwords.length - 1], 'secret1');
     fireEvent.press(screen.getByText('login '));
-    expect(await screen.findByText('Vendor tabs')).toBeTruthy();
+    expect(await screen.findByText('Vendor dashboard')).toBeTruthy();
+    await vendorDashboardUnanswered();
     expect(stackNames()).toEqual([Routes.doctorTab]);
   });
 

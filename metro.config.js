@@ -1,3 +1,4 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -20,5 +21,40 @@ if (process.env.NODE_ENV === 'production') {
     moduleName === 'mobx'
       ? context.resolveRequest(context, 'mobx/dist/mobx.esm.production.min.js', platform)
       : (resolve ?? context.resolveRequest)(context, moduleName, platform);
+}
+// The web export puts whatever two lazily loaded files share (the state and translation libraries, the
+// view library's screens' half, shared widgets and controllers) into a `__common` chunk that the page
+// loads with its entry, before the splash draws. Every lazily loaded file but the start-up file
+// (src/app_root.ts) is asked for by code that the start-up file brings, so it can carry that share
+// instead: the page then fetches it right after the splash's first frame. Chunk planning is done when
+// the file names are worked out, which is where this steps in.
+const START_UP_FILE = path.join(__dirname, 'src/app_root.ts');
+// Resolved from expo's own folder, so that this is the module instance its serializer uses.
+const fromExpo = (id) => require(require.resolve(id, { paths: [path.dirname(require.resolve('expo/package.json'))] }));
+const chunkNames = fromExpo('@expo/metro-config/build/serializer/computeChunkFilenames');
+const { isResolvedDependency } = fromExpo('@expo/metro/metro/lib/isResolvedDependency');
+const precompute = chunkNames.precomputeChunkFilenames;
+chunkNames.precomputeChunkFilenames = (args) => {
+  foldCommonIntoStartUp(args.chunks, args.chunksByPath);
+  return precompute(args);
+};
+
+function foldCommonIntoStartUp(chunks, chunksByPath) {
+  const all = [...chunks];
+  const common = all.find((c) => c.isVendor && c.name === '/__common.js');
+  const entry = all.find((c) => c.isEntry && !c.sealed);
+  const startUp = all.find((c) => c.isAsync && !c.sealed && [...c.entries].some((m) => m.path === START_UP_FILE));
+  if (!common || !entry || !startUp) return;
+  // Safe only while the entry itself lazily loads nothing but the start-up file.
+  for (const module of entry.deps)
+    for (const dep of module.dependencies.values())
+      if (isResolvedDependency(dep) && dep.data.data.asyncType && dep.absolutePath !== START_UP_FILE) return;
+  for (const module of common.deps) {
+    startUp.deps.add(module);
+    if (chunksByPath.get(module.path) === common) chunksByPath.set(module.path, startUp);
+  }
+  entry.requiredChunks.delete(common);
+  for (const chunk of chunks) chunk.requiredChunks.delete(common);
+  chunks.delete(common);
 }
 module.exports = config;

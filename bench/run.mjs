@@ -2,21 +2,26 @@
 // Start-cost benchmark: the app against a blank app with one text, both built from the same
 // node_modules in the same run. For each it prints the median time to the first text in headless
 // Chromium and the JavaScript loaded before it, the Android bundle size, then the ratios; and the
-// time the app takes to open a lazily loaded screen for the first time.
+// time the app takes to open a lazily loaded screen for the first time. Then Lighthouse's mobile preset
+// (a slow 4G network and a 4× slower CPU, simulated) on both, LH_RUNS times each (3 unless told):
+// performance score, paints, blocking time and the bytes of the first load; and the Android assets' size.
 //
-//   npm run bench                 (RUNS=9 npm run bench for more runs; CHROMIUM_PATH to pick a browser)
+//   npm run bench                 (RUNS=9 npm run bench for more runs; CHROMIUM_PATH to pick a browser;
+//                                  LH_RUNS=0 leaves Lighthouse out)
 //
 // Not a test: it asserts nothing and is not part of npm test.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveStatic } from '../scripts/web_serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
+const LH_RUNS = Math.max(0, Number(process.env.LH_RUNS ?? 3));
 const STEP_TIMEOUT_MS = 30_000;
 const EXPORT_TIMEOUT_MS = 600_000;
 
@@ -49,6 +54,12 @@ function filesUnder(dir) {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.join(e.parentPath, e.name));
+}
+
+/** Bytes of the pictures, fonts and other files that one Android export ships beside its bundle. */
+function androidAssetBytes(outDir) {
+  const dir = path.join(outDir, 'assets');
+  return fs.existsSync(dir) ? filesUnder(dir).reduce((sum, f) => sum + fs.statSync(f).size, 0) : 0;
 }
 
 /** Bytes of the Android JavaScript bundle (Hermes bytecode) of one export. */
@@ -172,6 +183,66 @@ async function measureLazyScreen(executablePath, origin) {
   }
 }
 
+/** Headless Chromium with a DevTools port for Lighthouse; resolves once the port is open. */
+function launchForLighthouse(executablePath) {
+  const userDataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
+  const args = ['--headless=new', ...CHROMIUM_ARGS, '--remote-debugging-port=0', `--user-data-dir=${userDataDir}`];
+  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+  const child = spawn(executablePath, [...args, 'about:blank'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  // The profile goes once the browser has let go of it (a closing browser still writes there).
+  const close = async () => {
+    child.kill();
+    await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
+    fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  };
+  return new Promise((resolve, reject) => {
+    let err = '';
+    const timer = setTimeout(() => {
+      void close();
+      reject(new Error('chromium opened no DevTools port'));
+    }, STEP_TIMEOUT_MS);
+    child.stderr.on('data', (d) => {
+      err += d;
+      const m = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(err);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ port: Number(m[1]), close });
+      }
+    });
+    child.on('exit', () => {
+      clearTimeout(timer);
+      reject(new Error(`chromium ended: ${err.slice(-300)}`));
+    });
+  });
+}
+
+/** One Lighthouse run with its default (mobile) settings: the figures the issue compares. */
+async function lighthouseRun(executablePath, url) {
+  const browser = await launchForLighthouse(executablePath);
+  try {
+    const result = await lighthouse(url, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`lighthouse: ${lhr.runtimeError.message}`);
+    const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+    return {
+      score: lhr.categories.performance.score ?? NaN,
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      bytes: audit('total-byte-weight'),
+      requests: lhr.audits['network-requests']?.details?.items?.length ?? NaN,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -194,6 +265,7 @@ async function main() {
       const androidOut = path.join(work, `${app.name}-android`);
       expoExport(app.dir, 'android', androidOut);
       app.androidBytes = androidBundleBytes(androidOut);
+      app.androidAssetBytes = androidAssetBytes(androidOut);
     }
     for (const app of apps) {
       app.server = await serveStatic(app.web, { headers: { 'cache-control': 'no-store' } });
@@ -214,6 +286,11 @@ async function main() {
         app.wasmBytes = median(app.runs.map((r) => r.wasmBytes));
       }
       const lazy = await measureLazyScreen(executablePath, apps[0].origin);
+      for (const app of apps) app.lh = [];
+      for (let i = 0; i < LH_RUNS; i++) {
+        for (const app of apps) app.lh.push(await lighthouseRun(executablePath, app.origin + '/'));
+        log(`lighthouse run ${i + 1}/${LH_RUNS} done`);
+      }
 
       const [a, b] = apps;
       const rows = [
@@ -222,7 +299,27 @@ async function main() {
         ['JavaScript before first text', mb(a.jsBytes), mb(b.jsBytes), ratio(a.jsBytes, b.jsBytes)],
         ['WebAssembly before first text', mb(a.wasmBytes), mb(b.wasmBytes), ratio(a.wasmBytes, b.wasmBytes)],
         ['Android bundle (Hermes)', mb(a.androidBytes), mb(b.androidBytes), ratio(a.androidBytes, b.androidBytes)],
+        [
+          'Android assets',
+          mb(a.androidAssetBytes),
+          mb(b.androidAssetBytes),
+          ratio(a.androidAssetBytes, b.androidAssetBytes),
+        ],
       ];
+      if (LH_RUNS > 0) {
+        const m = (app, key) => median(app.lh.map((r) => r[key]));
+        const s = (ms) => `${(ms / 1000).toFixed(1)} s`;
+        const lhRows = [
+          ['Lighthouse performance score', (v) => v.toFixed(2), 'score'],
+          ['Lighthouse FCP', s, 'fcp'],
+          ['Lighthouse LCP', s, 'lcp'],
+          ['Lighthouse TBT', (v) => `${v.toFixed(0)} ms`, 'tbt'],
+          ['Lighthouse first load, bytes', mb, 'bytes'],
+          ['Lighthouse first load, requests', (v) => String(v), 'requests'],
+        ];
+        for (const [label, fmt, key] of lhRows)
+          rows.push([label, fmt(m(a, key)), fmt(m(b, key)), ratio(m(a, key), m(b, key))]);
+      }
       const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
       console.log(
         `\nStart cost, ${RUNS} cold loads each in headless Chromium (first text: "${a.firstText}" / "${b.firstText}")`,
@@ -231,6 +328,11 @@ async function main() {
         console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
       console.log(`runs, app:   ${a.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
       console.log(`runs, blank: ${b.runs.map((r) => r.ms.toFixed(0)).join(' ')} ms`);
+      if (LH_RUNS > 0) {
+        console.log(
+          `Lighthouse (mobile preset, ${LH_RUNS} runs each, medians), scores, app: ${a.lh.map((r) => r.score.toFixed(2)).join(' ')}; blank: ${b.lh.map((r) => r.score.toFixed(2)).join(' ')}`,
+        );
+      }
       console.log(
         lazy
           ? `first open of a lazily loaded screen: ${lazy.ms.toFixed(0)} ms, ${kb(lazy.jsBytes)} of JavaScript fetched (${lazy.what})`

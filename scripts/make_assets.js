@@ -13,6 +13,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 const { Resvg } = require('@resvg/resvg-js');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -879,15 +880,18 @@ function notificationIcon() {
 
 function buildAssets() {
   const a = {};
-  const png = (p, svg) => (a[p] = { kind: 'png', svg });
-  const jpeg = (p, svg) => (a[p] = { kind: 'jpeg', svg });
+  // `width`: the pixels written, where the drawing is larger than twice the most a screen shows of it.
+  const png = (p, svg, width) => (a[p] = { kind: 'png', svg, width });
+  const jpeg = (p, svg, width) => (a[p] = { kind: 'jpeg', svg, width });
   const svgFile = (p, svg) => (a[p] = { kind: 'svg', svg });
 
   // Splash, onboarding and welcome
-  png('splash/splash_bg.png', splashBackground());
+  // Full-screen covers: a 390 × 844 phone shows some 475 × 844 of their 9:16.
+  png('splash/splash_bg.png', splashBackground(), 960);
   {
     const t = logoTile();
-    png('splash/splash_icon.png', doc(512, 512, t.body, { viewBox: '0 0 100 100', defs: t.defs }));
+    // Shown 200 wide at most.
+    png('splash/splash_icon.png', doc(512, 512, t.body, { viewBox: '0 0 100 100', defs: t.defs }), 400);
     png(
       '1p.png',
       doc(360, 380, `<g transform="translate(0 2)">${t.body}</g>`, {
@@ -896,16 +900,17 @@ function buildAssets() {
       }),
     );
   }
-  png('Background.png', onboardingBackground());
-  jpeg('Background2.jpeg', welcomeBackground());
+  png('Background.png', onboardingBackground(), 960);
+  jpeg('Background2.jpeg', welcomeBackground(), 960);
   png('a.png', onboardingA());
   png('b.png', onboardingB());
   png('c.png', onboardingC());
 
   // Home
-  png('Banner1.png', homeBanner());
-  png('home_screen/slider_placeholder.png', sliderPlaceholder(false));
-  png('home_screen/slider_error.png', sliderPlaceholder(true));
+  // The banner and the slider's stand-ins span the screen less its margins, some 400 wide.
+  png('Banner1.png', homeBanner(), 800);
+  png('home_screen/slider_placeholder.png', sliderPlaceholder(false), 800);
+  png('home_screen/slider_error.png', sliderPlaceholder(true), 800);
   png('home_screen/search_icon.png', strokeIcon(96, glyph.search(), C.teal, 2.2));
   png('home_screen/calender.png', strokeIcon(96, glyph.calendar(C.cyan), C.cyan, 2));
   png('home_screen/delete_icon.png', strokeIcon(96, glyph.trash(), C.red, 2));
@@ -1029,10 +1034,146 @@ function buildAssets() {
 // Rendering
 // ---------------------------------------------------------------------------
 
-function render(svg, background) {
-  const opts = { fitTo: { mode: 'original' }, font: { loadSystemFonts: false }, logLevel: 'error' };
+/** Renders at the drawing's own size, or at `width` pixels wide (the height follows). */
+function render(svg, background, width) {
+  const fitTo = width ? { mode: 'width', value: width } : { mode: 'original' };
+  const opts = { fitTo, font: { loadSystemFonts: false }, logLevel: 'error' };
   if (background) opts.background = background;
   return new Resvg(svg, opts).render();
+}
+
+// ---------------------------------------------------------------------------
+// Palette PNG: median cut to at most 256 colours (alpha included), then an indexed PNG. The
+// pictures are flat shapes and smooth gradients, which 256 colours hold without visible banding,
+// and an indexed file is a quarter of the pixels before compression.
+// ---------------------------------------------------------------------------
+
+/** Median cut over the picture's colours (RGBA packed in one number) weighted by pixel count. */
+function quantize(pixels, maxColours = 256) {
+  const counts = new Map();
+  for (let i = 0; i < pixels.length; i += 4) {
+    // Fully transparent pixels are one colour whatever their RGB.
+    const a = pixels[i + 3];
+    const key = a === 0 ? 0 : ((pixels[i] << 24) | (pixels[i + 1] << 16) | (pixels[i + 2] << 8) | a) >>> 0;
+    counts.set(key, (counts.get(key) || 0) + 1);
+  }
+  const colours = [...counts.keys()].sort((x, y) => x - y);
+  const channel = (c, k) => (c >>> (24 - 8 * k)) & 0xff;
+  if (colours.length <= maxColours) return { palette: colours, exact: true };
+  let boxes = [colours];
+  while (boxes.length < maxColours) {
+    // Split the box whose widest channel, weighted by its pixels, is largest.
+    let best = -1;
+    let bestScore = 0;
+    let bestChannel = 0;
+    boxes.forEach((box, b) => {
+      if (box.length < 2) return;
+      let weight = 0;
+      for (const c of box) weight += counts.get(c);
+      for (let k = 0; k < 4; k++) {
+        let lo = 255;
+        let hi = 0;
+        for (const c of box) {
+          const v = channel(c, k);
+          if (v < lo) lo = v;
+          if (v > hi) hi = v;
+        }
+        const score = (hi - lo) * Math.sqrt(weight);
+        if (score > bestScore) [best, bestScore, bestChannel] = [b, score, k];
+      }
+    });
+    if (best < 0) break;
+    const box = boxes[best].slice().sort((x, y) => channel(x, bestChannel) - channel(y, bestChannel) || x - y);
+    let total = 0;
+    for (const c of box) total += counts.get(c);
+    let run = 0;
+    let cut = 1;
+    for (let i = 0; i < box.length - 1; i++) {
+      run += counts.get(box[i]);
+      cut = i + 1;
+      if (run * 2 >= total) break;
+    }
+    boxes = [...boxes.slice(0, best), box.slice(0, cut), box.slice(cut), ...boxes.slice(best + 1)];
+  }
+  const palette = boxes.map((box) => {
+    const sum = [0, 0, 0, 0];
+    let n = 0;
+    for (const c of box) {
+      const w = counts.get(c);
+      for (let k = 0; k < 4; k++) sum[k] += channel(c, k) * w;
+      n += w;
+    }
+    const [r, g, b, a] = sum.map((v) => Math.round(v / n));
+    return ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+  });
+  return { palette: [...new Set(palette)].sort((x, y) => x - y), exact: false };
+}
+
+function crc32(bytes) {
+  let c = ~0;
+  for (let i = 0; i < bytes.length; i++) {
+    c ^= bytes[i];
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, tail]);
+}
+
+/** An indexed PNG of RGBA pixels, each mapped to its nearest palette colour. */
+function encodePalettePng(pixels, width, height) {
+  const { palette } = quantize(pixels);
+  const rgba = palette.map((c) => [c >>> 24, (c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff]);
+  const nearest = new Map();
+  const indexOf = (r, g, b, a) => {
+    const key = a === 0 ? 0 : ((r << 24) | (g << 16) | (b << 8) | a) >>> 0;
+    let i = nearest.get(key);
+    if (i === undefined) {
+      let best = Infinity;
+      rgba.forEach(([pr, pg, pb, pa], j) => {
+        const d = (pr - r) ** 2 + (pg - g) ** 2 + (pb - b) ** 2 + 2 * (pa - a) ** 2;
+        if (d < best) [best, i] = [d, j];
+      });
+      nearest.set(key, i);
+    }
+    return i;
+  };
+  const raw = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    raw[y * (width + 1)] = 0; // no filter: indices do not predict each other
+    for (let x = 0; x < width; x++) {
+      const p = (y * width + x) * 4;
+      raw[y * (width + 1) + 1 + x] = indexOf(pixels[p], pixels[p + 1], pixels[p + 2], pixels[p + 3]);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = 3; // indexed colour
+  const plte = Buffer.from(rgba.flatMap(([r, g, b]) => [r, g, b]));
+  const alphas = rgba.map(([, , , a]) => a);
+  let lastOpaque = alphas.length;
+  while (lastOpaque > 0 && alphas[lastOpaque - 1] === 255) lastOpaque--;
+  const chunks = [pngChunk('IHDR', ihdr), pngChunk('PLTE', plte)];
+  if (lastOpaque > 0) chunks.push(pngChunk('tRNS', Buffer.from(alphas.slice(0, lastOpaque))));
+  chunks.push(pngChunk('IDAT', zlib.deflateSync(raw, { level: 9, memLevel: 9 })));
+  chunks.push(pngChunk('IEND', Buffer.alloc(0)));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), ...chunks]);
+}
+
+/** The smaller of the full-colour and the palette PNG of one rendering. */
+function encodePng(img) {
+  const full = img.asPng();
+  const indexed = encodePalettePng(img.pixels, img.width, img.height);
+  return indexed.length < full.length ? indexed : full;
 }
 
 function main() {
@@ -1046,9 +1187,9 @@ function main() {
     if (asset.kind === 'svg') {
       bytes = Buffer.from(asset.svg + '\n', 'utf8');
     } else if (asset.kind === 'png') {
-      bytes = render(asset.svg).asPng();
+      bytes = encodePng(render(asset.svg, undefined, asset.width));
     } else {
-      const img = render(asset.svg, C.dark);
+      const img = render(asset.svg, C.dark, asset.width);
       bytes = encodeJpeg(img.pixels, img.width, img.height, 88);
     }
     fs.writeFileSync(file, bytes);

@@ -59,9 +59,10 @@ function androidStart() {
 
 /**
  * The web export: the entry file, then one chunk per `import()` target holding what that target
- * reaches and the entry does not. Whatever two or more chunks reach goes into a shared chunk that
- * the page loads with the entry. The entry draws the first frame; the chunks it imports itself
- * carry the rest of start-up and load right after.
+ * reaches and the entry does not. Whatever two or more chunks reach goes into a shared chunk; while
+ * the entry lazily loads the start-up file alone, the build folds that share into the start-up chunk
+ * (metro.config.js), else the page loads it with the entry. The entry draws the first frame; the
+ * chunks it imports itself carry the rest of start-up and load right after.
  */
 function webStart() {
   const entry = reach('web', path.join(root, 'index.ts'));
@@ -82,13 +83,16 @@ function webStart() {
   const sharedFiles = shared((r) => r.files);
   const sharedPackages = shared((r) => r.packages);
   const startChunks = [...entry.lazy].map((t) => chunks.get(t)!);
+  const sharedWithEntry = relative(entry.lazy).join() !== 'src/app_root.ts';
   return {
+    /** What the entry loads lazily itself. */
+    entryLazy: relative(entry.lazy),
     /** Evaluated before the first text. */
     firstFrame: { files: relative(entry.files), packages: entry.packages },
-    /** Fetched before the first text: the entry and the shared chunk. */
+    /** Fetched before the first text: the entry, and the shared chunk unless start-up carries it. */
     beforeFirstText: {
-      files: relative(union(entry.files, sharedFiles)),
-      packages: union(entry.packages, sharedPackages),
+      files: relative(sharedWithEntry ? union(entry.files, sharedFiles) : entry.files),
+      packages: sharedWithEntry ? union(entry.packages, sharedPackages) : entry.packages,
     },
     /** Everything start-up loads: the above and the start-up chunk. */
     startUp: {
@@ -178,6 +182,10 @@ describe('start path', () => {
     expect(
       [...new Set([...packages].map(packageName))].filter((p) => !p.startsWith('@expo-google-fonts/')).sort(),
     ).toEqual(['expo', 'expo-font', 'react', 'react-native', 'react-native-safe-area-context']);
+  });
+
+  it('on the web lazily loads from the entry only the start-up file, which carries the shared chunk', () => {
+    expect(webStart().entryLazy).toEqual(['src/app_root.ts']);
   });
 
   it('on the web fetches before the first text neither a screen nor the start-up steps, stand-ins or heavy libraries', () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ComponentType, ReactElement } from 'react';
 import { registry } from './registry';
 
@@ -78,6 +78,23 @@ export type LoadState = { kind: 'loading' } | { kind: 'ready'; page: ComponentTy
 
 type Listener = (removed: StackItem) => void;
 
+/**
+ * What a screen's back interceptor decides when the back key (or the browser's Back, or the app bar's back
+ * arrow) asks its screen to go back: close with this result, stay (the screen handled it itself, e.g. went back
+ * a step), or leave the app.
+ */
+export type BackDecision<T = unknown> = { kind: 'pop'; result?: T } | { kind: 'stay' } | { kind: 'exit' };
+
+/** Decides a back request; a promise keeps the screen until it settles (e.g. a "discard changes?" question). */
+export type BackInterceptor<T = unknown> = () => BackDecision<T> | Promise<BackDecision<T>>;
+
+/** The three decisions, typed by what they carry: `Back.pop(result)`, `Back.stay`, `Back.exit`. */
+export const Back = {
+  pop: <T>(result?: T): BackDecision<T> => ({ kind: 'pop', result }),
+  stay: { kind: 'stay' } as BackDecision<never>,
+  exit: { kind: 'exit' } as BackDecision<never>,
+} as const;
+
 let nextKey = 1;
 
 /**
@@ -97,6 +114,9 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   private waiting = new Map<string, (value: unknown) => void>();
   private results = new Map<string, unknown>();
   private removalListeners = new Set<Listener>();
+  private interceptors = new Map<string, BackInterceptor<any>>();
+  /** Leaves the app; the host puts the platform's way in (Android: BackHandler.exitApp). */
+  private platformExit: () => void = () => undefined;
 
   constructor() {
     makeObservable<Navigation<R, P>, 'removeItems' | 'pushItem' | 'settleLoad' | 'loadModule'>(this, {
@@ -107,6 +127,14 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
       loadModule: action,
       back: action,
       handleRemovedByPlatform: action,
+      requestBack: action,
+      // A replacement is one change of the stack (one history entry replaced on the web, one native reset).
+      offNamed: action,
+      offAllNamed: action,
+      offPage: action,
+      offAllPage: action,
+      off: action,
+      offAll: action,
     });
   }
 
@@ -249,6 +277,85 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     this.removeItems(removed);
   }
 
+  /**
+   * Registers the back interceptor of the named route being built (call it in the controller's constructor,
+   * as `args`); it is dropped when the route leaves the stack, or by the returned function.
+   */
+  onBack<N extends keyof R & string>(name: N, handler: BackInterceptor<ResultOf<R, N>>): () => void {
+    const item = this.scopedItem();
+    if (item?.name !== name) throw new Error(`${name} is not the route being built`);
+    return this.interceptBack(item.key, handler);
+  }
+
+  /** Registers the back interceptor of the stack item with this key (`useBackHandler`, page objects). */
+  interceptBack(key: string, handler: BackInterceptor<any>): () => void {
+    if (!this.item(key)) return () => undefined;
+    this.interceptors.set(key, handler);
+    return () => {
+      if (this.interceptors.get(key) === handler) this.interceptors.delete(key);
+    };
+  }
+
+  hasBackInterceptor(key: string): boolean {
+    return this.interceptors.has(key);
+  }
+
+  /**
+   * The back rule, for the system back key, the browser's Back and the app bar's back arrow: the screen's
+   * interceptor decides; without one the screen closes with no result. Returns false when there is nothing
+   * to do here (the only screen, no interceptor), so the platform does its own (Android leaves the app).
+   * `back()` and `close()` are what a screen that decided uses, and never ask the interceptor.
+   */
+  requestBack(key?: string): boolean {
+    const item = key === undefined ? this.current : this.item(key);
+    if (!item) return false;
+    const handler = this.interceptors.get(item.key);
+    let decision: BackDecision | Promise<BackDecision> | undefined;
+    try {
+      decision = handler?.();
+    } catch (e) {
+      // A failing interceptor never traps the screen.
+      console.warn('a back interceptor failed:', e instanceof Error ? e.message : String(e));
+    }
+    if (decision === undefined) {
+      if (this.stack.length <= 1) return false;
+      this.close(item.key);
+      return true;
+    }
+    if (decision instanceof Promise) {
+      decision.then(
+        (d) => this.applyBack(item.key, d),
+        () => undefined,
+      );
+      return true;
+    }
+    this.applyBack(item.key, decision);
+    return true;
+  }
+
+  /** Leaves the app (Android), or goes back past the app's first page (browser). */
+  exitApp(): void {
+    this.platformExit();
+  }
+
+  /** The host's way of leaving the app. */
+  setPlatformExit(exit: () => void): void {
+    this.platformExit = exit;
+  }
+
+  private applyBack(key: string, decision: BackDecision): void {
+    if (!this.item(key)) return;
+    // Popping the only screen would leave nothing to draw: it leaves the app instead.
+    if (decision.kind === 'exit' || (decision.kind === 'pop' && this.stack.length <= 1)) this.exitApp();
+    else if (decision.kind === 'pop') runInAction(() => this.close(key, decision.result));
+  }
+
+  /** True when the item names a route or page that has no entry in the tables (it shows "could not be opened"). */
+  isMissing(item: StackItem): boolean {
+    if (item.pageName !== undefined) return !item.page && !this.pages.has(item.pageName);
+    return item.name !== PAGE_ROUTE && !this.routes.has(item.name);
+  }
+
   /** The native stack removed these screens itself (back button, swipe). */
   handleRemovedByPlatform(keys: readonly string[]): void {
     const set = new Set(keys);
@@ -284,13 +391,12 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     return scoped ?? this.current;
   }
 
+  /** A name without an entry (a screen not built yet) opens the "could not be opened" page, never a throw. */
   private named(name: string, args: object | undefined): StackItem {
-    if (!this.routes.has(name)) throw new Error(`unknown route ${name}`);
     return { key: `r${nextKey++}`, name, args: (args ?? {}) as RouteArgs };
   }
 
   private pageEntry(name: string, args: object | undefined): StackItem {
-    if (!this.pages.has(name)) throw new Error(`unknown page ${name}`);
     return { key: `p${nextKey++}`, name: PAGE_ROUTE, args: (args ?? {}) as RouteArgs, pageName: name, label: name };
   }
 
@@ -391,6 +497,7 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     // Topmost first, as a pop would.
     for (const item of [...items].reverse()) {
       this.bound.delete(item.key);
+      this.interceptors.delete(item.key);
       registry.removeOwnedBy(item.key);
       for (const l of [...this.removalListeners]) l(item);
       const resolve = this.waiting.get(item.key);

@@ -9,8 +9,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { followBrowserHistory, type BrowserWindow } from './browser_history';
 import { navigation, PAGE_ROUTE, type StackItem } from './navigation';
+import { overlays } from './overlays';
 import { RouteScopeContext } from './route_scope';
 
 type ParamList = Record<string, { key: string }>;
@@ -21,19 +23,35 @@ export const navigationRef = createNavigationContainerRef<ParamList>();
 /** Slide transition used by every route. */
 export const TRANSITION_MS = 500;
 
-function toState(stack: readonly StackItem[]) {
+/** A name the native stack does not know (no entry in the table) is drawn by the page screen. */
+function toState(stack: readonly StackItem[], names: readonly string[]) {
   return {
     index: Math.max(0, stack.length - 1),
-    routes: stack.map((i) => ({ key: i.key, name: i.name, params: { key: i.key } })),
+    routes: stack.map((i) => ({
+      key: i.key,
+      name: names.includes(i.name) ? i.name : PAGE_ROUTE,
+      params: { key: i.key },
+    })),
   };
 }
 
-const RouteScreen = observer(function RouteScreen({ route }: { route: { params?: { key: string } } }) {
+interface ScreenProps {
+  route: { params?: { key: string } };
+  navigation: { setOptions(options: { gestureEnabled: boolean }): void };
+}
+
+const RouteScreen = observer(function RouteScreen({ route, navigation: native }: ScreenProps) {
   const live = route.params ? navigation.item(route.params.key) : undefined;
   // Keep drawing a removed screen while the native stack animates it away.
   const last = useRef(live);
   if (live) last.current = live;
   const item = last.current;
+  // A screen that intercepts back is not swiped away past its interceptor (its controller or hook has
+  // registered it by the time the drawn screen's effects run).
+  const drawn = item ? navigation.loadState(item)?.kind : undefined;
+  useEffect(() => {
+    if (item && navigation.hasBackInterceptor(item.key)) native.setOptions({ gestureEnabled: false });
+  }, [item, drawn, native]);
   if (!item) return null;
   const content = pageContent(item);
   return content ? <RouteScopeContext.Provider value={item}>{content}</RouteScopeContext.Provider> : null;
@@ -41,6 +59,7 @@ const RouteScreen = observer(function RouteScreen({ route }: { route: { params?:
 
 function pageContent(item: StackItem): ReactElement | null {
   if (item.page) return item.page();
+  if (navigation.isMissing(item)) return <LoadFailed item={item} missing />;
   const eager = item.name === PAGE_ROUTE ? undefined : navigation.routeDef(item.name)?.page;
   if (eager) return eager();
   const state = navigation.loadState(item);
@@ -59,15 +78,18 @@ function pageContent(item: StackItem): ReactElement | null {
 }
 
 /** A screen whose module could not be loaded (no connection to the bundle server): never a trap. */
-const LoadFailed = observer(function LoadFailed({ item }: { item: StackItem }) {
+/** The same page stands for a name that has no entry yet: then another try cannot help, so it offers only "Back". */
+const LoadFailed = observer(function LoadFailed({ item, missing = false }: { item: StackItem; missing?: boolean }) {
   // The only screen cannot be left, so there it offers only another try.
   const canLeave = navigation.stack.length > 1;
   return (
     <View style={[styles.blank, styles.failed]}>
       <Text style={styles.failedText}>This screen could not be opened.</Text>
-      <Pressable accessibilityRole="button" style={styles.failedButton} onPress={() => navigation.retryLoad(item)}>
-        <Text style={styles.failedButtonText}>Try again</Text>
-      </Pressable>
+      {missing ? null : (
+        <Pressable accessibilityRole="button" style={styles.failedButton} onPress={() => navigation.retryLoad(item)}>
+          <Text style={styles.failedButtonText}>Try again</Text>
+        </Pressable>
+      )}
       {canLeave ? (
         <Pressable accessibilityRole="button" style={styles.failedButton} onPress={() => navigation.close(item.key)}>
           <Text style={styles.failedButtonText}>Back</Text>
@@ -93,7 +115,21 @@ function sameKeys(state: NavigationState | undefined, stack: readonly StackItem[
 /** Mirrors the navigation stack into a React Navigation native stack. */
 export function NavigatorHost({ theme, routeNames }: { theme?: Theme; routeNames: readonly string[] }) {
   const names = useMemo(() => [...new Set([...routeNames, PAGE_ROUTE])], [routeNames]);
-  const initialState = useMemo(() => toState(navigation.stack), []);
+  const initialState = useMemo(() => toState(navigation.stack, names), [names]);
+
+  useEffect(() => {
+    // Registered after the container's own listener, so it is asked first: the back rule decides every pop.
+    // Dialogs and screens that listen themselves are mounted later still and come before it.
+    if (Platform.OS !== 'web') {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => navigation.requestBack());
+      navigation.setPlatformExit(() => BackHandler.exitApp());
+      return () => sub.remove();
+    }
+    // The browser's Back: the top dialog first, as the back key's listeners do, then the back rule.
+    return followBrowserHistory(navigation, window as unknown as BrowserWindow, {
+      beforeBack: () => overlays.handleBack(),
+    });
+  }, []);
 
   useEffect(
     () =>
@@ -102,10 +138,10 @@ export function NavigatorHost({ theme, routeNames }: { theme?: Theme; routeNames
         () => {
           if (!navigationRef.isReady() || navigation.stack.length === 0) return;
           if (sameKeys(navigationRef.getRootState(), navigation.stack)) return;
-          navigationRef.dispatch(CommonActions.reset(toState(navigation.stack)));
+          navigationRef.dispatch(CommonActions.reset(toState(navigation.stack, names)));
         },
       ),
-    [],
+    [names],
   );
 
   const onStateChange = (state: NavigationState | undefined) => {

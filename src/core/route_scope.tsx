@@ -1,5 +1,12 @@
-import { createContext, useContext, useState } from 'react';
-import type { ArgsOf, RouteContracts, StackItem } from './navigation';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import {
+  navigation,
+  type ArgsOf,
+  type BackInterceptor,
+  type ResultOf,
+  type RouteContracts,
+  type StackItem,
+} from './navigation';
 import { registry, type Type } from './registry';
 
 export const RouteScopeContext = createContext<StackItem | null>(null);
@@ -27,4 +34,22 @@ export function useController<T>(type: Type<T>, factory?: () => T): T {
     registry.withScope(item?.key ?? null, () => (factory ? registry.findOrPut(type, factory) : registry.find(type))),
   );
   return controller;
+}
+
+/**
+ * The drawn screen's back interceptor (see `navigation.onBack`, the same for controllers): asked by the back
+ * key, the browser's Back and the app bar's back arrow while the screen is mounted. The latest handler is used.
+ */
+export function useBackHandler<N extends keyof RouteContracts & string>(
+  name: N,
+  handler: BackInterceptor<ResultOf<RouteContracts, N>>,
+): void {
+  const item = useRouteItem();
+  if (item?.name !== name) throw new Error(`${name} is not the route being drawn`);
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const key = item.key;
+  useEffect(() => navigation.interceptBack(key, () => latest.current()), [key]);
 }

@@ -158,6 +158,12 @@ async function openPharmacyShop(page, en) {
   await tap(text(page, en('order_medicine1')));
 }
 
+/** The browser's own Back button; it must stay inside the app (a same-page entry), never leave it. */
+async function browserBack(page, origin) {
+  await page.goBack({ waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+  assert(page.url().startsWith(`${origin}/`), `the browser's Back left the app for ${page.url()}`);
+}
+
 /** How many visible elements show exactly this text. */
 const shown = (page, t) => page.getByText(t, { exact: true }).filter({ visible: true }).count();
 
@@ -244,13 +250,9 @@ async function patientWalk(browser, origin, backend, en) {
   try {
     const { page, errors } = await openApp(context, origin);
     await startAsGuest(step, page);
-    // The app shows its first screen only after start-up ran to its end, cart database included.
-    await step('start-up opened the cart database on the WebAssembly engine fetched as an asset', () => {
-      const wasm = page.wasmResponses;
-      assert(
-        wasm.some((w) => w.status === 200 && w.type === 'application/wasm'),
-        `no WebAssembly engine fetched: ${JSON.stringify(wasm)}`,
-      );
+    // Start-up opens the cart database, but on the web its engine waits for the cart's first use.
+    await step('start-up leaves the WebAssembly cart engine unfetched until the cart is used', () => {
+      assert(page.wasmResponses.length === 0, `WebAssembly fetched at start: ${JSON.stringify(page.wasmResponses)}`);
       // The engine's script is its own chunk, never part of the start bundle (its error texts survive minifying).
       const html = fs.readFileSync(path.join(root, 'index.html'), 'utf8');
       for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
@@ -358,6 +360,24 @@ async function patientWalk(browser, origin, backend, en) {
       await tap(button(page, 'Back'));
       await see(page, 'My bookings');
     });
+    await step("after the web payment page is closed, each of the browser's Backs pops one screen", async () => {
+      const slotName = await openBookingForm(page, en);
+      await tap(page.getByRole('radio').filter({ visible: true }).first());
+      await tap(button(page, en('process_payment')));
+      const frame = page.frameLocator('iframe[title="web page"]');
+      await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await until('the online booking', () => booked(slotName, 'online'));
+      // The page's link navigates its frame, which adds an entry to the browser's history.
+      await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+      await see(page, en('fail_description'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, 'Sport to play');
+      await browserBack(page, origin);
+      await see(page, en('doctor_detail'));
+      assert(!(await text(page, 'Sport to play').isVisible()), 'the booking form is still shown');
+      await browserBack(page, origin);
+      await see(page, 'My bookings');
+    });
     await step('the patient books a seeded doctor in cash and lands on the new appointment', async () => {
       const slotName = await openBookingForm(page, en);
       await see(page, en('select_a_payment_method').toUpperCase());
@@ -398,6 +418,13 @@ async function shopWalk(browser, origin, backend, en) {
     await step("the pharmacy's medicines are listed with their prices", async () => {
       await openPharmacyShop(page, en);
       await see(page, 'Paracetamol 500 mg', 'Ibuprofen 200 mg', '3.5₦', '4.2₦', `0 ${en('item')}`);
+    });
+    await step("the cart's first use fetched its WebAssembly engine as an asset", () => {
+      const wasm = page.wasmResponses;
+      assert(
+        wasm.some((w) => w.status === 200 && w.type === 'application/wasm'),
+        `no WebAssembly engine fetched: ${JSON.stringify(wasm)}`,
+      );
     });
     await step('two medicines go into the cart', async () => {
       await tap(field(page, 'Paracetamol 500 mg'));
@@ -561,6 +588,61 @@ async function newVendorWalk(browser, origin, backend, en) {
       await see(page, 'Vendor tabs');
       const rhea = backend.store.find('vendors', (v) => v.email === 'rhea@demo.tolvane.test');
       assert(rhea && rhea.name === 'Dr. Rhea Walk' && rhea.type === 1, 'the new doctor was not stored');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** The browser's Back and reload as a new user tries them: each Back is one screen of the app. */
+async function historyWalk(browser, origin, backend, en) {
+  const step = walk('history');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin);
+    await startAsGuest(step, page);
+    const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
+    await step("the browser's Back on the search screen returns to the home", async () => {
+      await fill(page, 'search Vendors', 'Ivo');
+      await tap(page.getByRole('button', { name: 'Search', exact: true }).filter({ visible: true }).last());
+      await see(page, 'Vendors', 'Dentist');
+      assert(page.url().endsWith('#/doctor-search-screen'), `the address is ${page.url()}`);
+      await browserBack(page, origin);
+      await see(page, 'Special Offers for You');
+      assert(!(await text(page, 'Dentist').isVisible()), 'the search screen is still shown');
+      await fill(page, 'search Vendors', '');
+    });
+    await step("the browser's Back walks back from a doctor's reviews to the detail, then to the home", async () => {
+      await openNearbyDoctor(page, en, mara.name);
+      await tap(text(page, en('see_all_review')));
+      await see(page, 'On time and friendly.');
+      await browserBack(page, origin);
+      await see(page, en('doctor_detail'), en('login_to_book_appointment'));
+      assert(!(await text(page, 'On time and friendly.').isVisible()), 'the reviews are still shown');
+      await browserBack(page, origin);
+      await see(page, 'Special Offers for You');
+      assert(!(await text(page, en('doctor_detail')).isVisible()), 'the detail is still shown');
+    });
+    await step("the app's own back arrow moves the browser's history back with it", async () => {
+      await openNearbyDoctor(page, en, mara.name);
+      await tap(button(page, 'Back'));
+      await see(page, 'Special Offers for You');
+      await page.waitForFunction(() => !location.hash.includes('doctor-detail'), null, { timeout: STEP_TIMEOUT_MS });
+      // Forward cannot bring a closed screen back: the app stays where it is.
+      await page.goForward({ waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+      await see(page, 'Special Offers for You');
+      assert(!(await text(page, en('doctor_detail')).isVisible()), 'Forward opened the closed detail');
+    });
+    await step('a reload on a later screen starts at the splash again', async () => {
+      await openNearbyDoctor(page, en, mara.name);
+      await page.reload({ waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+      await see(page, 'Tolvane');
+      await text(page, 'GET STARTED')
+        .or(text(page, 'My bookings'))
+        .first()
+        .waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+      assert(!(await text(page, en('doctor_detail')).isVisible()), 'the reload reopened the detail');
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
@@ -829,6 +911,7 @@ async function main() {
       startFileWalk(browser, origin),
       bookingsWalk(browser, origin, backend, en),
       vendorDetailWalk(browser, origin, backend, en),
+      historyWalk(browser, origin, backend, en),
     ]);
     await check('demo back end: the request log names no password', async () => {
       const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));

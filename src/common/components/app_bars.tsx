@@ -65,7 +65,7 @@ export function CustomAppBar({
   const top = useStatusBarHeight();
   const { width } = useWindowDimensions();
   const route = useRouteItem();
-  const back = onPressed ?? (() => (route ? navigation.close(route.key) : navigation.back()));
+  const back = onPressed ?? (() => (route ? navigation.requestBack(route.key) : navigation.back()));
   const titleStyle = textStyle ?? styles.title;
   return (
     <View style={{ width, height: 60 + top }}>

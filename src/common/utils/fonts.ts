@@ -41,5 +41,5 @@ const pick = (keep: boolean) =>
 /** The splash's fonts, which the first frame waits for. */
 export const startFonts: Partial<Record<FontFamilyName, number>> = pick(true);
 
-/** The other screens' fonts, loaded once the splash's are in (the splash shows for well over their load). */
+/** The other screens' fonts: the phone loads them once the splash's are in, the browser on each one's first use. */
 export const laterFonts: Partial<Record<FontFamilyName, number>> = pick(false);

@@ -6,12 +6,12 @@ import { CartMedicine } from '../../common/model/cart_medicine_model';
 import { DBHelperCart, resetDbHelperCartForTests } from '../../services/db_helper_cart';
 import { MemoryFiles } from '../files/memory';
 import { installPlatform } from '../index';
-import { createSqlJsPort } from './sqljs';
+import { createSqlJsPort, type EngineLoad } from './sqljs';
 
 // The web preview's path: the cart database served by sql.js over files held in memory.
 let files: MemoryFiles;
 
-let background = false;
+let load: EngineLoad = 'open';
 
 beforeEach(async () => {
   const shipped = await fs.readFile(path.resolve(__dirname, '../../../assets/database/varrowby.db'));
@@ -20,18 +20,18 @@ beforeEach(async () => {
     read: (p: string) => files.files.get(p),
     write: (p: string, b: Uint8Array) => void files.files.set(p, b),
   };
-  installPlatform({ ...testPlatform(), files, sql: createSqlJsPort(store, undefined, background) });
+  installPlatform({ ...testPlatform(), files, sql: createSqlJsPort(store, undefined, load) });
 });
 
 afterEach(() => resetDbHelperCartForTests());
 
-// Opened at once, or with the engine loading behind the first screen (the browser's way).
-describe.each([false, true])('engine loaded in the background: %s', (inBackground) => {
+// Opened at once, with the engine loading behind the first screen, or on the first statement (the browser's way).
+describe.each<EngineLoad>(['open', 'background', 'first-use'])('engine loaded on %s', (when) => {
   beforeAll(() => {
-    background = inBackground;
+    load = when;
   });
   afterAll(() => {
-    background = false;
+    load = 'open';
   });
 
   it('serves the cart and addresses with bound values, row ids and change counts', async () => {

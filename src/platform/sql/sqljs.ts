@@ -63,32 +63,45 @@ function wrap(db: Database, path: string, store: ByteStore): SqlDatabase {
  * A connection whose engine is still loading: each call waits for it. The browser fetches and
  * compiles the engine while the first screen draws instead of before it.
  */
-function deferred(ready: Promise<SqlDatabase>): SqlDatabase {
+function deferred(ready: () => Promise<SqlDatabase>): SqlDatabase {
   return {
-    run: async (sql, params) => (await ready).run(sql, params),
-    all: async <T>(sql: string, params?: readonly SqlValue[]) => (await ready).all<T>(sql, params),
-    exec: async (sql) => (await ready).exec(sql),
-    close: async () => (await ready).close(),
+    run: async (sql, params) => (await ready()).run(sql, params),
+    all: async <T>(sql: string, params?: readonly SqlValue[]) => (await ready()).all<T>(sql, params),
+    exec: async (sql) => (await ready()).exec(sql),
+    close: async () => (await ready()).close(),
   };
 }
 
 /**
- * SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database.
- * With `background`, open starts loading the engine and resolves at once; a load that fails then
- * fails each statement instead.
+ * When the engine loads: on `open` (open waits for it), in the `background` from `open` (open
+ * resolves at once), or on the connection's `first-use` (its first statement), so that a page
+ * whose first screens never touch the database never fetches the engine.
  */
-export function createSqlJsPort(store: ByteStore, wasmUrl?: WasmLocation, background = false): SqlPort {
+export type EngineLoad = 'open' | 'background' | 'first-use';
+
+/**
+ * SqlPort on sql.js over a byte store: open loads the file's bytes, or starts an empty database.
+ * When the engine loads later than `open`, a load that fails fails each statement instead.
+ */
+export function createSqlJsPort(store: ByteStore, wasmUrl?: WasmLocation, load: EngineLoad = 'open'): SqlPort {
   const openNow = async (path: string) => {
     const SQL = await loadEngine(wasmUrl);
     const bytes = store.read(path);
     return wrap(new SQL.Database(bytes ?? null), path, store);
   };
+  const later = (path: string) => {
+    let ready: Promise<SqlDatabase> | null = null;
+    return () => {
+      ready ??= openNow(path);
+      return ready;
+    };
+  };
   return {
     async open(path) {
-      if (!background) return openNow(path);
-      const ready = openNow(path);
+      if (load === 'open') return openNow(path);
+      const ready = later(path);
       // Reported by the statements that wait for it.
-      ready.catch(() => undefined);
+      if (load === 'background') ready().catch(() => undefined);
       return deferred(ready);
     },
   } satisfies SqlPort;

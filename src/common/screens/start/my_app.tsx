@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
@@ -12,7 +12,8 @@ import { getPlatform } from '../../../platform';
 import { dialogViews } from '../../components/dialog_views';
 import { MyAppController } from '../../controllers/start/my_app_controller';
 import { AppPages } from '../../routes/app_pages';
-import { laterFonts, startFonts } from '../../utils/fonts';
+import { startFonts } from '../../utils/fonts';
+import { loadLaterFonts } from '../../utils/later_fonts';
 import { Words } from '../../utils/words';
 import { navigationTheme } from '../../utils/navigation_theme';
 
@@ -45,7 +46,7 @@ export function MyApp() {
   const startFontsSettled = fontsLoaded || fontError !== null;
   useEffect(() => {
     // A font that does not load leaves its texts in the system font, as a failed start font does.
-    if (startFontsSettled) loadAsync(laterFonts).catch(() => undefined);
+    if (startFontsSettled) loadLaterFonts().catch(() => undefined);
   }, [startFontsSettled]);
 
   useEffect(

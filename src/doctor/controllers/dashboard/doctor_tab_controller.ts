@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { Back, navigation, type BackDecision } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
+import { Routes } from '../../../common/routes/app_routes';
 import { ShellServices } from '../../../common/controllers/shell_services';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { doctorTabs, type DoctorTabPage } from './doctor_tabs';
@@ -20,6 +22,13 @@ export class DoctorTabController extends Controller {
   constructor() {
     super();
     makeObservable(this, { isPharmacy: observable, tabIndex: observable, selectTab: action });
+    // The vendor's root: the back key leaves the app and never shows another tab.
+    navigation.onBack(Routes.doctorTab, () => this.willPopScope());
+  }
+
+  /** The back key on the shell: the application closes. */
+  willPopScope(): BackDecision<never> {
+    return Back.exit;
   }
 
   override onInit(): void {

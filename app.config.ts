@@ -77,6 +77,13 @@ const config: ExpoConfig = {
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     // The delivery-address map; its Android key is a build setting (a key restricted to this app, not a secret).
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY || undefined }],
+    // The system time dialog in the app's colour; it needs no permission.
+    [
+      '@react-native-community/datetimepicker',
+      {
+        android: { timePicker: { headerBackground: { light: '#1F7979' }, numbersSelectorColor: { light: '#1F7979' } } },
+      },
+    ],
   ],
 };
 

@@ -53,6 +53,12 @@ module.exports = [
           ],
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
       'import/no-restricted-paths': [
         'error',
         {
@@ -61,6 +67,29 @@ module.exports = [
               target: noUiFiles.map((f) => `./${f}`),
               from: ['./src/**/screens/**', './src/**/components/**'],
               message: 'Controllers, services and models hold no UI.',
+            },
+            {
+              // The index of the reply models gathers both sides' models; it moves to the route assembly.
+              target: './src/services/!(reply_models).ts',
+              from: ['./src/common', './src/patient', './src/doctor'],
+              message:
+                'Services build on src/core and src/platform only: take what the app provides through services/service_hooks.ts.',
+            },
+            {
+              target: './src/patient',
+              from: './src/doctor',
+              message: 'The sides do not import each other: what both use lives in src/common.',
+            },
+            {
+              target: './src/doctor',
+              from: './src/patient',
+              message: 'The sides do not import each other: what both use lives in src/common.',
+            },
+            {
+              // The route assembly is the one place both sides meet.
+              target: './src/common/!(routes)/**',
+              from: ['./src/patient', './src/doctor'],
+              message: 'Common code uses neither side: what both use lives in src/common.',
             },
           ],
         },

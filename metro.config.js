@@ -57,4 +57,20 @@ function foldCommonIntoStartUp(chunks, chunksByPath) {
   for (const chunk of chunks) chunk.requiredChunks.delete(common);
   chunks.delete(common);
 }
+// The browser preview's window is a phone-wide column: every reader of the window's size (our views,
+// scroll views, images) gets the column's width through one stand-in for the web's Dimensions module.
+{
+  const standIn = path.join(__dirname, 'src/core/web/phone_dimensions.js');
+  const dimensions = path.join('react-native-web', 'dist', 'exports', 'Dimensions', 'index.js');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    return platform === 'web' &&
+      found?.type === 'sourceFile' &&
+      found.filePath.endsWith(dimensions) &&
+      context.originModulePath !== standIn
+      ? { type: 'sourceFile', filePath: standIn }
+      : found;
+  };
+}
 module.exports = config;

@@ -112,4 +112,9 @@ export const nativeRequirements = [
         : {},
     },
   },
+  {
+    // The time dialog: no permission, service or key; its config plugin only styles the dialog.
+    // The range calendar is JavaScript alone.
+    module: '@react-native-community/datetimepicker',
+  },
 ];

@@ -2,9 +2,14 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { dirname, join, relative, resolve } from 'path';
 
 /**
- * Controllers, services, models, API modules, the dialog helpers and the call managers hold no
- * UI, not even through another file: no runtime import chain from them reaches a view file
- * (.tsx), React, React Native or a UI library.
+ * The layer rules, followed from file to file:
+ * - Controllers, services, models, API modules, the dialog helpers and the call managers hold no
+ *   UI: no runtime import chain from them reaches a view file (.tsx), React, React Native or a UI
+ *   library.
+ * - The services build on the core and the platform only: no import chain from them, type imports
+ *   included, leaves src/services, src/core and src/platform.
+ * - The sides do not import each other, not even a type: patient ↛ doctor, doctor ↛ patient, and
+ *   common ↛ either side. The route assembly (src/common/routes) puts both sides together.
  */
 
 const SRC = resolve(__dirname);
@@ -28,14 +33,22 @@ function files(dir: string): string[] {
   });
 }
 
-/** The runtime imports of a file: type-only imports and exports are erased and do not count. */
-function runtimeImports(path: string): string[] {
+/**
+ * The imports of a file, loaded later ones included. Type-only imports and exports are erased and
+ * count only when asked for.
+ */
+function imports(path: string, withTypes = false): string[] {
   const text = readFileSync(path, 'utf8');
   const found: string[] = [];
   const re = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?'([^']+)'/gm;
-  for (const m of text.matchAll(re)) if (!m[1]) found.push(m[2]);
-  for (const m of text.matchAll(/require\('([^']+)'\)/g)) found.push(m[1]);
+  for (const m of text.matchAll(re)) if (withTypes || !m[1]) found.push(m[2]);
+  for (const m of text.matchAll(/(?:require|import)\('([^']+)'\)/g)) found.push(m[1]);
   return found;
+}
+
+/** The runtime imports of a file. */
+function runtimeImports(path: string): string[] {
+  return imports(path);
 }
 
 function resolveLocal(from: string, specifier: string): string | null {
@@ -79,4 +92,65 @@ it('finds the files without UI', () => {
 it.each(roots)('%s reaches no UI', (file) => {
   const chain = uiChain(join(SRC, file));
   expect(chain?.map((f) => relative(SRC, f))).toBeUndefined();
+});
+
+/** The first chain from the file that leaves the services, the core and the platform, or null. */
+function serviceChain(start: string): string[] | null {
+  const inside = (f: string) => /^(services|core|platform)\//.test(relative(SRC, f));
+  const seen = new Set<string>([start]);
+  const queue: string[][] = [[start]];
+  while (queue.length > 0) {
+    const chain = queue.shift()!;
+    const file = chain[chain.length - 1];
+    for (const specifier of imports(file, true)) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveLocal(file, specifier);
+      if (!target || seen.has(target) || MODEL_INDEX.test(relative(SRC, target))) continue;
+      seen.add(target);
+      if (!inside(target)) return [...chain, target];
+      queue.push([...chain, target]);
+    }
+  }
+  return null;
+}
+
+// The index of the reply models gathers both sides' models (the API modules load it later, by
+// replies.ts); it moves next to the route assembly, so it is left out here.
+const MODEL_INDEX = /^services\/reply_models\.ts$/;
+
+const sources = files(SRC)
+  .map((f) => relative(SRC, f))
+  .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'));
+
+const services = sources.filter((f) => /^services\//.test(f) && !MODEL_INDEX.test(f));
+
+it('finds the services', () => {
+  expect(services).toEqual(expect.arrayContaining(['services/api.ts', 'services/notification_helper.ts']));
+});
+
+it.each(services)('%s reaches only the services, the core and the platform', (file) => {
+  const chain = serviceChain(join(SRC, file));
+  expect(chain?.map((f) => relative(SRC, f))).toBeUndefined();
+});
+
+/** What each folder may not import; the route assembly is the one place both sides meet. */
+const SIDE_RULES: { from: RegExp; banned: RegExp; except?: RegExp }[] = [
+  { from: /^patient\//, banned: /^doctor\// },
+  { from: /^doctor\//, banned: /^patient\// },
+  { from: /^common\//, banned: /^(patient|doctor)\//, except: /^common\/routes\// },
+];
+
+/** Every import of the file, type imports included, that crosses to a side it may not use. */
+function sideCrossings(file: string): string[] {
+  const rules = SIDE_RULES.filter((r) => r.from.test(file) && !r.except?.test(file));
+  return imports(join(SRC, file), true).flatMap((specifier) => {
+    if (!specifier.startsWith('.')) return [];
+    const target = resolveLocal(join(SRC, file), specifier);
+    const name = target ? relative(SRC, target) : relative(SRC, resolve(dirname(join(SRC, file)), specifier));
+    return rules.some((r) => r.banned.test(name)) ? [name] : [];
+  });
+}
+
+it.each(sources.filter((f) => SIDE_RULES.some((r) => r.from.test(f))))('%s imports no other side', (file) => {
+  expect(sideCrossings(file)).toEqual([]);
 });

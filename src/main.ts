@@ -1,17 +1,21 @@
 import { registry } from './core/registry';
 import { settings } from './core/settings';
 import { box } from './common/utils/globals';
+import { appServiceHooks } from './common/controllers/start/service_hooks';
 import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
 import { getPlatform } from './platform';
 import { DBHelperCart } from './services/db_helper_cart';
 import { notificationHelper, registerBackgroundMessageHandler } from './services/notification_helper';
-import { debugLog } from './services/log';
+import { debugLog } from './core/log';
+import { registerServiceHooks } from './services/service_hooks';
 
 /**
  * Start-up, in order. Returns false when a step that the app cannot run without failed
  * (cloud, key-value store, cart database): then the app is never shown.
  */
 export async function main(): Promise<boolean> {
+  // The services reach the calls, dialogs and pages through these; a push may need them at once.
+  registerServiceHooks(appServiceHooks());
   const p = getPlatform();
   try {
     await p.cloud.initializeApp(settings().firebase);

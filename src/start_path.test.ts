@@ -136,6 +136,8 @@ const heavy = [
   'react-native-webview',
   '@stripe/stripe-react-native',
   '@shopify/flash-list',
+  '@react-native-community/datetimepicker',
+  'react-native-calendars',
 ];
 
 /**

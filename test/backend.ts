@@ -14,6 +14,8 @@ export interface ReceivedRequest {
   form: Record<string, string>;
   /** File parts of a multipart body. */
   files: { field: string; filename: string; contentType: string; content: string }[];
+  /** The names of a multipart body's parts, text fields and files, in the order they came. */
+  partOrder: string[];
 }
 
 export type Reply =
@@ -24,11 +26,12 @@ export type Reply =
 
 export type Handler = (req: ReceivedRequest) => Reply | Promise<Reply>;
 
-function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest, 'form' | 'files'> {
+function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest, 'form' | 'files' | 'partOrder'> {
   const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
   const form: Record<string, string> = {};
   const files: ReceivedRequest['files'] = [];
-  if (!boundary) return { form, files };
+  const partOrder: string[] = [];
+  if (!boundary) return { form, files, partOrder };
   const sep = `--${boundary[1] ?? boundary[2]}`;
   for (const chunk of body.toString('latin1').split(sep)) {
     const at = chunk.indexOf('\r\n\r\n');
@@ -37,13 +40,14 @@ function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest
     const content = Buffer.from(chunk.slice(at + 4).replace(/\r\n$/, ''), 'latin1').toString('utf8');
     const name = /name="([^"]*)"/i.exec(head)?.[1];
     if (!name) continue;
+    partOrder.push(name);
     const filename = /filename="([^"]*)"/i.exec(head)?.[1];
     if (filename !== undefined) {
       const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? '';
       files.push({ field: name, filename, contentType: type, content });
     } else form[name] = content;
   }
-  return { form, files };
+  return { form, files, partOrder };
 }
 
 /**
@@ -117,10 +121,10 @@ export class TestBackend {
     const raw = Buffer.concat(chunks);
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const type = req.headers['content-type'] ?? '';
-    let parsed: Pick<ReceivedRequest, 'form' | 'files'> = { form: {}, files: [] };
+    let parsed: Pick<ReceivedRequest, 'form' | 'files' | 'partOrder'> = { form: {}, files: [], partOrder: [] };
     if (type.startsWith('multipart/form-data')) parsed = parseMultipart(raw, type);
     else if (type.startsWith('application/x-www-form-urlencoded'))
-      parsed = { form: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: [] };
+      parsed = { form: Object.fromEntries(new URLSearchParams(raw.toString('utf8'))), files: [], partOrder: [] };
     const received: ReceivedRequest = {
       method: req.method ?? 'GET',
       url: req.url ?? '/',

@@ -8,7 +8,7 @@ import { resetSettings } from '../src/core/settings';
 import { resetTranslations } from '../src/core/i18n';
 import { box } from '../src/common/utils/globals';
 import { installPlatform } from '../src/platform';
-import { setLogSink } from '../src/services/log';
+import { setLogSink } from '../src/core/log';
 import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
 import { runStartUp, startApp } from './start';

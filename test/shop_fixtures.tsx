@@ -4,8 +4,8 @@
  */
 import { act } from '@testing-library/react-native';
 import { navigation, type ArgsParam, type ArgsOf, type RouteContracts } from '../src/core/navigation';
-import { AddressModel } from '../src/common/model/address_model';
-import { CartMedicine } from '../src/common/model/cart_medicine_model';
+import { AddressModel } from '../src/services/address_model';
+import { CartMedicine } from '../src/services/cart_medicine_model';
 import { AppPages } from '../src/common/routes/app_pages';
 import { Routes } from '../src/common/routes/app_routes';
 import { DBHelperCart } from '../src/services/db_helper_cart';

@@ -4,7 +4,7 @@ import { ConversationCallController } from '../src/common/controllers/calls/conv
 import { AppPages } from '../src/common/routes/app_pages';
 import type { ConversationCallArgs } from '../src/common/routes/route_types';
 import { CallManager } from '../src/common/VideoCall/managers/call_manager';
-import { SharedPrefs } from '../src/common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../src/services/shared_prefs';
 import { navigation, Navigation, type StackItem } from '../src/core/navigation';
 import { installPlatform } from '../src/platform';
 import { MemoryChatCloud, MemoryChatService, type CloudUser } from '../src/platform/chat/memory';

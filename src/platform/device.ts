@@ -65,5 +65,7 @@ export function createDevicePlatform(): Platform {
     video: lazyPort(() => (require('./video/device') as typeof import('./video/device')).deviceVideo),
     // The map library loads with the first map drawn (the address editor).
     maps: lazyPort(() => (require('./maps/device') as typeof import('./maps/device')).deviceMaps),
+    // The picker library loads with the first pick; the calendar with the first range.
+    pickers: lazyPort(() => (require('./pickers/device') as typeof import('./pickers/device')).devicePickers),
   };
 }

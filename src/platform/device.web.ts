@@ -26,6 +26,7 @@ import { frameWebView } from './web_view/web';
 import { webPdfFiles } from './pdf_files/web';
 import { MemoryVideo } from './video/memory';
 import { MemoryMaps } from './maps/memory';
+import { webPickers } from './pickers/web';
 
 function browserLocale(): DeviceLocale {
   const [languageCode, countryCode] = (globalThis.navigator?.language ?? 'en-US').split('-');
@@ -75,5 +76,7 @@ export function createDevicePlatform(): Platform {
     video: new MemoryVideo(),
     // No map tiles in the preview: the stand-in takes a typed position as a tap.
     maps: new MemoryMaps(),
+    // The browser's time field and the phone's calendar, both clicked through.
+    pickers: webPickers,
   };
 }

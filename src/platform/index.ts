@@ -25,6 +25,7 @@ import type { WebViewPort } from './web_view';
 import type { PdfFilesPort } from './pdf_files';
 import type { VideoPort } from './video';
 import type { MapsPort } from './maps';
+import type { PickersPort } from './pickers';
 
 /** Every outside capability the app uses, installed once at start (device) or per test (memory). */
 export interface Platform {
@@ -55,6 +56,7 @@ export interface Platform {
   pdfFiles: PdfFilesPort;
   video: VideoPort;
   maps: MapsPort;
+  pickers: PickersPort;
 }
 
 let installed: Platform | null = null;

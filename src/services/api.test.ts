@@ -46,8 +46,47 @@ describe('back-end client', () => {
     );
     const [req] = backend.requestsTo('usereditprofile');
     expect(req.form).toEqual({ id: '5', name: "O'Neil" });
+    expect(req.partOrder).toEqual(['id', 'name', 'image']);
     expect(req.files).toEqual([{ field: 'image', filename: 'me.jpg', contentType: 'image/jpeg', content: 'JPEGDATA' }]);
     expect(progress.at(-1)).toBe(1);
+  });
+
+  it('sends the parts in the order given, files included, to an endpoint or a full address', async () => {
+    backend.on('upload_image', { json: { success: 1 } });
+    backend.onPath('/photos/vendorprofile.php', { json: { success: '1' } });
+    const uploads = testPlatform().uploads;
+    uploads.files.set('/pics/report.png', 'PNGDATA');
+    uploads.files.set('/pics/me.jpg', 'JPEGDATA');
+    const progress: number[] = [];
+    await Api.postMultipart(
+      'upload_image',
+      [
+        { field: 'image', path: '/pics/report.png' },
+        { field: 'name', value: 'Blood test' },
+        { field: 'appointment_id', value: '31' },
+      ],
+      { onUploadProgress: (sent, total) => progress.push(sent / total) },
+    );
+    const r = await Api.postMultipart({ url: `${backend.baseUrl}/photos/vendorprofile.php` }, [
+      { field: 'doctor_id', value: '7' },
+      { field: 'image', path: '/pics/me.jpg' },
+    ]);
+    const [report] = backend.requestsTo('upload_image');
+    expect(report.partOrder).toEqual(['image', 'name', 'appointment_id']);
+    expect(report.form).toEqual({ name: 'Blood test', appointment_id: '31' });
+    expect(report.files).toEqual([
+      { field: 'image', filename: 'report.png', contentType: 'image/png', content: 'PNGDATA' },
+    ]);
+    expect(progress.at(-1)).toBe(1);
+    const photo = backend.requests.find((q) => q.path === '/photos/vendorprofile.php')!;
+    expect(photo.partOrder).toEqual(['doctor_id', 'image']);
+    expect(photo.files[0]).toMatchObject({ field: 'image', filename: 'me.jpg', content: 'JPEGDATA' });
+    expect(r).toMatchObject({ kind: 'reply', status: 200, json: { success: '1' } });
+  });
+
+  it.each([['file:///etc/passwd'], ['javascript:alert(1)'], ['not an address']])('posts nothing to %p', async (url) => {
+    await expect(Api.postMultipart({ url }, [{ field: 'a', value: 'b' }])).resolves.toEqual({ kind: 'network' });
+    expect(backend.requests).toEqual([]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { AxiosProgressEvent } from 'axios';
 import { settings } from '../core/settings';
 import { getPlatform } from '../platform';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 /** Most back-end calls wait at most this long. */
 export const DEFAULT_TIMEOUT_MS = 50_000;
@@ -123,6 +123,54 @@ function formBody(fields: Record<string, string>): string {
     .join('&');
 }
 
+/** One part of a multipart body: a text field, or a file read from its path on the device. */
+export type MultipartPart = { field: string; value: string } | FilePart;
+
+/** Where a post goes: an endpoint name under the back end's "/api/", or a configured full address. */
+export type PostTarget = string | { url: string };
+
+function isHttpAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+async function postMultipart(
+  target: PostTarget,
+  partsOrFields: readonly MultipartPart[] | Record<string, string>,
+  filesOrOpts?: readonly FilePart[] | RequestOptions,
+  maybeOpts?: RequestOptions,
+): Promise<ApiResult> {
+  const ordered = Array.isArray(partsOrFields);
+  const parts: readonly MultipartPart[] = ordered
+    ? (partsOrFields as readonly MultipartPart[])
+    : [
+        ...Object.entries(partsOrFields as Record<string, string>).map(([field, value]) => ({ field, value })),
+        ...((filesOrOpts as readonly FilePart[] | undefined) ?? []),
+      ];
+  const opts = (ordered ? (filesOrOpts as RequestOptions | undefined) : maybeOpts) ?? {};
+  const url = typeof target === 'string' ? endpointUrl(target) : target.url;
+  if (!isHttpAddress(url)) {
+    debugLog(opts.tag ?? 'Api', 'POST refused: not an http(s) address');
+    return { kind: 'network' };
+  }
+  const form = new FormData();
+  for (const p of parts) {
+    if ('value' in p) {
+      form.append(p.field, p.value);
+      continue;
+    }
+    const part = await getPlatform().uploads.filePart(p.path);
+    // Blob parts (web, tests) take a file name; device parts carry their own.
+    if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(p.field, part, lastSegment(p.path));
+    else form.append(p.field, part as unknown as Blob);
+  }
+  return send('POST', url, form, {}, opts);
+}
+
 export const Api = {
   /** GET endpoint + query. */
   get(endpoint: string, query: Query = [], opts: RequestOptions = {}): Promise<ApiResult> {
@@ -154,22 +202,19 @@ export const Api = {
     return send('POST', endpointUrl(endpoint), formBody(fields), FORM, opts);
   },
 
-  /** POST endpoint with multipart form data: text fields and files read from their paths. */
-  async postMultipart(
-    endpoint: string,
-    fields: Record<string, string>,
-    files: readonly FilePart[] = [],
-    opts: RequestOptions = {},
-  ): Promise<ApiResult> {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    for (const f of files) {
-      const part = await getPlatform().uploads.filePart(f.path);
-      // Blob parts (web, tests) take a file name; device parts carry their own.
-      if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(f.field, part, lastSegment(f.path));
-      else form.append(f.field, part as unknown as Blob);
-    }
-    return send('POST', endpointUrl(endpoint), form, {}, opts);
+  /**
+   * POST multipart form data to an endpoint, or to a configured full address (`{ url }`, a setting:
+   * never an address read from a reply). With a list of parts, the parts go out in the list's order,
+   * files where the list puts them; with a record, its text fields go first, then the files.
+   */
+  postMultipart: postMultipart as {
+    (target: PostTarget, parts: readonly MultipartPart[], opts?: RequestOptions): Promise<ApiResult>;
+    (
+      target: PostTarget,
+      fields: Record<string, string>,
+      files?: readonly FilePart[],
+      opts?: RequestOptions,
+    ): Promise<ApiResult>;
   },
 };
 

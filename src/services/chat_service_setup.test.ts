@@ -1,6 +1,6 @@
 import { testPlatform } from '../../test/setup';
 import { MyAppController } from '../common/controllers/start/my_app_controller';
-import { SharedPrefs } from '../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from './shared_prefs';
 import { registry } from '../core/registry';
 import { overrideSettings } from '../core/settings';
 

@@ -1,4 +1,4 @@
-import { SharedPrefs } from '../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from './shared_prefs';
 import { settings } from '../core/settings';
 import type { ChatLogin, ChatServiceConfig } from '../platform/chat';
 

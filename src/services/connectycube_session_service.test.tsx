@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderApp } from '../../test/render';
 import { testLogLines, testPlatform } from '../../test/setup';
+import { runStartUp } from '../../test/start';
 import { CallWorld, settle, type Device } from '../../test/two_devices';
 import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
 import { CallManager } from '../common/VideoCall/managers/call_manager';
-import { SharedPrefs } from '../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from './shared_prefs';
 import { AppPages } from '../common/routes/app_pages';
 import { navigation } from '../core/navigation';
 import { ConnectyCubeSessionService } from './connectycube_session_service';
@@ -107,6 +108,8 @@ describe('signing the saved chat-service user in', () => {
 describe('the sign-out steps', () => {
   type Step = 'call client' | 'chat connection' | 'push subscription' | 'saved user' | 'service session';
   const steps: Step[] = ['call client', 'chat connection', 'push subscription', 'saved user', 'service session'];
+  // Sign-out runs in a started app: start-up hands the services the call handlers.
+  beforeEach(runStartUp);
 
   it.each(steps)('a failure at "%s" leaves every other step done', async (failing) => {
     const world = new CallWorld();

@@ -1,11 +1,9 @@
-import { customDialog, customDialog1 } from '../common/dialogs/dialogs';
-import { CallManager } from '../common/VideoCall/managers/call_manager';
-import { PushNotificationsManager } from '../common/VideoCall/managers/push_notifications_manager';
-import { SharedPrefs, type CubeUser } from '../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs, type CubeUser } from './shared_prefs';
 import { tr } from '../core/i18n';
 import type { OverlayHandle } from '../core/overlays';
 import { getPlatform } from '../platform';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
+import { serviceHooks } from './service_hooks';
 
 export { sessionRestoreCallback } from './chat_service_setup';
 
@@ -42,7 +40,7 @@ function errorText(e: unknown): string {
 
 /** A message dialog whose closing, by its button or otherwise, runs onDone exactly once. */
 function errorDialog(titleKey: 'error_c' | 'error', e: unknown, onDone: () => void): void {
-  const handle = customDialog(tr(titleKey), errorText(e));
+  const handle = serviceHooks().dialogs.message(tr(titleKey), errorText(e));
   void handle.result.then(() => onDone());
 }
 
@@ -56,7 +54,7 @@ function text(value: unknown): string | null {
 export class ConnectyCubeSessionService {
   /** Signs the saved user in to the chat service, then runs onDone (also after its error dialog). */
   static async loginToCC(user: CubeUser, onDone: () => void): Promise<void> {
-    const progress = customDialog1(tr('creating_account_c'), tr('creating_account1_c'));
+    const progress = serviceHooks().dialogs.progress(tr('creating_account_c'), tr('creating_account1_c'));
     const chat = getPlatform().chat;
     // Only a session of this very user may be reused: the chat login must match the session.
     if ((await chat.activeSessionUserId()) === user.id) {
@@ -124,9 +122,9 @@ export class ConnectyCubeSessionService {
   static async signOut(): Promise<void> {
     const chat = getPlatform().chat;
     const steps: [string, () => unknown][] = [
-      ['call client', () => CallManager.instance.destroy()],
+      ['call client', () => serviceHooks().calls.destroy()],
       ['chat connection', () => chat.disconnectChat()],
-      ['push subscription', () => PushNotificationsManager.instance.unsubscribe()],
+      ['push subscription', () => serviceHooks().calls.unsubscribePushes()],
       ['saved user', () => SharedPrefs.deleteUserData()],
       ['service session', () => chat.destroySession()],
     ];

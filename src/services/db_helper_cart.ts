@@ -1,5 +1,5 @@
-import { AddressModel } from '../common/model/address_model';
-import { CartMedicine } from '../common/model/cart_medicine_model';
+import { AddressModel } from './address_model';
+import { CartMedicine } from './cart_medicine_model';
 import { getPlatform } from '../platform';
 import type { SqlDatabase, SqlRunResult, SqlValue } from '../platform/sql';
 

@@ -1,3 +1,4 @@
+import { registry } from '../core/registry';
 import type { DocumentStorePort } from '../platform/kv';
 import type { SecureStoragePort } from '../platform/secure_storage';
 
@@ -128,4 +129,9 @@ export class KeyValueBox {
     // A write that cannot reach the device is not reported; the value stays in memory.
     this.queue = this.queue.then(step).catch(() => undefined);
   }
+}
+
+/** The key-value store's default container. */
+export function box(): KeyValueBox {
+  return registry.permanent(KeyValueBox, () => new KeyValueBox());
 }

@@ -1,13 +1,9 @@
-import { navigation } from '../core/navigation';
 import { settings } from '../core/settings';
-import { Routes } from '../common/routes/app_routes';
-import { incomingCallManager } from '../common/controllers/calls/incoming_manage_controller';
-import { CallManager } from '../common/VideoCall/managers/call_manager';
-import { CallKitManager } from '../common/VideoCall/managers/call_kit_manager';
 import { getPlatform, type Platform } from '../platform';
 import type { CallEvent } from '../platform/call_kit';
 import type { RemoteMessage } from '../platform/messaging';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
+import { serviceHooks } from './service_hooks';
 
 const TAG = 'NotificationHelper';
 
@@ -46,16 +42,12 @@ export class NotificationHelper {
     if (!payload) return;
     const [first, second = ''] = payload.split(':');
     if (first === 'user_id') {
-      void this.open(Routes.userAppointmentDetail, () =>
-        navigation.toNamed(Routes.userAppointmentDetail, { id: second }),
-      );
+      void this.open('user appointment', () => serviceHooks().pages.userAppointment(second));
     } else if (first === 'doctor_id') {
-      await this.open(Routes.doctorAppointmentDetail, () =>
-        navigation.toNamed(Routes.doctorAppointmentDetail, { id: second }),
-      );
+      await this.open('doctor appointment', () => serviceHooks().pages.doctorAppointment(second));
     } else if (first.includes('100') || first.includes('117')) {
       const args = { userName: second, uid: first, isUser: !first.includes('100') };
-      await this.open(Routes.chat, () => navigation.toNamed(Routes.chat, args));
+      await this.open('chat', () => serviceHooks().pages.chat(args));
     }
   }
 
@@ -103,15 +95,15 @@ export async function myBackgroundMessageHandler(message: RemoteMessage): Promis
   const sessionId = text(data, 'session_id');
 
   if (signal === 'endCall' && sessionId !== undefined) {
-    await CallKitManager.instance
-      .processCallFinished(sessionId)
+    await serviceHooks()
+      .calls.callFinished(sessionId)
       .catch((e: unknown) => debugLog(TAG, 'ended call not reported:', e instanceof Error ? e.message : 'unknown'));
   }
   const callerName = text(data, 'caller_name');
-  if (callerName !== undefined) incomingCallManager().setValue(callerName, text(data, 'photo_url') ?? '');
+  if (callerName !== undefined) serviceHooks().calls.setIncomingCaller(callerName, text(data, 'photo_url') ?? '');
   if (signal === 'rejectCall' && sessionId !== undefined) {
     // Only the call the push names is rejected.
-    ignoreFailure(() => CallManager.instance.reject(true, sessionId));
+    ignoreFailure(() => serviceHooks().calls.reject(sessionId));
   }
 
   if (kind === '1') {
@@ -131,7 +123,7 @@ export async function myBackgroundMessageHandler(message: RemoteMessage): Promis
     if (!message.notification) throw new Error('call-rejected push without a notification part');
     await notificationHelper.showNotification(message.notification.body ?? '', kindText, 'Call Rejected');
     const rejected = text(data, 'sessionId');
-    if (rejected !== undefined) ignoreFailure(() => CallManager.instance.reject(true, rejected));
+    if (rejected !== undefined) ignoreFailure(() => serviceHooks().calls.reject(rejected));
   }
 }
 

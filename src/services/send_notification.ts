@@ -1,7 +1,7 @@
 import { settings } from '../core/settings';
 import { getPlatform, type Platform } from '../platform';
 import type { HttpV1Message, PushRoute } from '../platform/push_sender';
-import { debugLog } from './log';
+import { debugLog } from '../core/log';
 
 const TAG = 'SendNotification';
 

@@ -1,5 +1,4 @@
-import { box } from '../common/utils/globals';
-import type { StoredValue } from './key_value_box';
+import { box, type StoredValue } from './key_value_box';
 
 /** Names of every key of the key-value store. */
 export const LocalStorageKeys = {

@@ -7,6 +7,7 @@
 // free port and runs of several checkouts at once never compete for one.
 import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -55,7 +56,7 @@ function firstLine(e) {
  */
 function walk(title) {
   let broken = false;
-  return async (name, fn) => {
+  const step = async (name, fn) => {
     const label = `${title}: ${name}`;
     if (broken) {
       report(false, label, 'not reached');
@@ -67,8 +68,35 @@ function walk(title) {
     } catch (e) {
       broken = true;
       report(false, label, firstLine(e));
+      return;
     }
+    // Each screen a step ends on is checked for accessibility (the page opened for this walk).
+    if (step.page) await audit(step.page, label);
   };
+  return step;
+}
+
+const axeSource = fs.readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+/** Critical and serious findings of axe's default rules, once each; contrast stays as designed. */
+const accessibilityFindings = new Map();
+
+async function audit(page, where) {
+  let found;
+  try {
+    if (!(await page.evaluate(() => Boolean(globalThis.axe)))) await page.addScriptTag({ content: axeSource });
+    found = await page.evaluate(async () => {
+      const r = await globalThis.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      return r.violations
+        .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+        .flatMap((v) => v.nodes.map((n) => ({ id: v.id, target: n.target.join(' '), html: n.html.slice(0, 120) })));
+    });
+  } catch {
+    return; // the page was navigating or closing: the next step looks again
+  }
+  for (const f of found) {
+    const key = `${f.id} ${f.html}`;
+    if (!accessibilityFindings.has(key)) accessibilityFindings.set(key, `${f.id} after "${where}": ${f.html}`);
+  }
 }
 
 async function check(name, fn) {
@@ -113,8 +141,9 @@ async function until(what, predicate) {
   }
 }
 
-async function openApp(context, origin) {
+async function openApp(context, origin, step) {
   const page = await context.newPage();
+  if (step) step.page = page;
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const wasm = [];
@@ -217,11 +246,11 @@ async function discoverySteps(step, page) {
 async function openBookingForm(page, en) {
   await openNearbyDoctor(page, en, 'Dr. Mara Quill');
   await tap(text(page, en('book_now')));
-  const chips = page.getByRole('button', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
+  const chips = page.getByRole('radio', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
   await chips.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
   assert((await chips.count()) === 30, `${await chips.count()} day chips`);
   // From tomorrow on no slot has passed; a holiday or a day off shows none, so the next day is tried.
-  const slots = page.getByRole('button', { name: /^\d\d:\d\d [AP]M$/ }).filter({ visible: true });
+  const slots = page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).filter({ visible: true });
   let slotName = null;
   for (let i = 1; i < 8 && !slotName; i++) {
     await tap(chips.nth(i));
@@ -233,7 +262,7 @@ async function openBookingForm(page, en) {
     for (let j = 0, n = await slots.count(); j < n && !slotName; j++) {
       const slot = slots.nth(j);
       await tap(slot);
-      if ((await slot.getAttribute('aria-selected')) === 'true') slotName = await slot.getAttribute('aria-label');
+      if ((await slot.getAttribute('aria-checked')) === 'true') slotName = await slot.getAttribute('aria-label');
     }
   }
   assert(slotName, 'no day of the next week has a free slot');
@@ -248,7 +277,7 @@ async function patientWalk(browser, origin, backend, en) {
   const step = walk('patient');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     // Start-up opens the cart database, but on the web its engine waits for the cart's first use.
     await step('start-up leaves the WebAssembly cart engine unfetched until the cart is used', () => {
@@ -346,7 +375,13 @@ async function patientWalk(browser, origin, backend, en) {
         );
     await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
       const slotName = await openBookingForm(page, en);
-      await tap(page.getByRole('radio').filter({ visible: true }).first());
+      await tap(
+        page
+          .getByRole('radio')
+          .filter({ hasText: en('method2_title') })
+          .filter({ visible: true })
+          .first(),
+      );
       await tap(button(page, en('process_payment')));
       const frame = page.frameLocator('iframe[title="web page"]');
       await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -410,7 +445,7 @@ async function shopWalk(browser, origin, backend, en) {
   const step = walk('shop');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
     const ordersBefore = backend.store.table('orders').length;
@@ -433,7 +468,9 @@ async function shopWalk(browser, origin, backend, en) {
       await see(page, `2 ${en('item')}`);
     });
     await step('the cart adds a second Paracetamol and totals with delivery and tax', async () => {
-      await tap(button(page, en('checkout')));
+      // The shop's bar is named by all it shows: the count, "View Cart" and "Checkout".
+      const bar = page.getByRole('button', { name: new RegExp(`${en('view_cart1')}.*${en('checkout')}`) });
+      await tap(bar.filter({ visible: true }).first());
       await see(page, en('total_mrp'), '7.7₦', '+2.5₦', '+5.0%');
       await tap(button(page, 'Add one Paracetamol 500 mg'));
       // (3.5 × 2 + 4.2 + 2.5) × 1.05 = 14.385
@@ -495,7 +532,7 @@ async function vendorWalk(browser, origin, backend, en) {
   const step = walk('vendor');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
 
@@ -557,7 +594,7 @@ async function newVendorWalk(browser, origin, backend, en) {
   const step = walk('new vendor');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
 
@@ -670,7 +707,7 @@ async function startFileWalk(browser, origin) {
         await route.abort('connectionfailed');
       } else await route.continue();
     });
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await step("the splash's title shows while the start-up file is still on its way", () => see(page, 'Tolvane'));
     await step('a start-up file that cannot be fetched offers another try', async () => {
       release();
@@ -688,7 +725,7 @@ async function bookingsWalk(browser, origin, backend, en) {
   const step = walk('bookings');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
     await step('the seeded patient logs in', async () => {
@@ -741,7 +778,7 @@ async function vendorDetailWalk(browser, origin, backend, en) {
   const step = walk('vendor detail');
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const { page, errors } = await openApp(context, origin);
+    const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const mara = backend.store.find('vendors', (v) => v.doctor_id === 1);
     const omar = backend.store.find('patients', (p) => p.user_id === 2);
@@ -913,6 +950,10 @@ async function main() {
       vendorDetailWalk(browser, origin, backend, en),
       historyWalk(browser, origin, backend, en),
     ]);
+    await check('axe finds nothing critical or serious on the screens the walks reached', () => {
+      const findings = [...accessibilityFindings.values()];
+      assert(findings.length === 0, `${findings.length} findings: ${findings.slice(0, 8).join('; ')}`);
+    });
     await check('demo back end: the request log names no password', async () => {
       const leaked = logLines.filter((l) => /demo1234|fresh5678|walk1234|password=/.test(l));
       assert(logLines.length > 0 && leaked.length === 0, leaked[0] ?? 'no request was logged');

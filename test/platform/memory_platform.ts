@@ -27,6 +27,7 @@ import { MemoryWebView } from '../../src/platform/web_view/memory';
 import { MemoryPdfFiles } from '../../src/platform/pdf_files/memory';
 import { MemoryVideo } from '../../src/platform/video/memory';
 import { MemoryMaps } from '../../src/platform/maps/memory';
+import { MemoryPickers } from '../../src/platform/pickers/memory';
 import { NodeFiles } from './node_files';
 import { nodeSqlPort } from './node_sql';
 
@@ -56,6 +57,7 @@ export interface TestPlatform extends Platform {
   pdfFiles: MemoryPdfFiles;
   video: MemoryVideo;
   maps: MemoryMaps;
+  pickers: MemoryPickers;
   files: NodeFiles;
   tempDir: string;
 }
@@ -97,6 +99,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     pdfFiles: new MemoryPdfFiles(),
     video: new MemoryVideo(),
     maps: new MemoryMaps(),
+    pickers: new MemoryPickers(),
     tempDir,
   };
 }

@@ -1,6 +1,6 @@
 import { promises as fs } from 'fs';
 import * as path from 'path';
-import type { FilesPort } from '../../src/platform/files';
+import { BASE64_READ_LIMIT, type Base64Read, type FilesPort } from '../../src/platform/files';
 
 /** FilesPort over a real directory; assets are read from the repository's assets/ folder. */
 export class NodeFiles implements FilesPort {
@@ -33,6 +33,19 @@ export class NodeFiles implements FilesPort {
 
   async readAssetBytes(assetName: string): Promise<Uint8Array> {
     return new Uint8Array(await fs.readFile(this.assetPath(assetName)));
+  }
+
+  async readAsBase64(uri: string, maxBytes = BASE64_READ_LIMIT): Promise<Base64Read> {
+    const file = uri.replace(/^file:\/\//, '');
+    try {
+      const stat = await fs.stat(file);
+      const size = stat.size;
+      if (!stat.isFile()) return { kind: 'unreadable' };
+      if (size > maxBytes) return { kind: 'tooLarge', size, limit: maxBytes };
+      return { kind: 'ok', base64: (await fs.readFile(file)).toString('base64') };
+    } catch {
+      return { kind: 'unreadable' };
+    }
   }
 
   private assetPath(assetName: string): string {

@@ -4,11 +4,14 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 const ExpoImage = lazy(() => import('./expo_image').then((m) => ({ default: m.ExpoImage })));
 
-/** A network picture kept in the image library's cache; an empty box holds its place while the library loads. */
+/**
+ * A network picture kept in the image library's cache; an empty box holds its place while the library loads.
+ * A picture given no label is decorative (its text stands beside it).
+ */
 export function CachedImage(props: ImageProps) {
   return (
     <Suspense fallback={<View style={props.style as StyleProp<ViewStyle>} />}>
-      <ExpoImage {...props} />
+      <ExpoImage accessibilityLabel="" {...props} />
     </Suspense>
   );
 }

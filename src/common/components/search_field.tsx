@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { AppColors } from '../utils/app_colors';
 import type { TextHolder } from '../../core/text_holder';
+import { tr } from '../../core/i18n';
 
 const searchIcon = require('../../../assets/home_screen/search_icon.png');
 
@@ -67,7 +68,12 @@ export const SearchField = observer(function SearchField({
       {loaderColor !== undefined ? (
         // Always laid out; the screen hides it with a transparent colour.
         <View style={styles.loader}>
-          <ActivityIndicator testID="search-loader" size="small" color={loaderColor} />
+          <ActivityIndicator
+            accessibilityLabel={tr('loading')}
+            testID="search-loader"
+            size="small"
+            color={loaderColor}
+          />
         </View>
       ) : null}
       {trailing}

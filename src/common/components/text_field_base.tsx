@@ -145,5 +145,5 @@ const styles = StyleSheet.create({
   prefix: { marginRight: 2 },
   input: { flex: 1, paddingVertical: 8, paddingHorizontal: 0, minHeight: 40, textAlignVertical: 'center' },
   outlineInput: { paddingVertical: 14 },
-  error: { color: AppColors.RED700, fontFamily: FontFamily.Regular, fontSize: 12, marginTop: 4 },
+  error: { color: AppColors.RED700, fontFamily: FontFamily.Regular, fontSize: 12, marginTop: 4, marginBottom: 8 },
 });

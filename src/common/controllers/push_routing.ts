@@ -1,6 +1,6 @@
 import { navigation } from '../../core/navigation';
 import type { RemoteMessage } from '../../platform/messaging';
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 import { notificationHelper } from '../../services/notification_helper';
 import { Routes } from '../routes/app_routes';
 import { CallManager } from '../VideoCall/managers/call_manager';

@@ -1,13 +1,9 @@
 import { registry } from '../../core/registry';
-import { KeyValueBox } from '../../services/key_value_box';
 import { StringChangeNotifier } from './string_change_notifier';
 
 // The app-wide instances live in the registry, so a new process (or test) starts without them.
 
-/** The key-value store's default container. */
-export function box(): KeyValueBox {
-  return registry.permanent(KeyValueBox, () => new KeyValueBox());
-}
+export { box } from '../../services/key_value_box';
 
 /** The app-wide "Done" broadcast. */
 export function changeNotifier(): StringChangeNotifier {

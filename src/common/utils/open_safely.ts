@@ -1,4 +1,4 @@
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 
 /** Opens a screen of another feature; one that cannot be opened (not in the route table yet) changes nothing. */
 export async function openSafely(go: () => Promise<unknown>, tag = 'Navigation'): Promise<void> {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 
 type Listener = (value: string) => void;
 

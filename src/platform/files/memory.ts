@@ -1,4 +1,4 @@
-import type { FilesPort } from './index';
+import { BASE64_READ_LIMIT, bytesToBase64, type Base64Read, type FilesPort } from './index';
 
 /** Files held in memory; assets are byte arrays handed in by the caller. */
 export class MemoryFiles implements FilesPort {
@@ -26,5 +26,13 @@ export class MemoryFiles implements FilesPort {
     const bytes = this.assets.get(assetName);
     if (!bytes) throw new Error(`asset not bundled: ${assetName}`);
     return bytes.slice();
+  }
+
+  async readAsBase64(uri: string, maxBytes = BASE64_READ_LIMIT): Promise<Base64Read> {
+    await Promise.resolve();
+    const bytes = this.files.get(uri.replace(/^file:\/\//, ''));
+    if (!bytes) return { kind: 'unreadable' };
+    if (bytes.length > maxBytes) return { kind: 'tooLarge', size: bytes.length, limit: maxBytes };
+    return { kind: 'ok', base64: bytesToBase64(bytes) };
   }
 }

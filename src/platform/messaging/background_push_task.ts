@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 import * as TaskManager from 'expo-task-manager';
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 import { textData, type RemoteMessage } from './index';
 
 /**

@@ -1,5 +1,5 @@
 import * as Notifications from 'expo-notifications';
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 import {
   BACKGROUND_PUSH_TASK,
   fromRemoteMessage,

@@ -1,8 +1,8 @@
 import { promises as fs } from 'fs';
 import * as path from 'path';
 import { testPlatform } from '../../../test/setup';
-import { AddressModel } from '../../common/model/address_model';
-import { CartMedicine } from '../../common/model/cart_medicine_model';
+import { AddressModel } from '../../services/address_model';
+import { CartMedicine } from '../../services/cart_medicine_model';
 import { DBHelperCart, resetDbHelperCartForTests } from '../../services/db_helper_cart';
 import { MemoryFiles } from '../files/memory';
 import { installPlatform } from '../index';

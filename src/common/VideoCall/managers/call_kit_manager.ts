@@ -2,7 +2,7 @@ import { registry } from '../../../core/registry';
 import { getPlatform, type Platform } from '../../../platform';
 import type { CallEvent } from '../../../platform/call_kit';
 import { chatServiceConfig } from '../../../services/chat_service_setup';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { box } from '../../utils/globals';
 

@@ -5,7 +5,7 @@ import { settings } from '../../../core/settings';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
 import type { CallClientPort, CallSessionPort } from '../../../platform/chat';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import type { CallHost } from '../../controllers/calls/conversation_call_controller';
 import { Routes } from '../../routes/app_routes';

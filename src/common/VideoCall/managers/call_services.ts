@@ -1,7 +1,7 @@
 import { navigation } from '../../../core/navigation';
 import { getPlatform } from '../../../platform';
-import { debugLog } from '../../../services/log';
-import type { CubeUser } from '../utils/shared_prefs';
+import { debugLog } from '../../../core/log';
+import type { CubeUser } from '../../../services/shared_prefs';
 import { CallManager } from './call_manager';
 import { onCallAcceptedWhenTerminated, onCallRejectedWhenTerminated } from './call_kit_manager';
 import { PushNotificationsManager } from './push_notifications_manager';

@@ -2,7 +2,7 @@ import { testLogLines, testPlatform } from '../../../../test/setup';
 import { startApp } from '../../../../test/start';
 import { CallWorld, settle, type Device } from '../../../../test/two_devices';
 import { overrideSettings } from '../../../core/settings';
-import { SharedPrefs } from '../utils/shared_prefs';
+import { SharedPrefs } from '../../../services/shared_prefs';
 import { PushNotificationsManager } from './push_notifications_manager';
 
 const PATIENT = { id: 200, login: 'patient-200', password: 'pat-secret-2' };

@@ -1,8 +1,8 @@
 import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { getPlatform, type Platform } from '../../../platform';
-import { debugLog } from '../../../services/log';
-import { SharedPrefs } from '../utils/shared_prefs';
+import { debugLog } from '../../../core/log';
+import { SharedPrefs } from '../../../services/shared_prefs';
 import { onCallAcceptedWhenTerminated, onCallRejectedWhenTerminated } from './call_kit_manager';
 
 const TAG = 'PushNotificationsManager';

@@ -4,6 +4,7 @@ import type { ChatListControllerBase } from '../../controllers/chat/chat_list_co
 import type { ChatListDetails } from '../../model/chat_list_details';
 import { AppColors } from '../../utils/app_colors';
 import { ChatListRow } from './chat_list_row';
+import { tr } from '../../../core/i18n';
 
 /** One row, redrawn on its own when its peer's node arrives or changes. */
 const ObservedRow = observer(function ObservedRow({ c, row }: { c: ChatListControllerBase; row: ChatListDetails }) {
@@ -35,7 +36,7 @@ export const ChatListRows = observer(function ChatListRows({ c }: { c: ChatListC
 export function ChatListSpinner() {
   return (
     <View style={styles.center}>
-      <ActivityIndicator testID="chat-list-loading" color={AppColors.themeColor1} />
+      <ActivityIndicator accessibilityLabel={tr('loading')} testID="chat-list-loading" color={AppColors.themeColor1} />
     </View>
   );
 }

@@ -40,12 +40,7 @@ function openMessageLink(text: string): void {
 function ImageTile({ url, onPress }: { url: string; onPress: () => void }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Pressable
-      accessibilityRole="imagebutton"
-      accessibilityLabel="Open photo"
-      accessibilityHint={url}
-      onPress={onPress}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Open photo" accessibilityHint={url} onPress={onPress}>
       <View style={styles.media}>
         {state === 'failed' ? (
           <Icon name="error" color={AppColors.grey} size={40} testID="chat-image-error" />
@@ -59,7 +54,9 @@ function ImageTile({ url, onPress }: { url: string; onPress: () => void }) {
             onError={() => setState('failed')}
           />
         )}
-        {state === 'loading' ? <ActivityIndicator style={StyleSheet.absoluteFill} color="white" /> : null}
+        {state === 'loading' ? (
+          <ActivityIndicator accessibilityLabel={tr('loading')} style={StyleSheet.absoluteFill} color="white" />
+        ) : null}
       </View>
     </Pressable>
   );
@@ -89,7 +86,7 @@ function Body({
           <Icon name="error" color="white" size={36} />
         ) : (
           <>
-            <ActivityIndicator color="white" style={StyleSheet.absoluteFill} />
+            <ActivityIndicator accessibilityLabel={tr('loading')} color="white" style={StyleSheet.absoluteFill} />
             <Icon name="upload" color="white" size={36} />
           </>
         )}

@@ -41,7 +41,7 @@ export function ListSpinner() {
   const { height } = useWindowDimensions();
   return (
     <View style={{ marginTop: height * 0.3, alignItems: 'center' }}>
-      <ActivityIndicator testID="list-spinner" color={AppColors.LIGHT_GREY_TEXT} />
+      <ActivityIndicator accessibilityLabel={tr('loading')} testID="list-spinner" color={AppColors.LIGHT_GREY_TEXT} />
     </View>
   );
 }

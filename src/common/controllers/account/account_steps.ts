@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
 import type { OverlayHandle } from '../../../core/overlays';
 import { getPlatform } from '../../../platform';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { saveToken } from '../../api/account_api';
 import { customDialog, customDialog1 } from '../../dialogs/dialogs';

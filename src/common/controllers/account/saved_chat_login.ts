@@ -1,7 +1,7 @@
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { changeNotifier } from '../../utils/globals';
-import { SharedPrefs } from '../../VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../../../services/shared_prefs';
 
 /**
  * Signs the saved chat-service user back in, when there is one; its completion (also after the

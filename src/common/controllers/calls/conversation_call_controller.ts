@@ -6,6 +6,7 @@ import type { CallSessionPort } from '../../../platform/chat';
 import { tr } from '../../../core/i18n';
 import { customDialog } from '../../dialogs/dialogs';
 import { stopBackgroundExecution } from '../../VideoCall/utils/background_execution';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 
 /** What the call page needs of the call manager. */
 export interface CallHost {
@@ -103,6 +104,16 @@ export class ConversationCallController extends Controller {
       setFrontCamera: action,
       tick: action,
     });
+  }
+
+  /** The other party's name as the call's start stored it. */
+  get receiverName(): string {
+    return StorageService.readText(LocalStorageKeys.receiverName);
+  }
+
+  /** The other party's picture (an address or a default avatar's name) as the call's start stored it. */
+  get receiverImage(): string {
+    return StorageService.readText(LocalStorageKeys.receiverImage);
   }
 
   get isVideoCall(): boolean {

@@ -6,33 +6,28 @@ import { navigation, type ArgsOf, type RouteContracts } from '../../../core/navi
 import { showSnackbar } from '../../../core/overlays';
 import { TextHolder } from '../../../core/text_holder';
 import { getPlatform, type Platform } from '../../../platform';
-import type { DbObject, DbValue } from '../../../platform/realtime_db';
 import type { UploadResultEvent } from '../../../platform/uploads';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { sendChatNotification } from '../../../services/send_notification';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { customDialog, unSendMessageDialog, type CloseDialog } from '../../dialogs/dialogs';
 import { Routes } from '../../routes/app_routes';
-import {
-  chatMessageFrom,
-  chatUploadUrl,
-  MessageType,
-  pickedFileKind,
-  storedFileType,
-  type ChatMessage,
-} from '../../utils/chat_media';
+import { MessageType, pickedFileKind, type ChatMessage } from '../../utils/chat_media';
 import { channelId as joinChannelId } from '../../utils/chat_identity';
 import { chatTimeText } from '../../utils/chat_time';
+import { ChatListEntries } from './chat_list_entries';
+import { ChatMessageFeed, PAGE_SIZE } from './chat_message_feed';
+import { isObject, messagesPath, reason, TAG } from './chat_places';
+import { ChatReceipts } from './chat_receipts';
+import { ChatUploads } from './chat_uploads';
+import type { ChatStatus } from './chat_list_entries';
 
-const TAG = 'ChatController';
-export const PAGE_SIZE = 20;
+export { PAGE_SIZE } from './chat_message_feed';
+export type { ChatStatus } from './chat_list_entries';
+export { storedName } from './chat_uploads';
+
 /** How long a send, a read or an unsend waits for the store before it counts as failed. */
 export const SEND_LIMIT_MS = 30_000;
-const TYPING_RESET_MS = 1000;
-const FIRST_CONVERSATION_MS = 1000;
-
-/** Chat status: 0 loading, 1 open, 2 a chat request waits for this user. */
-export type ChatStatus = 0 | 1 | 2;
 
 /** Who the controller is on a simulated second phone (tests); the app reads the key-value store. */
 export interface ChatDevice {
@@ -41,21 +36,10 @@ export interface ChatDevice {
   myName: string;
 }
 
-function isObject(v: DbValue | null | undefined): v is DbObject {
-  return typeof v === 'object' && v !== null;
-}
-
-/** The peer's unread count after one more message: 1 when there is none yet. */
-function nextCount(entry: DbValue | null): number {
-  const count = isObject(entry) ? entry.messageCount : undefined;
-  return typeof count === 'number' && Number.isFinite(count) ? count + 1 : 1;
-}
-
-function reason(e: unknown): string {
-  return e instanceof Error ? e.message : 'unknown';
-}
-
-/** One open conversation: its messages, chat request, read receipts, typing flag and uploads. */
+/**
+ * One open conversation: its input, its chat request, sending and unsending. The parts beside it
+ * keep the message feed, the read receipts and typing flag, the chat-list entries and the uploads.
+ */
 export class ChatController extends Controller {
   readonly userName: string;
   readonly uid: string;
@@ -78,17 +62,12 @@ export class ChatController extends Controller {
   focusRequest: { focused: boolean; seq: number } = { focused: true, seq: 0 };
   peerTokens: string[] = [];
 
-  private markSeenSubscription: (() => void) | null = null;
-  private seenStatusSubscription: (() => void) | null = null;
-  private typingSubscription: (() => void) | null = null;
-  private typingTimer: ReturnType<typeof setTimeout> | null = null;
-  private messagesSubscription: (() => void) | null = null;
-  private firstConversationTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
-  readonly progressSubscriptions = new Map<string, () => void>();
-  readonly resultSubscriptions = new Map<string, () => void>();
-
   private readonly platform: () => Platform;
+  private readonly receipts: ChatReceipts;
+  private readonly entries: ChatListEntries;
+  private readonly feed: ChatMessageFeed;
+  private readonly uploads: ChatUploads;
 
   constructor(
     args: ArgsOf<RouteContracts, typeof Routes.chat> = navigation.args(Routes.chat),
@@ -99,6 +78,19 @@ export class ChatController extends Controller {
     this.uid = args.uid;
     this.isUser = args.isUser === true;
     this.platform = device?.platform ?? getPlatform;
+    const db = () => this.platform().realtimeDb;
+    this.receipts = new ChatReceipts(this, db);
+    this.entries = new ChatListEntries(this, db, SEND_LIMIT_MS);
+    this.feed = new ChatMessageFeed(
+      this,
+      () => this.platform().firestore,
+      (messages) => this.setMessages(messages),
+      () => runInAction(() => (this.isFirstConversation = true)),
+    );
+    this.uploads = new ChatUploads(this, this.platform, async (name, type) => {
+      if (!(await this.writeEntries(name, type))) return;
+      void this.sendNotification('Shared a file');
+    });
     makeObservable<ChatController, 'setMessages'>(this, {
       myUid: observable,
       myName: observable,
@@ -139,15 +131,16 @@ export class ChatController extends Controller {
   /** Listeners and timers end with the page; uploads under way finish on their own. */
   override onClose(): void {
     this.closed = true;
-    this.cancelReceipts();
-    this.typingSubscription?.();
-    this.typingSubscription = null;
-    this.messagesSubscription?.();
-    this.messagesSubscription = null;
-    if (this.typingTimer) clearTimeout(this.typingTimer);
-    this.typingTimer = null;
-    if (this.firstConversationTimer) clearTimeout(this.firstConversationTimer);
-    this.firstConversationTimer = null;
+    this.receipts.close();
+    this.feed.close();
+  }
+
+  get progressSubscriptions(): ReadonlyMap<string, () => void> {
+    return this.uploads.progressSubscriptions;
+  }
+
+  get resultSubscriptions(): ReadonlyMap<string, () => void> {
+    return this.uploads.resultSubscriptions;
   }
 
   private get db() {
@@ -158,16 +151,8 @@ export class ChatController extends Controller {
     return this.platform().firestore;
   }
 
-  private get ownEntry(): string {
-    return `${this.myUid}/chatlist/${this.uid}`;
-  }
-
-  private get peerEntry(): string {
-    return `${this.uid}/chatlist/${this.myUid}`;
-  }
-
   private get messagesPath(): string {
-    return `Chats/${this.channelId}/All Chat`;
+    return messagesPath(this);
   }
 
   /** The peer's tokens and the chat status, read once. */
@@ -181,19 +166,7 @@ export class ChatController extends Controller {
       },
       (e: unknown) => debugLog(TAG, 'peer tokens not read:', reason(e)),
     );
-    withLimit(this.db.get(this.ownEntry), SEND_LIMIT_MS).then(
-      (entry) =>
-        runInAction(() => {
-          if (!isObject(entry)) this.chatStatus = 1;
-          else if (entry.status === 0) this.chatStatus = 2;
-          else this.chatStatus = entry.status === 2 ? 2 : 1;
-        }),
-      (e: unknown) => {
-        // The input stays usable: a failed read is treated as an open chat.
-        debugLog(TAG, 'chat status not read:', reason(e));
-        runInAction(() => (this.chatStatus = 1));
-      },
-    );
+    void this.entries.readStatus().then((status) => runInAction(() => (this.chatStatus = status)));
   }
 
   getMyUid(): void {
@@ -202,29 +175,17 @@ export class ChatController extends Controller {
 
   /** The peer's unread count of this user's messages: "seen" while it is 0. */
   checkSeenStatus(): void {
-    this.seenStatusSubscription?.();
-    this.seenStatusSubscription = this.db.listen(`${this.peerEntry}/messageCount`, (value) =>
-      runInAction(() => (this.isSeen = value === 0)),
-    );
+    this.receipts.checkSeenStatus((seen) => runInAction(() => (this.isSeen = seen)));
   }
 
   /** Marks the peer's messages seen now and whenever the own entry changes while the chat is in front. */
   markAsSeen(): void {
-    this.markSeenSubscription?.();
-    this.markSeenSubscription = this.db.listen(this.ownEntry, (entry) => {
-      if (isObject(entry) && entry.messageCount === 0) return;
-      this.db
-        .update(this.ownEntry, { messageCount: 0 })
-        .catch((e: unknown) => debugLog(TAG, 'not marked seen:', reason(e)));
-    });
+    this.receipts.markAsSeen();
   }
 
   /** The app left the foreground: messages that arrive stay unread until the user returns. */
   cancelReceipts(): void {
-    this.markSeenSubscription?.();
-    this.markSeenSubscription = null;
-    this.seenStatusSubscription?.();
-    this.seenStatusSubscription = null;
+    this.receipts.cancel();
   }
 
   /** The app came back to the foreground. */
@@ -235,26 +196,11 @@ export class ChatController extends Controller {
   }
 
   private listenMessages(): void {
-    this.messagesSubscription?.();
-    this.messagesSubscription = this.store.listenDocuments(
-      this.messagesPath,
-      { orderBy: [{ field: 'time', direction: 'desc' }], limit: this.pageLimit },
-      (docs) => this.setMessages(docs.map(chatMessageFrom)),
-      (e) => debugLog(TAG, 'messages not delivered:', reason(e)),
-    );
+    this.feed.listen(this.pageLimit);
   }
 
   private setMessages(messages: ChatMessage[]): void {
     this.messages = messages;
-    if (this.firstConversationTimer) clearTimeout(this.firstConversationTimer);
-    this.firstConversationTimer = null;
-    if (messages.length === 0) {
-      // A send in the first second after an empty conversation shows takes the ordinary path.
-      this.firstConversationTimer = setTimeout(() => {
-        this.firstConversationTimer = null;
-        runInAction(() => (this.isFirstConversation = true));
-      }, FIRST_CONVERSATION_MS);
-    }
   }
 
   /** The oldest loaded message was reached: 20 more. */
@@ -277,22 +223,7 @@ export class ChatController extends Controller {
   }
 
   markAsTyping(): void {
-    const reset = () => {
-      if (this.typingTimer) clearTimeout(this.typingTimer);
-      this.typingTimer = setTimeout(() => {
-        this.typingTimer = null;
-        this.db.update(this.peerEntry, { typingTime: 0 }).catch(() => undefined);
-      }, TYPING_RESET_MS);
-    };
-    this.db.update(this.peerEntry, { typingTime: 1 }).catch(() => undefined);
-    reset();
-    if (!this.typingSubscription && !this.closed) {
-      this.typingSubscription = this.db.listen(`${this.peerEntry}/typingTime`, (value) => {
-        if (this.typingTimer) clearTimeout(this.typingTimer);
-        this.typingTimer = null;
-        if (value === 1) reset();
-      });
-    }
+    this.receipts.markAsTyping(!this.closed);
   }
 
   /** Sends the text in the input; when the store refuses it, the text goes back and the user is told. */
@@ -327,30 +258,10 @@ export class ChatController extends Controller {
     void this.sendNotification(text);
   }
 
-  /**
-   * The two chat-list entries after a send or upload: the own one first, then the peer's, whose
-   * unread count goes up by one in a transaction, so sends that cross never lose a count.
-   */
+  /** The two chat-list entries after a send or upload; the first message opens the conversation. */
   private async writeEntries(last: string, type: number): Promise<boolean> {
     const first = this.isFirstConversation;
-    const channelId = this.channelId;
-    try {
-      const own = { time: chatTimeText(), last_msg: last, type, messageCount: 0, channelId };
-      if (first) await this.db.set(this.ownEntry, { ...own, status: 1 });
-      else await this.db.update(this.ownEntry, own);
-    } catch (e) {
-      debugLog(TAG, 'own chat-list entry not written:', reason(e));
-      return false;
-    }
-    try {
-      await this.db.transaction(this.peerEntry, (entry) => {
-        const values = { time: chatTimeText(), last_msg: last, type, messageCount: nextCount(entry), channelId };
-        // The first message replaces the whole entry (a typing flag among its keys) and asks for acceptance.
-        return first ? { ...values, status: 0 } : { ...(isObject(entry) ? entry : {}), ...values };
-      });
-    } catch (e) {
-      debugLog(TAG, 'peer chat-list entry not written:', reason(e));
-    }
+    if (!(await this.entries.write(last, type, first))) return false;
     if (first) runInAction(() => (this.isFirstConversation = false));
     return true;
   }
@@ -366,7 +277,7 @@ export class ChatController extends Controller {
 
   async acceptChatRequest(): Promise<void> {
     try {
-      await withLimit(this.db.update(this.ownEntry, { status: 1 }), SEND_LIMIT_MS);
+      await this.entries.accept();
       runInAction(() => (this.chatStatus = 1));
     } catch (e) {
       debugLog(TAG, 'chat request not accepted:', reason(e));
@@ -396,13 +307,9 @@ export class ChatController extends Controller {
         await this.store.delete(doc);
       } else if (count === 1) {
         await this.store.delete(doc);
-        await this.db.remove(this.ownEntry);
-        await this.db.remove(this.peerEntry);
+        await this.entries.remove();
       } else {
-        const next = result[1];
-        const values = { time: next.time, last_msg: next.msg ?? '', type: next.type ?? 0 };
-        await this.db.update(this.ownEntry, values);
-        await this.db.update(this.peerEntry, values);
+        await this.entries.showInstead(result[1]);
         close();
         await this.store.delete(doc);
       }
@@ -471,90 +378,17 @@ export class ChatController extends Controller {
     return this.startUpload(path);
   }
 
-  private async startUpload(path: string): Promise<void> {
-    const uploads = this.platform().uploads;
-    let taskId: string;
-    try {
-      taskId = await uploads.enqueueUpload({
-        url: chatUploadUrl(),
-        path,
-        field: 'file',
-        tag: `image upload ${Math.floor(Math.random() * 9999)}`,
-      });
-    } catch (e) {
-      debugLog(TAG, 'upload not queued:', reason(e));
-      showSnackbar(tr('error'), tr('chat_upload_not_started'));
-      return;
-    }
-    const placed = this.sendTask(taskId);
-    if (!this.progressSubscriptions.has(taskId)) {
-      // Progress is not shown: the placeholder shows a spinner.
-      this.progressSubscriptions.set(
-        taskId,
-        uploads.onUploadProgress(() => undefined),
-      );
-    }
-    if (!this.resultSubscriptions.has(taskId)) {
-      this.resultSubscriptions.set(
-        taskId,
-        uploads.onUploadResult((event) => {
-          if (event.taskId === taskId) void placed.then(() => this.uploadDataWithBackgroundService(taskId, event));
-        }),
-      );
-    }
+  private startUpload(path: string): Promise<void> {
+    return this.uploads.start(path);
   }
 
-  /**
-   * The placeholder of an upload. It names no file: the local path means nothing to the peer and
-   * is not theirs to see.
-   */
+  /** The placeholder of an upload; it names no file. */
   sendTask(taskId: string): Promise<void> {
-    return this.store
-      .set(`${this.messagesPath}/${taskId}`, {
-        msg: '',
-        time: chatTimeText(),
-        uid: this.myUid,
-        type: MessageType.uploading,
-      })
-      .catch((e: unknown) => debugLog(TAG, 'placeholder not written:', reason(e)));
+    return this.uploads.sendTask(taskId);
   }
 
   /** The uploader's end of a task: the placeholder becomes the media message, or is marked failed. */
-  async uploadDataWithBackgroundService(taskId: string, event: UploadResultEvent): Promise<void> {
-    this.progressSubscriptions.get(taskId)?.();
-    this.progressSubscriptions.delete(taskId);
-    this.resultSubscriptions.get(taskId)?.();
-    this.resultSubscriptions.delete(taskId);
-    const doc = `${this.messagesPath}/${taskId}`;
-    const name = storedName(event);
-    if (name === null) {
-      debugLog(TAG, `upload failed: ${event.status} ${event.statusCode ?? ''}`);
-      await this.store
-        .update(doc, { failed: true })
-        .catch((e: unknown) => debugLog(TAG, 'not marked failed:', reason(e)));
-      return;
-    }
-    const type = storedFileType(name);
-    try {
-      await this.store.update(doc, { msg: name, time: chatTimeText(), uid: this.myUid, type });
-    } catch (e) {
-      debugLog(TAG, 'media message not written:', reason(e));
-      return;
-    }
-    if (!(await this.writeEntries(name, type))) return;
-    void this.sendNotification('Shared a file');
-  }
-}
-
-/** The stored file name of a completed upload: the reply's text "data"; null for any failure. */
-export function storedName(event: UploadResultEvent): string | null {
-  if (event.status !== 'completed' || event.body === null) return null;
-  if (event.statusCode !== null && (event.statusCode < 200 || event.statusCode > 299)) return null;
-  try {
-    const json: unknown = JSON.parse(event.body);
-    const data = json && typeof json === 'object' ? (json as Record<string, unknown>).data : undefined;
-    return typeof data === 'string' && data.length > 0 ? data : null;
-  } catch {
-    return null;
+  uploadDataWithBackgroundService(taskId: string, event: UploadResultEvent): Promise<void> {
+    return this.uploads.finish(taskId, event);
   }
 }

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { getPlatform } from '../../../platform';
 import type { DbValue } from '../../../platform/realtime_db';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { ChatListDetails } from '../../model/chat_list_details';
 import { Routes } from '../../routes/app_routes';

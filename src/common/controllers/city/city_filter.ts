@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { cityData, Data } from '../../model/city_model';
 import { LatestRequest } from '../../utils/latest_request';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { cities } from '../../../patient/api/home/home_api';
+import { cities } from '../../api/city_api';
 
 /** The stored city choice: its id as text ("0" for none) and its name ("not" when none was ever chosen). */
 export function storedCity(): { id: string; name: string } {

@@ -7,7 +7,7 @@ import { ConnectyCubeSessionService } from '../../../services/connectycube_sessi
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { Routes } from '../../routes/app_routes';
 import { changeNotifier } from '../../utils/globals';
-import { SharedPrefs, type CubeUser } from '../../VideoCall/utils/shared_prefs';
+import { SharedPrefs, type CubeUser } from '../../../services/shared_prefs';
 import { SplashController } from './splash_controller';
 import { startApp } from '../../../../test/start';
 
@@ -70,6 +70,8 @@ describe('splash routing', () => {
     ],
   ])('%s: routes after 2 s', async (_case, flags, user, expectedRoute, expectedText) => {
     for (const f of flags) StorageService.writeStringData(LocalStorageKeys[f], true);
+    // A patient's login keeps its password in the protected store.
+    StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
     jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(user);
 
     await renderApp();
@@ -120,6 +122,7 @@ describe('splash routing', () => {
   it('keeps a login across a restart, and shows the onboarding again after the logout erase', async () => {
     jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(null);
     StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
     await simulateRestart();
 
     await renderApp();
@@ -132,5 +135,19 @@ describe('splash routing', () => {
     await renderApp();
     advance(2000);
     expect(await screen.findByText('GET STARTED')).toBeTruthy();
+  });
+
+  it('signs out a patient whose protected password is gone, before the saved chat user reconnects', async () => {
+    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    StorageService.writeStringData(LocalStorageKeys.userId, '7');
+    const deleted = jest.spyOn(SharedPrefs, 'deleteUserData');
+    jest.spyOn(SharedPrefs, 'getUser').mockResolvedValue(null);
+
+    await renderApp();
+    advance(2000);
+    expect(await screen.findByText('GET STARTED')).toBeTruthy();
+    expect(StorageService.readFlag(LocalStorageKeys.isLoggedIn)).toBe(false);
+    expect(StorageService.readText(LocalStorageKeys.userId)).toBe('');
+    expect(deleted).toHaveBeenCalled();
   });
 });

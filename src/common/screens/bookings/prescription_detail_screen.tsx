@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { storedFileUrl } from '../../../services/api';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { CustomAppBar } from '../../components/app_bars';
 import { placeholderPicture } from '../../components/bookings/booking_widgets';
 import { AppColors } from '../../utils/app_colors';

@@ -7,7 +7,6 @@ import { navigation } from '../../../core/navigation';
 import { useController, useRouteItem } from '../../../core/route_scope';
 import { getPlatform, type Platform } from '../../../platform';
 import type { CallSessionPort } from '../../../platform/chat';
-import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { ConversationCallController, type CallHost } from '../../controllers/calls/conversation_call_controller';
 import { AppColors, withOpacity } from '../../utils/app_colors';
 import { FontFamily } from '../../utils/fonts';
@@ -45,8 +44,7 @@ function FadeLayer({ visible, children }: { visible: boolean; children: ReactNod
   );
 }
 
-function ReceiverPicture() {
-  const value = StorageService.readText(LocalStorageKeys.receiverImage);
+function ReceiverPicture({ value }: { value: string }) {
   const [loaded, setLoaded] = useState(false);
   if ((DEFAULT_AVATAR_ASSETS as readonly string[]).includes(value)) {
     return <DefaultAvatar value={value} size={100} />;
@@ -67,12 +65,12 @@ function ReceiverPicture() {
   );
 }
 
-function RingingPanel() {
+function RingingPanel({ name, image }: { name: string; image: string }) {
   return (
     <View style={styles.ringing}>
-      <ReceiverPicture />
+      <ReceiverPicture value={image} />
       <View style={{ height: 30 }} />
-      <Text style={[styles.white, { fontSize: 25 }]}>{StorageService.readText(LocalStorageKeys.receiverName)}</Text>
+      <Text style={[styles.white, { fontSize: 25 }]}>{name}</Text>
       <View style={{ height: 15 }} />
       <Text style={[styles.white, { fontSize: 22 }]}>{tr('ringing')}</Text>
     </View>
@@ -149,7 +147,7 @@ const ConversationCall = observer(function ConversationCall({
             />
           ) : null}
           <FadeLayer visible={overlay === 'ringing'}>
-            <RingingPanel />
+            <RingingPanel name={c.receiverName} image={c.receiverImage} />
           </FadeLayer>
           <FadeLayer visible={overlay === 'clock'}>
             <View style={[styles.clockBox, { marginTop: insets.top + 20 }]}>

@@ -140,7 +140,7 @@ describe('chat screen', () => {
     // Held here so both taps reach the chat; the viewers' own tests open them from a chat.
     const opens = jest.spyOn(navigation, 'toNamed').mockImplementation(() => Promise.resolve(undefined as never));
     fireEvent.press(screen.getByRole('button', { name: 'Play video' }));
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Open photo' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open photo' }));
     expect(opens.mock.calls).toEqual([
       [Routes.videoPlayer, { type: 2, url: expect.stringMatching(/\/public\/upload\/chat\/clip\.MP4$/) }],
       [

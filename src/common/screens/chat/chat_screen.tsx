@@ -17,7 +17,7 @@ import {
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { useController } from '../../../core/route_scope';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { ChatMessageItem } from '../../components/chat/chat_message_item';
 import { CustomAppBar } from '../../components/app_bars';
 import { Icon } from '../../components/icons';
@@ -207,7 +207,7 @@ export const ChatScreen = observer(function ChatScreen() {
       <CustomAppBar title={c.userName} isBackArrow />
       {c.chatStatus === 0 ? (
         <View style={styles.center}>
-          <ActivityIndicator testID="chat-loading" color={AppColors.themeColor1} />
+          <ActivityIndicator accessibilityLabel={tr('loading')} testID="chat-loading" color={AppColors.themeColor1} />
         </View>
       ) : (
         <View style={styles.flex}>

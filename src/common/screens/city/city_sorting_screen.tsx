@@ -7,20 +7,19 @@ import { showSnackbar } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
 import { useRouteItem } from '../../../core/route_scope';
 import { CityFilter } from '../../controllers/city/city_filter';
-import { UserHomeController } from '../../../patient/controllers/home/user_home_controller';
 import { CustomAppBar } from '../../components/app_bars';
 import { AppColors } from '../../utils/app_colors';
 import { FontFamily } from '../../utils/fonts';
 
 /**
- * The city the vendor lists are narrowed to. It works on the home's city list when the home is
- * up; opened from elsewhere it keeps a list of its own rather than starting a whole home.
+ * The city the vendor lists are narrowed to. It works on the city list a page shares while it is up
+ * (the patient home's); opened from elsewhere it keeps a list of its own rather than starting a whole home.
  */
 export const CitySortingScreen = observer(function CitySortingScreen() {
   const route = useRouteItem();
   const [{ filter, own }] = useState(() =>
-    registry.isRegistered(UserHomeController)
-      ? { filter: registry.find(UserHomeController).cities, own: false }
+    registry.isRegistered(CityFilter)
+      ? { filter: registry.find(CityFilter), own: false }
       : { filter: new CityFilter(), own: true },
   );
   useEffect(() => {

@@ -6,7 +6,7 @@ import { ConnectyCubeSessionService } from '../../../services/connectycube_sessi
 import { WlcControllerController } from '../../controllers/start/wlc_controller';
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
-import { SharedPrefs, type CubeUser } from '../../VideoCall/utils/shared_prefs';
+import { SharedPrefs, type CubeUser } from '../../../services/shared_prefs';
 import { OnboardingScreen, onboardingPages } from './onboarding_screen';
 
 const titles = onboardingPages.map((p) => p.title);

@@ -1,5 +1,4 @@
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
-import type { cityData } from '../../../common/model/city_model';
 import { Api, failed, noReply, ok, safeCall, type ApiResult, type Outcome, type Query } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import type { HomeScreenData } from '../../model/home/home_screen_data_model';
@@ -7,7 +6,7 @@ import type { NearbyDoctorsClass, PharmacyData } from '../../model/discovery/nea
 import type { SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
 import type { SpecialityDoctorsClass } from '../../model/discovery/speciality_doctor_class';
 
-/** The patient's discovery endpoints: home data, nearby vendors, cities, specialities and search. */
+/** The patient's discovery endpoints: home data, nearby vendors, specialities and search. */
 
 /** Lists and searches never wait longer than this for a reply. */
 const LIST_TIMEOUT_MS = 50_000;
@@ -109,12 +108,6 @@ export async function searchDoctors(term: string): Promise<Outcome<SearchDoctorC
 export async function searchDoctorsPage(url: string, term: string): Promise<Outcome<SearchDoctorClass>> {
   const r = await safeCall(() => Api.getUrl(url, [['term', term]], opts));
   return read(r, (m, json) => m.SearchDoctorClass.fromJson(json));
-}
-
-/** "/api/get_city". */
-export async function cities(): Promise<Outcome<cityData>> {
-  const r = await safeCall(() => Api.get('get_city', [], opts));
-  return read(r, (m, json) => m.cityData.fromJson(json));
 }
 
 /** "/api/getspeciality"; a reply without its list is of no use. */

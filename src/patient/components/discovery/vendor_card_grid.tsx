@@ -17,6 +17,7 @@ function Card({ card }: { card: VendorCard }) {
   return (
     <Pressable accessibilityRole="button" onPress={card.onPress} style={styles.card}>
       <CachedImage
+        accessibilityLabel={card.name}
         source={card.image ? { uri: card.image } : placeholder}
         placeholder={placeholder}
         contentFit="cover"

@@ -24,7 +24,7 @@ export function LoadErrorView() {
 export function Spinner() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.themeColor1} testID="spinner" />
+      <ActivityIndicator accessibilityLabel={tr('loading')} color={AppColors.themeColor1} testID="spinner" />
     </View>
   );
 }

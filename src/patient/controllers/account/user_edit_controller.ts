@@ -5,7 +5,7 @@ import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { storedFileUrl } from '../../../services/api';
 import { writePatientSession } from '../../../services/account_session';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { AccountFormController } from '../../../common/controllers/account/account_form_controller';
 import { oneAtATime, serverErrorMessage } from '../../../common/controllers/account/account_steps';

@@ -12,7 +12,7 @@ import { customDialog, customDialog01, customDialog1 } from '../../../common/dia
 import { Routes } from '../../../common/routes/app_routes';
 import { addCalendarDays, appClock, minutesOfDay, timeOfDayMinutes, ymd } from '../../../services/clock';
 import { createPaymentIntent, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
-import { forcedLogout } from '../../../services/forced_logout';
+import { forcedLogout } from '../../../common/controllers/account/forced_logout';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { bookAppointment, checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';

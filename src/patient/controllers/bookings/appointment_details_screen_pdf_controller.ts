@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { getPlatform } from '../../../platform';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { errorDialog } from '../../../common/dialogs/dialogs';
 import { downloadDoneDialog, downloadProgressDialog } from '../../../common/dialogs/download_dialogs';
 import type { DoctorAppointmentDetailsClass1 } from '../../../common/model/doctor_appointment_details_class';

@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../common/routes/app_routes';
 import type { Outcome } from '../../../services/api';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 
 /** A page of a booking list as both booking replies give it. */

@@ -5,7 +5,7 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { mailUrl, openLink, PAGE_LINKS, telUrl } from '../../../platform/launcher';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { oneAtATime } from '../../../common/controllers/account/account_steps';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import type { DoctorAppointmentDetailsClass } from '../../../common/model/doctor_appointment_details_class';

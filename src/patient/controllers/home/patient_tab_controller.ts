@@ -4,9 +4,9 @@ import { registry } from '../../../core/registry';
 import { handleForegroundPush, handleLaunchPush, handleOpenedPush } from '../../../common/controllers/push_routing';
 import { changeNotifier } from '../../../common/utils/globals';
 import { startCallServices } from '../../../common/VideoCall/managers/call_services';
-import { SharedPrefs } from '../../../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../../../services/shared_prefs';
 import { getPlatform } from '../../../platform';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { notificationHelper, registerBackgroundMessageHandler } from '../../../services/notification_helper';
 import { patientTabs, type TabPage } from './patient_tabs';
 

@@ -2,69 +2,47 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
 import type { OverlayHandle } from '../../../core/overlays';
 import { describeDialog } from '../../../core/overlays';
 import { TextHolder } from '../../../core/text_holder';
 import { incomingCallManager } from '../../../common/controllers/calls/incoming_manage_controller';
-import { customDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
 import { sessionCache } from '../../../common/utils/globals';
 import { openSafely } from '../../../common/utils/open_safely';
-import { LatestRequest } from '../../../common/utils/latest_request';
-import { cachePosition, cachedPosition, POSITION_TIMEOUT_MS } from '../../../common/utils/position_cache';
 import { CallManager } from '../../../common/VideoCall/managers/call_manager';
-import { getPlatform } from '../../../platform';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { homeData, nearbyDoctors, nearbyDoctorsPage, searchDoctors, searchDoctorsPage } from '../../api/home/home_api';
+import { homeData } from '../../api/home/home_api';
 import type { Appointment, BannerList, SpecialityData } from '../../model/home/home_screen_data_model';
 import type { NearbyData, NearbyDoctorsClass } from '../../model/discovery/nearby_doctors_model';
 import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
 import { CityFilter, storedCity } from '../../../common/controllers/city/city_filter';
+import { HomeNearby } from './home_nearby';
+import { HomeSearch } from './home_search';
 
-/** The slide between the home content and the search results. */
-export const PAGE_SLIDE_MS = 850;
+export { PAGE_SLIDE_MS } from './home_search';
 
 /**
- * The patient home: banners, specialities and upcoming bookings, the nearby doctors with their
- * paging, the live search of the header and the city list of the city filter.
+ * The patient home: banners, specialities and upcoming bookings, the wait for a call answered
+ * while the app was not running, and the pages the home opens. The nearby doctors (position and
+ * paging) and the live search of the header are parts beside it; the city list is the city filter's.
  */
 export class UserHomeController extends Controller {
   specialityList: SpecialityData[] = [];
   bannerList: BannerList[] = [];
   bannerIndex = 0;
   appointmentList: Appointment[] = [];
-  /** 0 the home content, 1 the search results. */
-  page = 0;
-  searchReply: SearchDoctorClass | null = null;
   readonly searchController = new TextHolder();
-  searchNextPageUrl = '';
-  searchTerm = '';
-  searchResults: SDoctorData[] = [];
-  isSearchPage = false;
-  searchLoaded = false;
-  searchLoadingMore = false;
   accountId = '';
   isLoggedIn = false;
   homeLoaded = false;
   homeError = false;
-  cityId = '0';
   readonly cities = new CityFilter();
-  nearbyError = false;
-  nearbyLoaded = false;
-  nearbyLoadingMore = false;
-  nearbyNextPageUrl = '';
-  nearbyList: NearbyData[] = [];
-  nearbyReply: NearbyDoctorsClass | null = null;
-  queryLatitude = '';
-  queryLongitude = '';
+  readonly nearby = new HomeNearby();
+  readonly search = new HomeSearch();
 
   private closed = false;
-  private readonly searchRequest = new LatestRequest();
-  private readonly nearbyRequest = new LatestRequest();
-  /** A first nearby page is under way: a continuation of the old list would only be dropped. */
-  private nearbyFirstPage = false;
-  private slideTimer: ReturnType<typeof setTimeout> | null = null;
   private joiningDialog: OverlayHandle<void> | null = null;
 
   constructor() {
@@ -76,33 +54,20 @@ export class UserHomeController extends Controller {
       bannerList: observable.shallow,
       bannerIndex: observable,
       appointmentList: observable.shallow,
-      page: observable,
-      searchNextPageUrl: observable,
-      searchTerm: observable,
-      searchResults: observable.shallow,
-      isSearchPage: observable,
-      searchLoaded: observable,
-      searchLoadingMore: observable,
       accountId: observable,
       isLoggedIn: observable,
       homeLoaded: observable,
       homeError: observable,
-      nearbyError: observable,
-      nearbyLoaded: observable,
-      nearbyLoadingMore: observable,
-      nearbyNextPageUrl: observable,
-      nearbyList: observable.shallow,
-      queryLatitude: observable,
-      queryLongitude: observable,
       setBannerIndex: action,
-      setSearchTerm: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
+    // The city picker works on this list while the home is up.
+    registry.put(CityFilter, this.cities);
     void this.cities.getCity();
-    this.cityId = storedCity().id;
+    this.nearby.cityId = storedCity().id;
     this.isLoggedIn = StorageService.readFlag(LocalStorageKeys.isLoggedIn);
     const id = StorageService.readData(LocalStorageKeys.userId);
     this.accountId = id === undefined || id === null ? '' : String(id);
@@ -121,11 +86,69 @@ export class UserHomeController extends Controller {
 
   override onClose(): void {
     this.closed = true;
-    this.searchRequest.drop();
-    this.nearbyRequest.drop();
+    this.search.close();
+    this.nearby.close();
     this.cities.close();
-    if (this.slideTimer) clearTimeout(this.slideTimer);
-    this.slideTimer = null;
+    if (registry.isRegistered(CityFilter) && registry.find(CityFilter) === this.cities) registry.remove(CityFilter);
+  }
+
+  // The parts' state, as the screens read it.
+  get page(): number {
+    return this.search.page;
+  }
+  get searchReply(): SearchDoctorClass | null {
+    return this.search.searchReply;
+  }
+  get searchNextPageUrl(): string {
+    return this.search.searchNextPageUrl;
+  }
+  get searchTerm(): string {
+    return this.search.searchTerm;
+  }
+  get searchResults(): SDoctorData[] {
+    return this.search.searchResults;
+  }
+  get isSearchPage(): boolean {
+    return this.search.isSearchPage;
+  }
+  get searchLoaded(): boolean {
+    return this.search.searchLoaded;
+  }
+  get searchLoadingMore(): boolean {
+    return this.search.searchLoadingMore;
+  }
+  get cityId(): string {
+    return this.nearby.cityId;
+  }
+  get nearbyError(): boolean {
+    return this.nearby.nearbyError;
+  }
+  get nearbyLoaded(): boolean {
+    return this.nearby.nearbyLoaded;
+  }
+  get nearbyLoadingMore(): boolean {
+    return this.nearby.nearbyLoadingMore;
+  }
+  get nearbyNextPageUrl(): string {
+    return this.nearby.nearbyNextPageUrl;
+  }
+  get nearbyList(): NearbyData[] {
+    return this.nearby.nearbyList;
+  }
+  get nearbyReply(): NearbyDoctorsClass | null {
+    return this.nearby.nearbyReply;
+  }
+  get queryLatitude(): string {
+    return this.nearby.queryLatitude;
+  }
+  get queryLongitude(): string {
+    return this.nearby.queryLongitude;
+  }
+
+  /** The account's name for the greeting; '' when none is stored. */
+  get userName(): string {
+    const name = StorageService.readData(LocalStorageKeys.name);
+    return typeof name === 'string' ? name : '';
   }
 
   setBannerIndex(index: number): void {
@@ -133,7 +156,7 @@ export class UserHomeController extends Controller {
   }
 
   setSearchTerm(text: string): void {
-    this.searchTerm = text;
+    this.search.setSearchTerm(text);
   }
 
   async call_3in1_api(): Promise<void> {
@@ -163,169 +186,38 @@ export class UserHomeController extends Controller {
   }
 
   /** Asks for the location (once when refused), then loads the first nearby page. */
-  async _getLocationStart(): Promise<void> {
-    runInAction(() => {
-      this.nearbyError = false;
-      this.nearbyLoaded = false;
-    });
-    const location = getPlatform().location;
-    let status = await location.permission().catch(() => 'denied' as const);
-    if (status !== 'granted') status = await location.requestPermission().catch(() => 'denied' as const);
-    if (this.closed) return;
-    if (status !== 'granted') {
-      this.messageDialog(tr('permission_not_granted'), tr('permission_not'));
-      runInAction(() => (this.nearbyError = true));
-      return;
-    }
-    // Call and chat notifications need their permission too; nothing waits for the answer.
-    getPlatform()
-      .permissions.request(['notifications'])
-      .catch(() => undefined);
-    let position = cachedPosition();
-    if (!position) {
-      const fix = await location.currentPosition(POSITION_TIMEOUT_MS).catch(() => null);
-      if (this.closed) return;
-      if (!fix) {
-        // No fix in time (position service off): the nearby section says so rather than waiting for good.
-        runInAction(() => (this.nearbyError = true));
-        this.messageDialog(tr('error'), tr('turn_on_location_and_retry'));
-        return;
-      }
-      position = cachePosition(fix);
-    }
-    await this.callApi(this.cityId, Number(position.latitude), Number(position.longitude));
+  _getLocationStart(): Promise<void> {
+    return this.nearby._getLocationStart();
   }
 
   /** The one-button message; after a refused permission its button asks for it once more. */
   messageDialog(title: string, text: string): void {
-    if (this.closed) return;
-    customDialog(title, text, {
-      onPressed: (close) => {
-        close();
-        if (title !== tr('permission_not_granted')) return;
-        void (async () => {
-          const location = getPlatform().location;
-          if ((await location.permission().catch(() => 'denied')) === 'granted') return;
-          const answer = await location.requestPermission().catch(() => 'denied');
-          if (answer === 'granted' && !this.closed) void this._getLocationStart();
-        })();
-      },
-    });
+    this.nearby.messageDialog(title, text);
   }
 
-  /** The first nearby page for a city; a reply to an earlier first page that arrives late is dropped. */
-  async callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
-    const ticket = this.nearbyRequest.begin();
-    this.cityId = cityId;
-    this.nearbyFirstPage = true;
-    const o = await nearbyDoctors(cityId, latitude, longitude);
-    if (this.closed || !this.nearbyRequest.isLatest(ticket)) return;
-    this.nearbyFirstPage = false;
-    if (o.kind !== 'ok') {
-      runInAction(() => {
-        this.nearbyError = true;
-        this.nearbyLoadingMore = false;
-      });
-      this.messageDialog(tr('error'), tr('unable_to_load_data'));
-      return;
-    }
-    runInAction(() => {
-      this.nearbyError = false;
-      this.nearbyLoadingMore = false;
-      this.queryLatitude = String(latitude);
-      this.queryLongitude = String(longitude);
-      this.nearbyReply = o.value;
-      this.nearbyList = [...(o.value.data?.data ?? [])];
-      this.nearbyNextPageUrl = o.value.data?.next_page_url ?? 'null';
-      this.nearbyLoaded = true;
-    });
+  /** The first nearby page for a city. */
+  callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
+    return this.nearby.callApi(cityId, latitude, longitude);
   }
 
-  /**
-   * The nearby list again for the stored city, after the city filter or a list screen returns:
-   * with the cached position, or (none cached yet) through the location start.
-   */
+  /** The nearby list again for the stored city, after the city filter or a list screen returns. */
   reloadNearby(cityId = storedCity().id): void {
-    this.cityId = cityId;
-    const position = cachedPosition();
-    if (!position) {
-      void this._getLocationStart();
-      return;
-    }
-    void this.callApi(cityId, Number(position.latitude), Number(position.longitude));
+    this.nearby.reloadNearby(cityId);
   }
 
-  /** The next nearby page, one at a time; a first page asked for meanwhile makes its reply stale. */
-  async loadMoreNearbyDoctorData(): Promise<void> {
-    const url = this.nearbyNextPageUrl;
-    if (url === '' || url === 'null' || this.nearbyLoadingMore || this.nearbyFirstPage) return;
-    const ticket = this.nearbyRequest.begin();
-    runInAction(() => (this.nearbyLoadingMore = true));
-    const o = await nearbyDoctorsPage(url, this.cityId, this.queryLatitude, this.queryLongitude);
-    if (this.closed || !this.nearbyRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.nearbyLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.nearbyReply = o.value;
-      this.nearbyNextPageUrl = o.value.data?.next_page_url ?? 'null';
-      this.nearbyList = [...this.nearbyList, ...(o.value.data?.data ?? [])];
-    });
+  /** The next nearby page, one at a time. */
+  loadMoreNearbyDoctorData(): Promise<void> {
+    return this.nearby.loadMoreNearbyDoctorData();
   }
 
   /** The live search of the header field: only the reply to the latest text is shown. */
-  async onChanged(text: string): Promise<void> {
-    if (text === '') {
-      this.searchRequest.drop();
-      runInAction(() => {
-        this.searchResults = [];
-        this.isSearchPage = false;
-        this.searchLoadingMore = false;
-        this.searchNextPageUrl = '';
-        this.page = 0;
-      });
-      return;
-    }
-    const ticket = this.searchRequest.begin();
-    if (!this.isSearchPage) {
-      runInAction(() => {
-        this.isSearchPage = true;
-        this.page = 1;
-      });
-      await new Promise<void>((resolve) => {
-        this.slideTimer = setTimeout(resolve, PAGE_SLIDE_MS);
-      });
-      this.slideTimer = null;
-      if (this.closed || !this.searchRequest.isLatest(ticket)) return;
-    }
-    runInAction(() => (this.searchLoaded = false));
-    const o = await searchDoctors(text);
-    if (this.closed || !this.searchRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.searchLoaded = true;
-      this.searchLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.searchReply = o.value;
-      this.searchResults = [...(o.value.data?.data ?? [])];
-      this.searchNextPageUrl = o.value.data?.next_page_url ?? 'null';
-    });
+  onChanged(text: string): Promise<void> {
+    return this.search.onChanged(text);
   }
 
   /** The next results page, one at a time. */
-  async loadMoreFunc(): Promise<void> {
-    const url = this.searchNextPageUrl;
-    // A page of an earlier term must not make the reply to the term just typed stale.
-    if (url === '' || url === 'null' || this.searchLoadingMore || !this.searchLoaded) return;
-    const ticket = this.searchRequest.begin();
-    runInAction(() => (this.searchLoadingMore = true));
-    const o = await searchDoctorsPage(url, this.searchTerm);
-    if (this.closed || !this.searchRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.searchLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.searchReply = o.value;
-      this.searchResults = [...this.searchResults, ...(o.value.data?.data ?? [])];
-      this.searchNextPageUrl = o.value.data?.next_page_url ?? 'null';
-    });
+  loadMoreFunc(): Promise<void> {
+    return this.search.loadMoreFunc();
   }
 
   private storedCallSession(): string | null {

@@ -5,7 +5,7 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';

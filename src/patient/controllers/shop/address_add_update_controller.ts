@@ -10,7 +10,7 @@ import { getPlatform } from '../../../platform';
 import { withTimeout, type GeoAddress } from '../../../platform/location';
 import { normalisePosition, type MapMarker, type MapPosition } from '../../../platform/maps';
 import { DBHelperCart } from '../../../services/db_helper_cart';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { shortestDecimal } from '../../utils/shop/order_amounts';
 
 const TAG = 'AddressAddUpdateController';

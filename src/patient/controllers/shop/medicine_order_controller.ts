@@ -14,7 +14,7 @@ import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
 import type { Outcome, StatusReply } from '../../../services/api';
 import { DBHelperCart } from '../../../services/db_helper_cart';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { medicineOrder, prescriptionOrder } from '../../api/shop/pharmacy_api';
 import { Apis } from '../../utils/shop/apis';

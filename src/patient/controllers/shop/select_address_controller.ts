@@ -5,7 +5,7 @@ import { registry } from '../../../core/registry';
 import type { AddressModel } from '../../../common/model/address_model';
 import { Routes } from '../../../common/routes/app_routes';
 import { DBHelperCart } from '../../../services/db_helper_cart';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { AddressAddUpdateController } from './address_add_update_controller';
 
 /** The delivery addresses: pick one for the order, add, edit or delete them. */

@@ -5,7 +5,7 @@ import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { mapUrl, openLink, PAGE_LINKS, telUrl } from '../../../platform/launcher';
 import type { ImageSource } from '../../../platform/media_picker';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { Routes } from '../../../common/routes/app_routes';
 import { fetchVendorDetail } from '../../api/vendor_detail/vendor_api';

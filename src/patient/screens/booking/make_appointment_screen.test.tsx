@@ -76,6 +76,8 @@ async function readyToPay() {
 /** The sheet's own button (the screen's button under the sheet has the same text). */
 const sheetButton = (text: string) => screen.getAllByText(text).at(-1)!;
 
+/** The payment sheet's web-page tile (the day, session and slot chips are radios too). */
+const paymentTile = () => screen.getByRole('radio', { name: /Paystack/ });
 describe('booking days', () => {
   it.each([
     // opening moment, chip, its label
@@ -180,7 +182,7 @@ describe('slots', () => {
     expect(c.slotState(c.shownSlots[0])).toBe(state);
     press(name);
     if (state === 'free') {
-      expect(screen.getByRole('button', { name, selected: true })).toBeTruthy();
+      expect(screen.getByRole('radio', { name, checked: true })).toBeTruthy();
       expect(c.selectedSlotId).toBe('5');
     } else {
       const toast = state === 'past' ? "You can't select past time slots" : 'No slot available';
@@ -208,7 +210,7 @@ describe('slots', () => {
     expect(await screen.findByText('Please select booking time')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     press('06:00 PM');
-    expect(screen.getByRole('button', { name: '06:00 PM', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '06:00 PM', checked: true })).toBeTruthy();
     expect(c.selectedSlotId).toBe('13');
   });
 });
@@ -278,13 +280,13 @@ describe('booking payment', () => {
   it('keeps the chosen tile when the sheet opens again', async () => {
     await openBooking();
     await readyToPay();
-    fireEvent.press(screen.getByRole('radio'));
+    fireEvent.press(paymentTile());
     expect(sheetButton('Process Payment')).toBeTruthy();
     // A tap outside closes the sheet.
     act(() => overlays.entries.filter((e) => e.kind === 'sheet').forEach((e) => overlays.barrierTap(e.id)));
     fireEvent.press(screen.getByText('Make an appointment'));
     expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
-    expect(screen.getByRole('radio', { checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /Paystack/, checked: true })).toBeTruthy();
     expect(screen.getByText('Process Payment')).toBeTruthy();
   });
 
@@ -296,7 +298,7 @@ describe('booking payment', () => {
     backend.on('bookappointment', { json: { success: '1', data: 88 } });
     await openBooking();
     await readyToPay();
-    fireEvent.press(screen.getByRole('radio'));
+    fireEvent.press(paymentTile());
     fireEvent.press(sheetButton('Process Payment'));
     await until(() => navigation.current?.name === Routes.inAppWebView);
     expect(backend.requestsTo('bookappointment')[0].form.payment_type).toBe('online');

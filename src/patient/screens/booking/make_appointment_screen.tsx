@@ -30,15 +30,26 @@ const icons = {
 export const MakeAppointment = observer(function MakeAppointment() {
   const c = useController(MakeAppointmentController, () => new MakeAppointmentController());
   const page = useRef<ScrollView>(null);
+  // The sports list opens at the page's end: the page follows it out from under the bottom button.
+  const followGrowth = useRef(false);
   useEffect(() => {
     if (c.scrollToFormRequest > 0) page.current?.scrollToEnd({ animated: true });
   }, [c.scrollToFormRequest]);
   return (
     <View style={styles.root}>
       <CustomAppBar title={c.name} isBackArrow />
-      <ScrollView ref={page} style={styles.flex} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={page}
+        style={styles.flex}
+        keyboardShouldPersistTaps="handled"
+        onContentSizeChange={() => {
+          if (!followGrowth.current) return;
+          followGrowth.current = false;
+          page.current?.scrollToEnd({ animated: true });
+        }}
+      >
         <DayStrip c={c} />
-        <DayState c={c} />
+        <DayState c={c} onListOpened={() => (followGrowth.current = true)} />
         <View style={{ height: 80 }} />
       </ScrollView>
       <CustomButton
@@ -54,16 +65,21 @@ export const MakeAppointment = observer(function MakeAppointment() {
 
 const DayStrip = observer(function DayStrip({ c }: { c: MakeAppointmentController }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.strip}
+      accessibilityRole="radiogroup"
+    >
       {DAYS.map((i) => {
         const chip = c.dayChip(i);
         const on = c.dayFlags[i] === true;
         return (
           <Pressable
             key={i}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${chip.weekday} ${chip.day} ${chip.monthYear}`}
-            aria-selected={on}
+            aria-checked={on}
             onPress={() => c.chooseDay(i)}
             style={[styles.dayChip, on ? styles.on : styles.off]}
           >
@@ -78,10 +94,18 @@ const DayStrip = observer(function DayStrip({ c }: { c: MakeAppointmentControlle
   );
 });
 
-const DayState = observer(function DayState({ c }: { c: MakeAppointmentController }) {
-  if (c.isLoading) return <ActivityIndicator style={styles.spinner} color={AMBER} size="large" />;
+const DayState = observer(function DayState({
+  c,
+  onListOpened,
+}: {
+  c: MakeAppointmentController;
+  onListOpened: () => void;
+}) {
+  if (c.isLoading)
+    return <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} color={AMBER} size="large" />;
   if (c.noSlotAvailable) return <Text style={styles.notice}>{tr('no_slot_available')}</Text>;
-  if (c.isSlotRequestRunning) return <ActivityIndicator style={styles.spinner} color={AMBER} />;
+  if (c.isSlotRequestRunning)
+    return <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} color={AMBER} />;
   if (c.isHoliday) {
     return (
       <View style={styles.holiday}>
@@ -92,14 +116,20 @@ const DayState = observer(function DayState({ c }: { c: MakeAppointmentControlle
   }
   return (
     <View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        accessibilityRole="radiogroup"
+      >
         {(c.slotReply?.data ?? []).map((group, k) => {
           const on = c.slotGroupFlags[k] === true;
           return (
             <Pressable
               key={k}
-              accessibilityRole="button"
-              aria-selected={on}
+              accessibilityRole="radio"
+              accessibilityLabel={group.title ?? ''}
+              aria-checked={on}
               onPress={() => c.chooseGroup(k)}
               style={[styles.groupChip, on ? styles.on : styles.off]}
             >
@@ -109,7 +139,7 @@ const DayState = observer(function DayState({ c }: { c: MakeAppointmentControlle
           );
         })}
       </ScrollView>
-      <View style={styles.grid}>
+      <View style={styles.grid} accessibilityRole="radiogroup">
         {c.shownSlots.map((slot, j) => (
           <SlotCell
             key={`${c.shownGroupIndex}-${j}`}
@@ -120,7 +150,7 @@ const DayState = observer(function DayState({ c }: { c: MakeAppointmentControlle
           />
         ))}
       </View>
-      <BookingForm c={c} />
+      <BookingForm c={c} onListOpened={onListOpened} />
     </View>
   );
 });
@@ -140,9 +170,9 @@ function SlotCell({
   const on = !grey && chosen;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={name}
-      aria-selected={on}
+      aria-checked={on}
       aria-disabled={grey}
       onPress={onPress}
       style={[styles.cell, grey ? styles.cellGrey : on ? styles.on : styles.off]}
@@ -155,7 +185,13 @@ function SlotCell({
   );
 }
 
-const BookingForm = observer(function BookingForm({ c }: { c: MakeAppointmentController }) {
+const BookingForm = observer(function BookingForm({
+  c,
+  onListOpened,
+}: {
+  c: MakeAppointmentController;
+  onListOpened: () => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.form}>
@@ -170,7 +206,10 @@ const BookingForm = observer(function BookingForm({ c }: { c: MakeAppointmentCon
         accessibilityRole="button"
         accessibilityLabel={tr('Sport to play')}
         aria-expanded={open}
-        onPress={() => setOpen(!open)}
+        onPress={() => {
+          if (!open) onListOpened();
+          setOpen(!open);
+        }}
         style={styles.dropdown}
       >
         <Text style={styles.dropdownLabel}>{tr('Sport to play')}</Text>

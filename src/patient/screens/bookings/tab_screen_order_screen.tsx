@@ -22,7 +22,7 @@ export const MyTabBar = observer(function MyTabBar() {
   return (
     <View style={styles.root}>
       <CustomAppBar title={tr('all_appointment1')} />
-      <View style={styles.strip}>
+      <View style={styles.strip} accessibilityRole="tablist">
         <Pressable
           accessibilityRole="tab"
           accessibilityState={{ selected: onFirst }}

@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../../common/components/app_bars';
 import { EmptyBookingsView, LoadFailedView } from '../../../common/components/bookings/booking_widgets';
 import { AppColors } from '../../../common/utils/app_colors';
 import { UAllAppointmentsController } from '../../controllers/bookings/uall_appointments_controller';
-import { BookingRows, PagingScroll } from '../../../common/components/bookings/booking_list_parts';
+import { BookingRows, PagingScroll } from '../../components/bookings/booking_list_parts';
 
 /** All the patient's upcoming bookings. */
 export const UAllAppointments = observer(function UAllAppointments() {

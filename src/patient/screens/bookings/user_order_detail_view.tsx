@@ -177,7 +177,7 @@ export const UserOrderDetailView = observer(function UserOrderDetailView({
         </>
       ) : (
         <Pressable
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="Prescription picture"
           onPress={() => c.openPrescription()}
           style={styles.prescription}

@@ -4,7 +4,7 @@ import { useController } from '../../../core/route_scope';
 import { EmptyBookingsView, LoadFailedView } from '../../../common/components/bookings/booking_widgets';
 import { AppColors } from '../../../common/utils/app_colors';
 import { UserPastAppointmentsController } from '../../controllers/bookings/user_past_appointments_controller';
-import { BookingRows, PagingScroll } from '../../../common/components/bookings/booking_list_parts';
+import { BookingRows, PagingScroll } from '../../components/bookings/booking_list_parts';
 
 /** The bookings page of the bookings tab. */
 export const UserPastAppointmentsScreen = observer(function UserPastAppointmentsScreen() {

@@ -29,16 +29,31 @@ export const DAllNearbyScreen = observer(function DAllNearbyScreen() {
         onPress: () => c.openVendor(d.id),
       }));
   const footer = c.loadingMore ? (
-    <ActivityIndicator testID="nearby-more" style={styles.more} />
+    <ActivityIndicator accessibilityLabel={tr('loading')} testID="nearby-more" style={styles.more} />
   ) : (
     <View style={{ height: 10 }} />
   );
   let body;
-  if (c.isLoading) body = <ActivityIndicator testID="nearby-loading" style={{ width, height: height * 0.4 }} />;
+  if (c.isLoading)
+    body = (
+      <ActivityIndicator
+        accessibilityLabel={tr('loading')}
+        testID="nearby-loading"
+        style={{ width, height: height * 0.4 }}
+      />
+    );
   else if (cards.length > 0)
     body = <VendorCardGrid testID="nearby-grid" cards={cards} onEndReached={() => void c.loadMore()} footer={footer} />;
   else if (c.loadError) body = <Text style={styles.retry}>{tr('turn_on_location_and_retry')}</Text>;
-  else body = <ActivityIndicator size="small" color={AppColors.LIGHT_GREY_TEXT} style={styles.more} />;
+  else
+    body = (
+      <ActivityIndicator
+        accessibilityLabel={tr('loading')}
+        size="small"
+        color={AppColors.LIGHT_GREY_TEXT}
+        style={styles.more}
+      />
+    );
   const city = shownCityName(c.chosenCityName);
   return (
     <View style={styles.root}>

@@ -16,7 +16,10 @@ export const DoctorSearchScreen = observer(function DoctorSearchScreen() {
   const route = useRouteItem();
   let body;
   if (c.loadFailed) body = <LoadErrorView />;
-  else if (c.isSearching) body = <ActivityIndicator testID="search-loading" color={AppColors.LIGHT_GREY_TEXT} />;
+  else if (c.isSearching)
+    body = (
+      <ActivityIndicator accessibilityLabel={tr('loading')} testID="search-loading" color={AppColors.LIGHT_GREY_TEXT} />
+    );
   else
     body = (
       <FlatList
@@ -27,7 +30,12 @@ export const DoctorSearchScreen = observer(function DoctorSearchScreen() {
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => c.openDoctor(item.id)} style={styles.card}>
-            <CachedImage source={item.image ? { uri: item.image } : null} style={styles.image} contentFit="cover" />
+            <CachedImage
+              accessibilityLabel={item.name ?? ''}
+              source={item.image ? { uri: item.image } : null}
+              style={styles.image}
+              contentFit="cover"
+            />
             <View style={styles.texts}>
               <Text style={styles.name}>{item.name ?? ''}</Text>
               <Text style={styles.department}>{item.department_name ?? ''}</Text>
@@ -38,7 +46,7 @@ export const DoctorSearchScreen = observer(function DoctorSearchScreen() {
         ListFooterComponent={
           c.isLoadingMore ? (
             <View style={styles.more}>
-              <ActivityIndicator size="small" />
+              <ActivityIndicator accessibilityLabel={tr('loading')} size="small" />
               <Text style={styles.address}>{tr('loading')}</Text>
             </View>
           ) : null

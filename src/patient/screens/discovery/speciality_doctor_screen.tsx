@@ -17,7 +17,13 @@ export const SpecialityDoctorScreen = observer(function SpecialityDoctorScreen()
   let body;
   if (c.loadFailed) body = <LoadErrorView />;
   else if (c.isLoading)
-    body = <ActivityIndicator testID="doctors-loading" style={{ height: Math.max(height - 80, 80) }} />;
+    body = (
+      <ActivityIndicator
+        accessibilityLabel={tr('loading')}
+        testID="doctors-loading"
+        style={{ height: Math.max(height - 80, 80) }}
+      />
+    );
   else if (c.doctors.length > 0)
     body = (
       <VendorCardGrid
@@ -51,7 +57,9 @@ export const SpecialityDoctorScreen = observer(function SpecialityDoctorScreen()
         onPressedClear={() => void c.openCityPicker()}
       />
       <View style={styles.root}>{body}</View>
-      {c.isLoadingMore ? <ActivityIndicator testID="doctors-more" color={AppColors.themeColor3} /> : null}
+      {c.isLoadingMore ? (
+        <ActivityIndicator accessibilityLabel={tr('loading')} testID="doctors-more" color={AppColors.themeColor3} />
+      ) : null}
     </View>
   );
 });

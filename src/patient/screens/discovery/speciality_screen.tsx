@@ -22,7 +22,12 @@ function Cell({ s, onPress }: { s: Speciality | null; onPress: (s: Speciality) =
   if (!s) return <View testID="empty-cell" style={styles.cell} />;
   return (
     <Pressable accessibilityRole="button" onPress={() => onPress(s)} style={styles.cell}>
-      <ImageBackground source={cellBackground} style={styles.cellInner} imageStyle={styles.cellImage}>
+      <ImageBackground
+        source={cellBackground}
+        resizeMode="stretch"
+        style={styles.cellInner}
+        imageStyle={styles.cellImage}
+      >
         <View style={styles.iconBox}>
           {s.icon ? <CachedImage source={{ uri: s.icon }} style={styles.icon} cachePolicy="none" /> : null}
         </View>
@@ -38,7 +43,8 @@ export const SpecialityScreen = observer(function SpecialityScreen() {
   const c = useController(SpecialityController, () => new SpecialityController());
   let body;
   if (c.loadFailed) body = <LoadErrorView />;
-  else if (c.isLoading) body = <ActivityIndicator testID="speciality-loading" style={styles.spinner} />;
+  else if (c.isLoading)
+    body = <ActivityIndicator accessibilityLabel={tr('loading')} testID="speciality-loading" style={styles.spinner} />;
   else
     body = (
       <FlatList
@@ -69,9 +75,10 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   block: { padding: 8, gap: 8 },
   row: { flexDirection: 'row', gap: 8 },
-  cell: { flex: 1, aspectRatio: 1 },
+  cell: { flex: 1, aspectRatio: 1, borderRadius: 12, overflow: 'hidden' },
   cellInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cellImage: { borderRadius: 12 },
+  // The background is drawn to the cell's size, never at its own.
+  cellImage: { borderRadius: 12, width: '100%', height: '100%' },
   iconBox: {
     width: 70,
     height: 70,

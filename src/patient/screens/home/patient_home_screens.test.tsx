@@ -86,6 +86,7 @@ async function openTabs() {
 describe('the patient home', () => {
   it('shows a signed-in patient two upcoming bookings and the nearby doctors; a city choice reloads them', async () => {
     StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    StorageService.writeStringData(LocalStorageKeys.password, 'secret1');
     StorageService.writeStringData(LocalStorageKeys.userId, '1');
     StorageService.writeStringData(LocalStorageKeys.sortCityId, '2');
     const cityList = later();

@@ -57,7 +57,7 @@ export const PatientTabsScreen = observer(function PatientTabsScreen() {
       <View style={styles.body} key={c.selectedIndex}>
         {page ? <TabBody page={page} /> : null}
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {patientTabs.map((tab, i) => {
           const selected = i === c.selectedIndex;
           // Only "home" is a key of the texts table; the other labels show as written.

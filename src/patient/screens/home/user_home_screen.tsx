@@ -22,7 +22,6 @@ import { LoadErrorView } from '../../../common/components/load_error_view';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import { storedFileUrl } from '../../../services/api';
-import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { UserHomeController } from '../../controllers/home/user_home_controller';
 import type { Appointment, BannerList } from '../../model/home/home_screen_data_model';
 import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
@@ -100,6 +99,7 @@ function BookingCard({ a, onPress }: { a: Appointment; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.booking}>
       <CachedImage
+        accessibilityLabel={d?.name ?? ''}
         source={d?.image ? { uri: `${settings().vendorPhotoUrl}${d.image}` } : vendorPlaceholder}
         style={styles.bookingPhoto}
         contentFit="cover"
@@ -122,7 +122,8 @@ function BookingCard({ a, onPress }: { a: Appointment; onPress: () => void }) {
 
 const UpperSection = observer(function UpperSection({ c }: { c: UserHomeController }) {
   if (c.homeError) return <LoadErrorView />;
-  if (!c.homeLoaded) return <ActivityIndicator testID="home-loading" style={styles.spinner} />;
+  if (!c.homeLoaded)
+    return <ActivityIndicator accessibilityLabel={tr('loading')} testID="home-loading" style={styles.spinner} />;
   const upcoming = c.isLoggedIn ? c.appointmentList.slice(0, 2) : [];
   const leave = (go: () => void) => () => {
     Keyboard.dismiss();
@@ -157,6 +158,7 @@ function NearbyCard({ v, onPress }: { v: NearbyData; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.nearby}>
       <CachedImage
+        accessibilityLabel={v.name ?? ''}
         source={v.image ? { uri: v.image } : vendorPlaceholder}
         placeholder={vendorPlaceholder}
         contentFit="cover"
@@ -205,7 +207,9 @@ const HomeContent = observer(function HomeContent({ c }: { c: UserHomeController
       ListFooterComponent={
         hidden ? null : (
           <View>
-            {c.nearbyNextPageUrl !== 'null' ? <ActivityIndicator testID="nearby-more" style={styles.spinner} /> : null}
+            {c.nearbyNextPageUrl !== 'null' ? (
+              <ActivityIndicator accessibilityLabel={tr('loading')} testID="nearby-more" style={styles.spinner} />
+            ) : null}
             <Image source={require('../../../../assets/Banner1.png')} style={[styles.banner1, { width: width - 30 }]} />
             <View style={styles.sports}>
               {SPORTS.map(([name, icon]) => (
@@ -244,7 +248,9 @@ const SearchResults = observer(function SearchResults({ c }: { c: UserHomeContro
           <Icon name="search" size={18} color={AppColors.LIGHT_GREY_TEXT} />
         </Pressable>
       )}
-      ListFooterComponent={c.searchLoadingMore ? <ActivityIndicator style={styles.spinner} /> : null}
+      ListFooterComponent={
+        c.searchLoadingMore ? <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} /> : null
+      }
     />
   );
 });
@@ -252,12 +258,11 @@ const SearchResults = observer(function SearchResults({ c }: { c: UserHomeContro
 /** The patient home: header with greeting, city button and live search; the home content or the results. */
 export const UserHomeScreen = observer(function UserHomeScreen() {
   const c = useController(UserHomeController, () => new UserHomeController());
-  const name = StorageService.readData(LocalStorageKeys.name);
   return (
     <View style={styles.root}>
       <CustomHomeScreenAppBar
         welcomeText={tr('welcome_str')}
-        userName={typeof name === 'string' && name !== '' ? name : tr('user_str')}
+        userName={c.userName !== '' ? c.userName : tr('user_str')}
         searchController={c.searchController}
         loaderColor={c.isSearchPage && !c.searchLoaded ? AppColors.themeColor1 : 'transparent'}
         onChanged={(t) => {

@@ -16,7 +16,7 @@ import { registry } from '../../../core/registry';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
-import { SharedPrefs } from '../../../common/VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../../../services/shared_prefs';
 import { box, PREF_IS_BACK } from '../../../common/utils/globals';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { AboutUsController } from '../../controllers/more/about_us_controller';

@@ -21,7 +21,12 @@ export const AddressAddUpdateScreen = observer(function AddressAddUpdateScreen()
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.map, { height: mapHeight }]}>
           {c.isLoading ? (
-            <ActivityIndicator testID="map-loading" style={styles.flex} color={AppColors.LIGHT_GREY_TEXT} />
+            <ActivityIndicator
+              accessibilityLabel={tr('loading')}
+              testID="map-loading"
+              style={styles.flex}
+              color={AppColors.LIGHT_GREY_TEXT}
+            />
           ) : (
             <MapView
               height={mapHeight}

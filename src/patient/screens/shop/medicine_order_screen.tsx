@@ -93,7 +93,11 @@ export const MedicineOrderScreen = observer(function MedicineOrderScreen() {
           </Pressable>
         </View>
         {!c.isAddressLoaded ? (
-          <ActivityIndicator style={{ height: height * 0.2 }} color={AppColors.LIGHT_GREY_TEXT} />
+          <ActivityIndicator
+            accessibilityLabel={tr('loading')}
+            style={{ height: height * 0.2 }}
+            color={AppColors.LIGHT_GREY_TEXT}
+          />
         ) : (
           <View style={styles.addressBox} testID="delivery-address">
             <Text style={styles.tag}>{address ? address.tag : tr('no_delivery_address')}</Text>

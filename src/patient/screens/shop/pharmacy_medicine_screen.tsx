@@ -72,12 +72,7 @@ export const PharmacyMedicineScreen = observer(function PharmacyMedicineScreen()
         onBack={() => (route ? navigation.close(route.key) : navigation.back())}
       />
       <View style={styles.flex}>{body}</View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tr('checkout')}
-        onPress={() => void c.openCart()}
-        style={shopStyles.bar}
-      >
+      <Pressable accessibilityRole="button" onPress={() => void c.openCart()} style={shopStyles.bar}>
         <View>
           <Text style={styles.barText}>{`${c.cartCount} ${tr('item')}`}</Text>
           <Text style={styles.barSmall}>{tr('view_cart1')}</Text>

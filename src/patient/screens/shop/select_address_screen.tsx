@@ -15,7 +15,10 @@ const deleteIcon = require('../../../../assets/pharmacy_assets/deleteicon.png');
 export const SelectAddressScreen = observer(function SelectAddressScreen() {
   const c = useController(SelectAddressController, () => new SelectAddressController());
   let body;
-  if (!c.isLoaded) body = <ActivityIndicator style={styles.spinner} color={AppColors.LIGHT_GREY_TEXT} />;
+  if (!c.isLoaded)
+    body = (
+      <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} color={AppColors.LIGHT_GREY_TEXT} />
+    );
   else if (c.addressList.length === 0)
     body = (
       <View style={styles.flex}>

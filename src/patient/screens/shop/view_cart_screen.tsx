@@ -32,7 +32,10 @@ export const ViewCartScreen = observer(function ViewCartScreen() {
   const { height } = useWindowDimensions();
   const close = (result?: number) => (route ? navigation.close(route.key, result) : navigation.back(result));
   let body;
-  if (!c.isLoaded) body = <ActivityIndicator style={styles.spinner} color={AppColors.LIGHT_GREY_TEXT} />;
+  if (!c.isLoaded)
+    body = (
+      <ActivityIndicator accessibilityLabel={tr('loading')} style={styles.spinner} color={AppColors.LIGHT_GREY_TEXT} />
+    );
   else if (c.cartList.length === 0)
     body = <Text style={[styles.empty, { marginTop: height * 0.3 }]}>{tr('cart_empty')}</Text>;
   else

@@ -1,6 +1,6 @@
-import { getPlatform } from '../../../platform';
-import type { PreferencesPort } from '../../../platform/preferences';
-import { debugLog } from '../../../services/log';
+import { getPlatform } from '../platform';
+import type { PreferencesPort } from '../platform/preferences';
+import { debugLog } from '../core/log';
 
 /** The chat-service user kept on the device. */
 export interface CubeUser {

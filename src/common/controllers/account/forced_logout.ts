@@ -1,10 +1,10 @@
-import { navigation } from '../core/navigation';
-import { getPlatform } from '../platform';
-import { Routes } from '../common/routes/app_routes';
-import { PREF_IS_BACK } from '../common/utils/globals';
-import { ConnectyCubeSessionService } from './connectycube_session_service';
-import { debugLog } from './log';
-import { LocalStorageKeys, StorageService } from './storage_service';
+import { navigation } from '../../../core/navigation';
+import { getPlatform } from '../../../platform';
+import { Routes } from '../../routes/app_routes';
+import { PREF_IS_BACK } from '../../utils/globals';
+import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
+import { debugLog } from '../../../core/log';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 
 /** What names the signed-out account in the store; the device's messaging token is not among them. */
 const ACCOUNT_IDENTITY = [

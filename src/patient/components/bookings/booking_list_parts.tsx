@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { BookingRow, LoadingRow, type BookingRowData } from './booking_widgets';
-import type { PagedBookingsController } from '../../../patient/controllers/bookings/paged_bookings_controller';
+import { BookingRow, LoadingRow, type BookingRowData } from '../../../common/components/bookings/booking_widgets';
+import type { PagedBookingsController } from '../../controllers/bookings/paged_bookings_controller';
 
 /** True when a vertical scroll has reached the end of its content. */
 export function atEnd(e: NativeSyntheticEvent<NativeScrollEvent>): boolean {

@@ -1,4 +1,4 @@
-import { testPlatform } from '../../../../test/setup';
+import { testPlatform } from '../../test/setup';
 import { SharedPrefs, type CubeUser } from './shared_prefs';
 
 const user: CubeUser = {

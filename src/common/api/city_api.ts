@@ -1,6 +1,6 @@
 import type { cityData } from '../model/city_model';
 import { Api, failed, noReply, ok, safeCall, type ApiResult, type Outcome } from '../../services/api';
-import { replyModels } from '../../services/replies';
+import { replyModels } from '../routes/replies';
 
 /** The city list of the city filter; it never waits longer than this for a reply. */
 const LIST_TIMEOUT_MS = 50_000;

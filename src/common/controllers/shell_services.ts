@@ -1,8 +1,8 @@
 import { changeNotifier } from '../utils/globals';
 import { startCallServices } from '../VideoCall/managers/call_services';
-import { SharedPrefs } from '../VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../../services/shared_prefs';
 import { getPlatform } from '../../platform';
-import { debugLog } from '../../services/log';
+import { debugLog } from '../../core/log';
 import { notificationHelper, registerBackgroundMessageHandler } from '../../services/notification_helper';
 import { handleForegroundPush, handleLaunchPush, handleOpenedPush } from './push_routing';
 

@@ -1,6 +1,6 @@
 import { navigation } from '../../../core/navigation';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { SharedPrefs } from '../../VideoCall/utils/shared_prefs';
+import { SharedPrefs } from '../../../services/shared_prefs';
 import { Routes } from '../../routes/app_routes';
 import { Pages } from '../../routes/route_types';
 import { TimedStartController } from './timed_start_controller';

@@ -12,7 +12,7 @@ import {
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import { textForm } from '../../../common/model/json_model';
-import { isOwnAddress } from '../../../patient/api/bookings/bookings_api';
+import { isOwnAddress } from '../../../common/api/next_page';
 import type { DoctorPastAppointmentsClass, PharmacyOrderClass } from '../../model/appointments/vendor_list_models';
 
 /**

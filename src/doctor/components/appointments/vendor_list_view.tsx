@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { CustomAppBar } from '../../../common/components/app_bars';
-import { atEnd } from '../../../common/components/bookings/booking_list_parts';
+import { atEnd } from '../../../common/components/scroll_end';
 import { LoadingRow } from '../../../common/components/bookings/booking_widgets';
 import { LoadErrorView } from '../../../common/components/load_error_view';
 import { AppColors } from '../../../common/utils/app_colors';

@@ -4,7 +4,7 @@ import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../common/routes/app_routes';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import type { Outcome } from '../../../services/api';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { doctorAppointmentsPage, pharmacyOrders } from '../../api/appointments/appointments_api';
 import type {

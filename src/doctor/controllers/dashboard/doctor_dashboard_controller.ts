@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { describeDialog, type OverlayHandle } from '../../../core/overlays';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { incomingCallManager } from '../../../common/controllers/calls/incoming_manage_controller';
 import { Routes } from '../../../common/routes/app_routes';

@@ -4,7 +4,7 @@ import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { withTimeout } from '../../../core/time_limit';
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
-import { debugLog } from '../../../services/log';
+import { debugLog } from '../../../core/log';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';

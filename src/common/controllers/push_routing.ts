@@ -3,6 +3,7 @@ import type { RemoteMessage } from '../../platform/messaging';
 import { debugLog } from '../../core/log';
 import { notificationHelper } from '../../services/notification_helper';
 import { Routes } from '../routes/app_routes';
+import { isDoctorIdentity } from '../utils/chat_identity';
 import { CallManager } from '../VideoCall/managers/call_manager';
 import { incomingCallManager } from './calls/incoming_manage_controller';
 
@@ -93,5 +94,5 @@ export async function handleLaunchPush(message: RemoteMessage | null): Promise<v
   const userName = message?.data.myUserName;
   const uid = message?.data.myid;
   if (userName === undefined || uid === undefined) return;
-  await open(Routes.chat, () => navigation.toNamed(Routes.chat, { userName, uid, isUser: !uid.includes('100') }));
+  await open(Routes.chat, () => navigation.toNamed(Routes.chat, { userName, uid, isUser: !isDoctorIdentity(uid) }));
 }

@@ -1,4 +1,4 @@
-import { channelId, patientChatIdentity, vendorChatIdentity } from './chat_identity';
+import { channelId, isDoctorIdentity, patientChatIdentity, vendorChatIdentity } from './chat_identity';
 
 it.each([
   [patientChatIdentity(42), '11742'],
@@ -17,4 +17,12 @@ it.each([
   ['the same identity twice', '11742', '11742', '1174211742'],
 ])('channel id of %s', (_name, own, peer, expected) => {
   expect(channelId(own, peer)).toBe(expected);
+});
+
+it.each([
+  ['a vendor', '1007', true],
+  ['a patient whose id holds 100', '117100', false],
+  ['a patient', '11742', false],
+])('%s (%s) is a doctor: %p', (_name, uid, doctor) => {
+  expect(isDoctorIdentity(uid)).toBe(doctor);
 });

@@ -14,7 +14,7 @@ const STAR_EMPTY = require('../../../../assets/detail_screen/star_no_fill.png');
 /** Five stars, the first `filled` of them filled. */
 export function RatingStars({ filled }: { filled: number }) {
   return (
-    <View style={styles.stars} accessibilityLabel={`${filled} of 5 stars`}>
+    <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${filled} of 5 stars`}>
       {[0, 1, 2, 3, 4].map((i) => (
         <Image
           key={i}

@@ -104,6 +104,13 @@ describe("the vendor shell's push routing", () => {
       note('Dr Ada', 'Hi'),
       { route: { name: Routes.chat, args: { userName: 'Dr Ada', uid: '100300', isUser: false } } },
     ],
+    [
+      'a patient whose own id holds "100" is still a patient',
+      'launch',
+      { myid: '117100', myUserName: 'Pia' },
+      note('Pia', 'Hi'),
+      { route: { name: Routes.chat, args: { userName: 'Pia', uid: '117100', isUser: true } } },
+    ],
     ['a launch push without its sender opens nothing', 'launch', { myid: '117200' }, note('a', 'b'), { route: null }],
   ])('%s', async (_case, way, data, notification, seen) => {
     const network = new MemoryPushNetwork();

@@ -61,7 +61,7 @@ export const DoctorTabsScreen = observer(function DoctorTabsScreen() {
       <View style={styles.body} key={c.tabIndex}>
         <TabBody page={c.page} />
       </View>
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {doctorTabs.map((_tab, i) => {
           const selected = i === c.tabIndex;
           // "History" has no entry in the texts table and shows as written.

@@ -69,8 +69,7 @@ module.exports = [
               message: 'Controllers, services and models hold no UI.',
             },
             {
-              // The index of the reply models gathers both sides' models; it moves to the route assembly.
-              target: './src/services/!(reply_models).ts',
+              target: './src/services/**',
               from: ['./src/common', './src/patient', './src/doctor'],
               message:
                 'Services build on src/core and src/platform only: take what the app provides through services/service_hooks.ts.',

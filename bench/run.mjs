@@ -194,7 +194,13 @@ function launchForLighthouse(executablePath) {
   const close = async () => {
     child.kill();
     await Promise.race([exited, new Promise((resolve) => setTimeout(resolve, 5_000))]);
-    fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // A profile the browser is still writing to when the retries run out stays behind in the temporary
+    // folder: a run's figures are worth more than it.
+    try {
+      fs.rmSync(userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+    } catch {
+      log(`left behind: ${userDataDir}`);
+    }
   };
   return new Promise((resolve, reject) => {
     let err = '';

@@ -8,7 +8,7 @@ const started = startApplication();
 // The splash's fonts download while start-up runs; the root view still waits for them itself.
 loadAsync(startFonts).catch(() => undefined);
 
-/** Shows nothing (the launch screen's colour) until start-up has run; a failed start-up stays there. */
+/** Shows nothing (the launch screen's colour) until start-up has run; a failed start-up says so and offers another try. */
 export function App() {
   const [Root, setRoot] = useState<ComponentType | null>(null);
   useEffect(() => {

@@ -47,7 +47,7 @@ const FALLBACK_METRICS = {
 
 /**
  * The browser's root: the splash's look until start-up has run, then the app, whose first route
- * draws the same view. A failed start-up leaves the splash's look in place, as a launch screen.
+ * draws the same view. A failed start-up shows its own view with "Try again".
  */
 export function App() {
   const [fontsIn, setFontsIn] = useState(false);

@@ -1,8 +1,8 @@
-import { MyApp } from './common/screens/start/my_app';
-import { main } from './main';
+import type { ComponentType } from 'react';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
 import { navigation } from './core/navigation';
+import { startedRoot } from './start_root';
 
 // Only the browser walk's build has this door: it opens a page that no screen leads to (a pharmacy's
 // detail: every list opens vendors as doctors) by the app's own navigation.
@@ -12,10 +12,10 @@ if (process.env.EXPO_PUBLIC_WALK_HOOKS === '1') {
 }
 
 /**
- * Installs the device's adapters and runs the start-up steps. Resolves with the root view, or with
- * null when start-up stopped (then the app is never shown).
+ * Installs the device's adapters and runs the start-up steps. Resolves with the root view: the app,
+ * or, when a step failed or ran out of time, the view that says so and offers "Try again".
  */
-export async function startApplication(): Promise<typeof MyApp | null> {
+export async function startApplication(): Promise<ComponentType | null> {
   installPlatform(createDevicePlatform());
-  return (await main()) ? MyApp : null;
+  return startedRoot();
 }

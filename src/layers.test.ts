@@ -105,7 +105,7 @@ function serviceChain(start: string): string[] | null {
     for (const specifier of imports(file, true)) {
       if (!specifier.startsWith('.')) continue;
       const target = resolveLocal(file, specifier);
-      if (!target || seen.has(target) || MODEL_INDEX.test(relative(SRC, target))) continue;
+      if (!target || seen.has(target)) continue;
       seen.add(target);
       if (!inside(target)) return [...chain, target];
       queue.push([...chain, target]);
@@ -114,15 +114,11 @@ function serviceChain(start: string): string[] | null {
   return null;
 }
 
-// The index of the reply models gathers both sides' models (the API modules load it later, by
-// replies.ts); it moves next to the route assembly, so it is left out here.
-const MODEL_INDEX = /^services\/reply_models\.ts$/;
-
 const sources = files(SRC)
   .map((f) => relative(SRC, f))
   .filter((f) => /\.tsx?$/.test(f) && !f.includes('.test.'));
 
-const services = sources.filter((f) => /^services\//.test(f) && !MODEL_INDEX.test(f));
+const services = sources.filter((f) => /^services\//.test(f));
 
 it('finds the services', () => {
   expect(services).toEqual(expect.arrayContaining(['services/api.ts', 'services/notification_helper.ts']));

@@ -1,5 +1,6 @@
 import { registry } from './core/registry';
 import { settings } from './core/settings';
+import { withLimit } from './core/time_limit';
 import { box } from './common/utils/globals';
 import { appServiceHooks } from './common/controllers/start/service_hooks';
 import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
@@ -9,19 +10,22 @@ import { notificationHelper, registerBackgroundMessageHandler } from './services
 import { debugLog } from './core/log';
 import { registerServiceHooks } from './services/service_hooks';
 
+/** How long each start-up step may take; one that takes longer stops start-up like one that fails. */
+export const START_STEP_MS = 20_000;
+
 /**
- * Start-up, in order. Returns false when a step that the app cannot run without failed
- * (cloud, key-value store, cart database): then the app is never shown.
+ * Start-up, in order. Returns false when a step that the app cannot run without failed or ran
+ * out of time (cloud, key-value store, cart database): then start-up's failure view shows.
  */
 export async function main(): Promise<boolean> {
   // The services reach the calls, dialogs and pages through these; a push may need them at once.
   registerServiceHooks(appServiceHooks());
   const p = getPlatform();
   try {
-    await p.cloud.initializeApp(settings().firebase);
-    await box().init(p.documents, p.secure);
+    await withLimit(p.cloud.initializeApp(settings().firebase), START_STEP_MS);
+    await withLimit(box().init(p.documents, p.secure), START_STEP_MS);
     const db = new DBHelperCart();
-    await db.initDb();
+    await withLimit(db.initDb(), START_STEP_MS);
     registry.put(DBHelperCart, db, { permanent: true });
   } catch (e) {
     debugLog('main', 'start-up stopped:', e instanceof Error ? e.message : 'unknown failure');
@@ -33,7 +37,7 @@ export async function main(): Promise<boolean> {
   });
   // The card-payment client keeps its publishable key; its SDK starts before the first payment.
   try {
-    await p.cardPayment.initialise(settings().cardPublishableKey);
+    await withLimit(p.cardPayment.initialise(settings().cardPublishableKey), START_STEP_MS);
   } catch {
     debugLog('main', 'card payments are not available');
   }

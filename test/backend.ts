@@ -67,6 +67,7 @@ const standingReplies = new Map<string, Reply>([
 export class TestBackend {
   readonly requests: ReceivedRequest[] = [];
   private handlers = new Map<string, Handler>();
+  private fallback: Handler | null = null;
   private server: http.Server | null = null;
   private sockets = new Set<import('node:net').Socket>();
   private hanging = new Set<import('node:net').Socket>();
@@ -102,6 +103,12 @@ export class TestBackend {
     return this;
   }
 
+  /** Answers every path that has no handler of its own. */
+  onAny(handler: Handler | Reply): this {
+    this.fallback = typeof handler === 'function' ? handler : () => handler;
+    return this;
+  }
+
   requestsTo(endpoint: string): ReceivedRequest[] {
     const path = `/api/${endpoint.replace(/^\/+/, '')}`;
     return this.requests.filter((r) => r.path === path);
@@ -113,6 +120,7 @@ export class TestBackend {
     this.hanging.clear();
     this.requests.length = 0;
     this.handlers.clear();
+    this.fallback = null;
   }
 
   private async handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
@@ -135,7 +143,7 @@ export class TestBackend {
       ...parsed,
     };
     this.requests.push(received);
-    const handler = this.handlers.get(url.pathname);
+    const handler = this.handlers.get(url.pathname) ?? this.fallback;
     const reply: Reply = handler
       ? await handler(received)
       : (standingReplies.get(url.pathname) ?? { status: 404, text: 'Not Found' });

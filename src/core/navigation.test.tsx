@@ -303,6 +303,23 @@ describe('lazily loaded routes', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a prefetched screen loads without opening, then opens from the loaded module', async () => {
+    const { load, settle } = deferredModule();
+    setUp(load);
+    act(() => lazyNav.prefetchNamed('/lazy'));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(lazyNav.stack.map((i) => i.name)).toEqual(['/home']);
+    await act(async () => settle().resolve());
+    expect(registry.isRegistered(LazyController)).toBe(false);
+
+    act(() => {
+      void lazyNav.toNamed('/lazy', { name: 'Ada' });
+    });
+    expect(registry.find(LazyController).name).toBe('Ada');
+    expect(await screen.findByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('a screen whose module fails to load can be left, or tried again', async () => {
     const { load, settle } = deferredModule();
     setUp(load);

@@ -462,6 +462,19 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
     return done;
   }
 
+  /**
+   * Starts fetching a named route's module ahead of its first opening, without opening it: a screen
+   * that knows where it goes next (the splash) lets that screen's code arrive while it shows.
+   */
+  prefetchNamed<N extends keyof R & string>(name: N): void {
+    if (this.routes.get(name)?.load) void this.loadModule(`r:${name}`);
+  }
+
+  /** As `prefetchNamed`, for an entry of the page table. */
+  prefetchPage<N extends keyof P & string>(name: N): void {
+    if (this.pages.has(name)) void this.loadModule(`p:${name}`);
+  }
+
   /** Loads every screen of the tables now (a controller test that drives routes without drawing them). */
   async preload(): Promise<void> {
     await Promise.all([

@@ -2,6 +2,11 @@ import type { AxiosProgressEvent } from 'axios';
 import { settings } from '../core/settings';
 import { getPlatform } from '../platform';
 import { debugLog } from '../core/log';
+import { registeredServiceHooks } from './service_hooks';
+import { valueText } from './reply_text';
+
+// The reading helpers live apart so the reply models can use them without loading the client.
+export { field, messageText, successText, valueText } from './reply_text';
 
 /** Most back-end calls wait at most this long. */
 export const DEFAULT_TIMEOUT_MS = 50_000;
@@ -55,11 +60,39 @@ export function withQuery(url: string, query: Query = []): string {
   return `${url}${url.includes('?') ? '&' : '?'}${qs}`;
 }
 
+/** Deeper replies are no reply of this back end, and the readers' recursion could not take them. */
+const MAX_JSON_DEPTH = 64;
+
+/** Whether a parsed value nests deeper than `limit`; walked without recursion. */
+function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [v, depth] = pending.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= limit) return true;
+    for (const child of Object.values(v as object)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
 function parseJson(text: string): unknown {
   try {
-    return JSON.parse(text);
+    const json: unknown = JSON.parse(text);
+    return nestsDeeperThan(json, MAX_JSON_DEPTH) ? undefined : json;
   } catch {
     return undefined;
+  }
+}
+
+/**
+ * A next-page address is followed only on the back end's own origin: the query sent with it (user
+ * id, position, search text) must not go to another host.
+ */
+export function isOwnAddress(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(settings().backendBaseUrl).origin;
+  } catch {
+    return false;
   }
 }
 
@@ -75,30 +108,43 @@ async function send(
   const controller = new AbortController();
   const limit = opts.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : opts.timeoutMs;
   let timedOut = false;
+  let expire: () => void = () => undefined;
+  // Loading the libraries counts against the limit too, and a load that never ends ends with it.
+  const expired = new Promise<never>((_, reject) => {
+    expire = () => reject(new Error('timed out'));
+  });
+  expired.catch(() => undefined);
   const timer =
     limit === null
       ? null
       : setTimeout(() => {
           timedOut = true;
           controller.abort();
+          expire();
         }, limit);
   try {
     // The HTTP library loads with the first request, not at start; a failed load reads as no connection.
-    const { default: axios } = await import('axios');
-    const res = await axios.request<string>({
-      method,
-      url,
-      data: body,
-      headers,
-      signal: controller.signal,
-      responseType: 'text',
-      transformResponse: (d: unknown) => d,
-      validateStatus: () => true,
-      onUploadProgress: opts.onUploadProgress
-        ? (e: AxiosProgressEvent) => opts.onUploadProgress!(e.loaded, e.total ?? e.loaded)
-        : undefined,
-    });
-    const text = typeof res.data === 'string' ? res.data : res.data == null ? '' : String(res.data);
+    const { default: axios } = await Promise.race([import('axios'), expired]);
+    const res = await Promise.race([
+      axios.request<string>({
+        method,
+        url,
+        data: body,
+        headers,
+        signal: controller.signal,
+        responseType: 'text',
+        transformResponse: (d: unknown) => d,
+        validateStatus: () => true,
+        onUploadProgress: opts.onUploadProgress
+          ? (e: AxiosProgressEvent) => opts.onUploadProgress!(e.loaded, e.total ?? e.loaded)
+          : undefined,
+      }),
+      expired,
+    ]);
+    // The reply models the caller reads this reply with, loaded within the same limit.
+    const loadModels = registeredServiceHooks()?.replies.load;
+    if (loadModels) await Promise.race([loadModels(), expired]);
+    const text = valueText(res.data);
     const log = opts.log ?? 'body';
     if (log !== 'none') debugLog(tag, shown, res.status, log === 'body' ? text : '');
     return { kind: 'reply', status: res.status, statusText: res.statusText ?? '', text, json: parseJson(text) };
@@ -218,25 +264,9 @@ export const Api = {
   },
 };
 
-/** The text form of the envelope's `success`, so 1 and "1" both read "1". */
-export function successText(json: unknown): string | undefined {
-  const v = field(json, 'success');
-  return v === undefined || v === null ? undefined : String(v);
-}
-
-export function field(json: unknown, name: string): unknown {
-  return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>)[name] : undefined;
-}
-
 /** A reply that came back with HTTP 200 and a JSON body. */
 export function okJson(r: ApiResult): unknown {
   return r.kind === 'reply' && r.status === 200 ? r.json : undefined;
-}
-
-/** The text of a message field (`msg`, `register`, `message`), or "" when it holds none. */
-export function messageText(json: unknown, name: 'msg' | 'register' | 'message'): string {
-  const v = field(json, name);
-  return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 }
 
 /** Why a call brought nothing usable. */

@@ -1,8 +1,10 @@
 import { SharedPrefs, type CubeUser } from './shared_prefs';
 import { tr } from '../core/i18n';
 import type { OverlayHandle } from '../core/overlays';
+import { withLimit, withTimeout } from '../core/time_limit';
 import { getPlatform } from '../platform';
 import { debugLog } from '../core/log';
+import { removeDeviceFromTokenList } from './device_token_list';
 import { serviceHooks } from './service_hooks';
 
 export { sessionRestoreCallback } from './chat_service_setup';
@@ -20,8 +22,24 @@ export interface ChatServiceFields {
 
 const TAG = 'CallManager';
 
+/** How long the chat service may take to open a session or the chat connection at sign-in. */
+export const CHAT_SIGN_IN_MS = 30_000;
+
+/** A step that ran out of time fails with this; its dialog says so in the user's language. */
+class NoAnswer extends Error {}
+
+function bounded<T>(work: Promise<T>): Promise<T> {
+  return withLimit(work, CHAT_SIGN_IN_MS).catch((e: unknown) => {
+    throw e instanceof Error && e.message === 'timed out' ? new NoAnswer() : e;
+  });
+}
+
+/** How long one sign-out step may take; the local sign-out goes on whatever the services do. */
+export const SIGN_OUT_STEP_MS = 5_000;
+
 /** The text of a service error, for the error dialogs; never the request that carried the password. */
 function errorText(e: unknown): string {
+  if (e instanceof NoAnswer) return tr('service_no_answer');
   if (e instanceof Error && e.message) return e.message;
   if (typeof e === 'string' && e) return e;
   if (e && typeof e === 'object') {
@@ -57,13 +75,13 @@ export class ConnectyCubeSessionService {
     const progress = serviceHooks().dialogs.progress(tr('creating_account_c'), tr('creating_account1_c'));
     const chat = getPlatform().chat;
     // Only a session of this very user may be reused: the chat login must match the session.
-    if ((await chat.activeSessionUserId()) === user.id) {
+    if ((await withTimeout(chat.activeSessionUserId(), CHAT_SIGN_IN_MS, null)) === user.id) {
       if (!chat.isChatConnected()) return ConnectyCubeSessionService.loginToCubeChat(user, onDone, progress);
       onDone();
       return;
     }
     try {
-      await chat.createSession({ login: user.login, password: user.password });
+      await bounded(chat.createSession({ login: user.login, password: user.password }));
     } catch (e) {
       debugLog(TAG, 'session creation failed');
       progress.close();
@@ -76,7 +94,7 @@ export class ConnectyCubeSessionService {
   /** Signs the user in to the chat connection only. */
   static async loginToCubeChat(user: CubeUser, onDone: () => void, progress?: OverlayHandle<void>): Promise<void> {
     try {
-      await getPlatform().chat.connectChat(user.id, user.password);
+      await bounded(getPlatform().chat.connectChat(user.id, user.password));
     } catch (e) {
       debugLog(TAG, 'chat login failed');
       progress?.close();
@@ -116,12 +134,14 @@ export class ConnectyCubeSessionService {
   }
 
   /**
-   * The chat-service part of every logout. Each step runs on its own guard, so one that fails
-   * never keeps the subscription, the saved user or the service session alive.
+   * The chat-service part of every logout. Each step runs on its own guard and time limit, so one
+   * that fails or never answers keeps neither the later steps nor the local sign-out waiting.
    */
   static async signOut(): Promise<void> {
     const chat = getPlatform().chat;
     const steps: [string, () => unknown][] = [
+      // First, while the store still names the account and the token.
+      ['device token', () => removeDeviceFromTokenList()],
       ['call client', () => serviceHooks().calls.destroy()],
       ['chat connection', () => chat.disconnectChat()],
       ['push subscription', () => serviceHooks().calls.unsubscribePushes()],
@@ -130,7 +150,7 @@ export class ConnectyCubeSessionService {
     ];
     for (const [name, step] of steps) {
       try {
-        await step();
+        await withLimit(Promise.resolve().then(step), SIGN_OUT_STEP_MS);
       } catch {
         debugLog(TAG, `sign-out step failed: ${name}`);
       }

@@ -53,6 +53,11 @@ describe('local notifications', () => {
     ['doctor_id:91', Routes.doctorAppointmentDetail, { id: '91' }],
     ['117200:Pat Lee', Routes.chat, { userName: 'Pat Lee', uid: '117200', isUser: true }],
     ['100300:Dr Ada', Routes.chat, { userName: 'Dr Ada', uid: '100300', isUser: false }],
+    // Patient 1005 holds "100" inside its identity; it is still a patient.
+    ['1171005:Pat Lee', Routes.chat, { userName: 'Pat Lee', uid: '1171005', isUser: true }],
+    ['100300:Dr: Ada Lovelace', Routes.chat, { userName: 'Dr: Ada Lovelace', uid: '100300', isUser: false }],
+    ['117../../users:Pat', null, null],
+    ['x100300:Dr Ada', null, null],
     ['3:6f1c:117200:Pat Lee', null, null],
     ['order:5', null, null],
     ['', null, null],

@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { isChatIdentity, isDoctorIdentity, splitPayload } from './chat_identity';
 import { getPlatform, type Platform } from '../platform';
 import type { CallEvent } from '../platform/call_kit';
 import type { RemoteMessage } from '../platform/messaging';
@@ -40,14 +41,17 @@ export class NotificationHelper {
    */
   async onSelectNotification(payload: string | null | undefined): Promise<void> {
     if (!payload) return;
-    const [first, second = ''] = payload.split(':');
+    // The name after the identity may hold ":" itself.
+    const [first, second] = splitPayload(payload);
     if (first === 'user_id') {
       void this.open('user appointment', () => serviceHooks().pages.userAppointment(second));
     } else if (first === 'doctor_id') {
       await this.open('doctor appointment', () => serviceHooks().pages.doctorAppointment(second));
-    } else if (first.includes('100') || first.includes('117')) {
-      const args = { userName: second, uid: first, isUser: !first.includes('100') };
+    } else if (isChatIdentity(first)) {
+      const args = { userName: second, uid: first, isUser: !isDoctorIdentity(first) };
       await this.open('chat', () => serviceHooks().pages.chat(args));
+    } else {
+      debugLog(TAG, 'notification payload names no chat the app knows; nothing opened');
     }
   }
 

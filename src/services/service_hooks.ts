@@ -34,10 +34,16 @@ export interface NotificationPages {
   chat(args: { userName: string; uid: string; isUser: boolean }): Promise<unknown>;
 }
 
+/** The reply models, which the back-end client loads within a request's time limit. */
+export interface ReplyModelsLoader {
+  load(): Promise<unknown>;
+}
+
 export interface ServiceHooks {
   calls: CallHandlers;
   dialogs: ServiceDialogs;
   pages: NotificationPages;
+  replies: ReplyModelsLoader;
 }
 
 class RegisteredHooks {
@@ -47,6 +53,11 @@ class RegisteredHooks {
 /** Start-up registers the hooks once per app run; a later registration leaves the first in place. */
 export function registerServiceHooks(hooks: ServiceHooks): void {
   registry.put(RegisteredHooks, new RegisteredHooks(hooks), { permanent: true });
+}
+
+/** The registered hooks, or null before start-up registered them (the back-end client then loads nothing extra). */
+export function registeredServiceHooks(): ServiceHooks | null {
+  return registry.isRegistered(RegisteredHooks) ? registry.find(RegisteredHooks).hooks : null;
 }
 
 /** The registered hooks; a service used before start-up registered them fails loudly. */

@@ -56,13 +56,16 @@ export class StorageService {
 
 /**
  * The logout erase: empty the store, then write back the registered token so the next
- * login does not register it again.
+ * login does not register it again, and the paid orders not yet sent (each names its account,
+ * which sees them again at its next login).
  */
 export function eraseKeepingToken(): void {
   const token = box().read(LocalStorageKeys.token);
+  const paidOrders = box().read(LocalStorageKeys.pendingPaidOrder);
   box().erase();
   if (token !== undefined) {
     box().write(LocalStorageKeys.isTokenExist, true);
     box().write(LocalStorageKeys.token, token);
   }
+  if (paidOrders !== undefined) box().write(LocalStorageKeys.pendingPaidOrder, paidOrders);
 }

@@ -3,7 +3,7 @@ import type { RemoteMessage } from '../../platform/messaging';
 import { debugLog } from '../../core/log';
 import { notificationHelper } from '../../services/notification_helper';
 import { Routes } from '../routes/app_routes';
-import { isDoctorIdentity } from '../utils/chat_identity';
+import { isChatIdentity, isDoctorIdentity } from '../utils/chat_identity';
 import { CallManager } from '../VideoCall/managers/call_manager';
 import { incomingCallManager } from './calls/incoming_manage_controller';
 
@@ -94,5 +94,10 @@ export async function handleLaunchPush(message: RemoteMessage | null): Promise<v
   const userName = message?.data.myUserName;
   const uid = message?.data.myid;
   if (userName === undefined || uid === undefined) return;
+  // The identity becomes part of database paths: only one the app itself makes opens a chat.
+  if (!isChatIdentity(uid)) {
+    debugLog(TAG, 'launch push names no chat the app knows; nothing opened');
+    return;
+  }
   await open(Routes.chat, () => navigation.toNamed(Routes.chat, { userName, uid, isUser: !isDoctorIdentity(uid) }));
 }

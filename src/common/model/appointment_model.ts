@@ -1,14 +1,15 @@
 import { z } from 'zod';
 import {
   eachToJson,
-  flag,
-  int,
-  listOf,
-  objectOf,
   oneToJson,
+  PAGE_KEYS,
+  pagedReply,
+  pageLinkShape,
+  pageOf,
+  successEnvelope,
   text,
-  textForm,
   textFormOrNull,
+  int,
   writeKeys,
 } from './json_kinds';
 
@@ -48,7 +49,7 @@ export class AppointmentData {
   }
 }
 
-const linkShape = { url: text, label: textFormOrNull, active: flag };
+const linkShape = pageLinkShape;
 
 /** One page link. */
 export class Links {
@@ -63,22 +64,6 @@ export class Links {
     return writeKeys(this, ['url', 'label', 'active']);
   }
 }
-
-const PAGE_KEYS = [
-  'current_page',
-  'data',
-  'first_page_url',
-  'from',
-  'last_page',
-  'last_page_url',
-  'links',
-  'next_page_url',
-  'path',
-  'per_page',
-  'prev_page_url',
-  'to',
-  'total',
-] as const;
 
 /** A page of rows of type Row with links of type Link. */
 export interface BookingsPage<Row, Link> {
@@ -100,23 +85,7 @@ export interface BookingsPage<Row, Link> {
 }
 
 /** The paged shape both booking replies share, over their own row and link classes. */
-export function pageSchema<Row extends z.ZodType, Link extends z.ZodType>(row: Row, link: Link) {
-  return z.object({
-    current_page: int,
-    data: listOf(row),
-    first_page_url: text,
-    from: int,
-    last_page: int,
-    last_page_url: text,
-    links: listOf(link),
-    next_page_url: textFormOrNull,
-    path: text,
-    per_page: int,
-    prev_page_url: textFormOrNull,
-    to: int,
-    total: int,
-  });
-}
+export const pageSchema = pageOf;
 
 /** Writes a page back in its key order. */
 export function pageToJson(page: BookingsPage<{ toJson(): unknown }, { toJson(): unknown }>): Record<string, unknown> {
@@ -138,9 +107,7 @@ export class AData implements BookingsPage<AppointmentData, Links> {
   prev_page_url = 'null';
   to: number | null = null;
   total: number | null = null;
-  static readonly schema = pageSchema(AppointmentData.schema, Links.schema).transform((r) =>
-    Object.assign(new AData(), r),
-  );
+  static readonly schema = pageOf(AppointmentData.schema, Links.schema).transform((r) => Object.assign(new AData(), r));
   static fromJson(json: unknown): AData {
     return AData.schema.parse(json);
   }
@@ -150,7 +117,7 @@ export class AData implements BookingsPage<AppointmentData, Links> {
 }
 
 /** The envelope keys both booking replies share. */
-export const envelopeShape = { success: textForm.transform((v) => v ?? 'null'), register: text };
+export const envelopeShape = successEnvelope;
 
 /** The reply of "/api/userspastappointment" and its next pages. */
 export class UserAppointmentsClass {
@@ -158,9 +125,10 @@ export class UserAppointmentsClass {
   success = 'null';
   register: string | null = null;
   data: AData | null = null;
-  static readonly schema = z
-    .object({ ...envelopeShape, data: objectOf(AData.schema) })
-    .transform((r) => Object.assign(new UserAppointmentsClass(), r));
+  static readonly schema = pagedReply(AppointmentData.schema, {
+    link: Links.schema,
+    page: (p) => Object.assign(new AData(), p),
+  }).transform((r) => Object.assign(new UserAppointmentsClass(), r));
   static fromJson(json: unknown): UserAppointmentsClass {
     return UserAppointmentsClass.schema.parse(json);
   }

@@ -107,3 +107,75 @@ export function writeKeys<T extends object>(
 export const eachToJson = (list: readonly { toJson(): Record<string, unknown> }[]) => list.map((x) => x.toJson());
 /** The writer of one nested record. */
 export const oneToJson = (x: { toJson(): Record<string, unknown> }) => x.toJson();
+
+/** One link of a paged list's `links`. */
+export const pageLinkShape = { url: text, label: textFormOrNull, active: flag };
+
+/** The keys of a paged list's page, in the order they are written back. */
+export const PAGE_KEYS = [
+  'current_page',
+  'data',
+  'first_page_url',
+  'from',
+  'last_page',
+  'last_page_url',
+  'links',
+  'next_page_url',
+  'path',
+  'per_page',
+  'prev_page_url',
+  'to',
+  'total',
+] as const;
+
+/** The page of a paged list over rows read by `row` and links read by `link`. */
+export function pageOf<Row extends z.ZodType, Link extends z.ZodType>(row: Row, link: Link) {
+  return z.object({
+    current_page: int,
+    data: listOf(row),
+    first_page_url: text,
+    from: int,
+    last_page: int,
+    last_page_url: text,
+    links: listOf(link),
+    // The end marker: an absent or null next page reads "null".
+    next_page_url: textFormOrNull,
+    path: text,
+    per_page: int,
+    prev_page_url: textFormOrNull,
+    to: int,
+    total: int,
+  });
+}
+
+/** The envelope of most paged replies: `success` as text ("null" when absent) and `register`. */
+export const successEnvelope = { success: textForm.transform((v) => v ?? 'null'), register: text };
+/** The envelope of the lists that answer with `status` and `msg`. */
+export const statusEnvelope = { status: textForm.transform((v) => v ?? 'null'), msg: text };
+
+/** What every paged reply gives its list: the page's rows and the next page's address. */
+export interface PagedReplyValue<Row> {
+  data: { data: Row[] | null; next_page_url: string } | null;
+}
+
+/**
+ * A paged reply: an envelope (by default `success` and `register`) and `data`, a page whose
+ * `data` rows are read by `row`. `page` turns the page read into the reply's own page class.
+ */
+export function pagedReply<
+  Row extends z.ZodType,
+  Page = z.output<ReturnType<typeof pageOf<Row, z.ZodType>>>,
+  Envelope extends z.ZodRawShape = typeof successEnvelope,
+>(
+  row: Row,
+  options: {
+    link?: z.ZodType;
+    envelope?: Envelope;
+    page?: (page: z.output<ReturnType<typeof pageOf<Row, z.ZodType>>>) => Page;
+  } = {},
+) {
+  const link = options.link ?? z.object(pageLinkShape);
+  const toPage = options.page ?? ((p: unknown) => p as Page);
+  const page = pageOf(row, link).transform((p) => toPage(p));
+  return z.object({ ...(options.envelope ?? successEnvelope), data: objectOf(page) });
+}

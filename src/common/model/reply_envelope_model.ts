@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { messageText, successText } from '../../services/api';
+import { messageText, successText } from '../../services/reply_text';
 
 /**
  * The envelope most account replies share: `success` (1 or "1", read as text), and the text

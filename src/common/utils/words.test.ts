@@ -29,14 +29,15 @@ const placeholders: [string, string][] = [
   ['not_any_income_str', '@option'],
   ['consume_it_days', '@days'],
   ['paid_order_failed', '@reference'],
+  ['paid_order_waiting', '@reference'],
 ];
 
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 501 English, 490 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(501);
-    expect(Object.keys(ar)).toHaveLength(490);
+  it('holds 507 English, 496 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(507);
+    expect(Object.keys(ar)).toHaveLength(496);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

@@ -339,6 +339,8 @@ export class MemoryChatService implements ChatServicePort {
   sessionsCreated = 0;
   /** Operations that fail while listed. */
   readonly failures = new Set<MemoryChatOperation>();
+  /** Operations that never answer while listed, as over a network that swallows the request. */
+  readonly stalls = new Set<MemoryChatOperation>();
   private chatUserId: number | null = null;
   private connected = false;
   private client: MemoryCallClient | null = null;
@@ -350,6 +352,12 @@ export class MemoryChatService implements ChatServicePort {
 
   check(op: MemoryChatOperation): void {
     if (this.failures.has(op)) throw new Error(`${op} failed`);
+  }
+
+  /** The service's answer to a request: never while the operation stalls, else as `check`. */
+  private async answer(op: MemoryChatOperation): Promise<void> {
+    if (this.stalls.has(op)) await new Promise<never>(() => undefined);
+    this.check(op);
   }
 
   /** Times the client was set up; like the device, a later init only takes the newer callback. */
@@ -376,7 +384,7 @@ export class MemoryChatService implements ChatServicePort {
   }
 
   async createSession(login: ChatLogin | null): Promise<void> {
-    this.check('createSession');
+    await this.answer('createSession');
     if (login === null) {
       this.session = { userId: null };
     } else {
@@ -388,7 +396,7 @@ export class MemoryChatService implements ChatServicePort {
   }
 
   async destroySession(): Promise<void> {
-    this.check('destroySession');
+    await this.answer('destroySession');
     this.session = null;
   }
 
@@ -402,7 +410,7 @@ export class MemoryChatService implements ChatServicePort {
   }
 
   async connectChat(userId: number, password: string): Promise<void> {
-    this.check('connectChat');
+    await this.answer('connectChat');
     const user = this.cloud.users.get(userId);
     if (!user || user.password !== password) throw new Error('Not authorized');
     this.emit('connecting');
@@ -413,7 +421,7 @@ export class MemoryChatService implements ChatServicePort {
   }
 
   async disconnectChat(): Promise<void> {
-    this.check('disconnectChat');
+    await this.answer('disconnectChat');
     this.connected = false;
     this.chatUserId = null;
     this.emit('disconnected');

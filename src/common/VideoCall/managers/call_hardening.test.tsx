@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 import { renderApp } from '../../../../test/render';
-import { testPlatform } from '../../../../test/setup';
+import { testLogLines, testPlatform } from '../../../../test/setup';
 import { CallWorld, settle, type Device } from '../../../../test/two_devices';
 import { navigation } from '../../../core/navigation';
 import { main } from '../../../main';
@@ -233,6 +233,33 @@ describe('a call that cannot take the camera or microphone', () => {
     expect(screen.queryByText('Ringing')).toBeNull();
     expect(CallManager.instance.currentCall).toBeNull();
     expect(doctor.manager.currentCall).toBeNull();
+  });
+});
+
+describe('a call whose peer tokens never come', () => {
+  it('rings once the token wait runs out, and says so in the log', async () => {
+    await world.startCalls(patient);
+    await world.startCalls(doctor);
+    homePage();
+    const db = doctor.platform.realtimeDb;
+    jest.spyOn(db, 'get').mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      let started = false;
+      void doctor.manager.startNewCall(CallType.video, new Set([PATIENT.id]), 117200).then(() => (started = true));
+      await act(() => jest.advanceTimersByTimeAsync(4_999));
+      expect(doctor.manager.currentCall).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(started).toBe(true);
+      expect(doctor.manager.currentCall).not.toBeNull();
+      expect(doctor.manager.opponentTokens).toEqual([]);
+      expect(testLogLines()).toContain('[CallManager] peer tokens not read in time; the call rings without them');
+      act(() => doctor.manager.hungUp());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { navigation as appNavigation, type Navigation } from '../../../core/navi
 import type { OverlayHandle } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
+import { withLimit } from '../../../core/time_limit';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
 import type { CallClientPort, CallSessionPort } from '../../../platform/chat';
@@ -37,6 +38,12 @@ export async function readPeerTokens(platform: Platform, peerUid: number): Promi
     .filter((v) => v !== null && v !== undefined)
     .map(String);
 }
+
+/**
+ * How long a call waits for the peer's push tokens before it rings without them: the call itself
+ * goes over the chat connection, the tokens only wake a peer whose app is not running.
+ */
+export const PEER_TOKENS_MS = 5_000;
 
 /** The one call service of the process: starts, accepts, rejects and hangs up calls. */
 export class CallManager implements CallHost {
@@ -273,9 +280,9 @@ export class CallManager implements CallHost {
   async startNewCall(callType: CallTypeValue, opponents: ReadonlySet<number>, peerIdentity: number): Promise<void> {
     this.opponentTokens = [];
     try {
-      this.opponentTokens.push(...(await this.peerTokens(peerIdentity)).map(String));
+      this.opponentTokens.push(...(await withLimit(this.peerTokens(peerIdentity), PEER_TOKENS_MS)).map(String));
     } catch {
-      debugLog(TAG, 'peer tokens could not be read');
+      debugLog(TAG, 'peer tokens not read in time; the call rings without them');
     }
     if (opponents.size === 0) return;
     const p = this.platform();

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
 import type { OverlayHandle } from '../../../core/overlays';
+import { withLimit } from '../../../core/time_limit';
 import { getPlatform } from '../../../platform';
 import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
@@ -139,10 +140,13 @@ export async function runTokenStep(
   return outcome;
 }
 
+/** How long each write of the chat-identity node may take. */
+export const CHAT_NODE_WRITE_MS = 20_000;
+
 /**
  * Writes the account's chat-identity node: its name and image (an update that keeps the node's
  * other children, or a set that replaces the node), then "TokenList" as this device's token
- * alone. False when either write failed.
+ * alone. False when either write failed or took longer than `CHAT_NODE_WRITE_MS`.
  */
 export async function writeChatIdentityNode(
   identity: string,
@@ -153,9 +157,12 @@ export async function writeChatIdentityNode(
 ): Promise<boolean> {
   const db = getPlatform().realtimeDb;
   try {
-    if (mode === 'set') await db.set(identity, { name: profile.name, image: profile.image });
-    else await db.update(identity, { name: profile.name, image: profile.image });
-    await db.set(`${identity}/TokenList`, { device: token });
+    const profileWrite =
+      mode === 'set'
+        ? db.set(identity, { name: profile.name, image: profile.image })
+        : db.update(identity, { name: profile.name, image: profile.image });
+    await withLimit(profileWrite, CHAT_NODE_WRITE_MS);
+    await withLimit(db.set(`${identity}/TokenList`, { device: token }), CHAT_NODE_WRITE_MS);
     return true;
   } catch (e) {
     debugLog(tag, 'chat-identity node not written:', e instanceof Error ? e.message : 'unknown failure');

@@ -1,6 +1,6 @@
 import { accountBackend } from '../../../../test/account_fixtures';
 import { doctor, openHeadlessChat, patient, settle, signInUi } from '../../../../test/chat_world';
-import { testPlatform } from '../../../../test/setup';
+import { testLogLines, testPlatform } from '../../../../test/setup';
 import { startApp } from '../../../../test/start';
 import { overlays } from '../../../core/overlays';
 import { chatTimeText } from '../../utils/chat_time';
@@ -356,3 +356,19 @@ describe('media messages', () => {
 async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((r) => setImmediate(r));
 }
+
+describe('a peer identity the app does not make', () => {
+  it.each([['117../../Chats'], ['100300/chatlist'], ['300'], ['']])(
+    'opens nothing for "%s": no database path is read, listened to or written',
+    async (uid) => {
+      const db = testPlatform().realtimeDb;
+      const get = jest.spyOn(db, 'get');
+      const listen = jest.spyOn(db, 'listen');
+      const listenDocs = jest.spyOn(testPlatform().firestore, 'listenDocuments');
+      openHeadlessChat(patient, { uid, name: 'Somebody' });
+      await settle();
+      expect([get.mock.calls, listen.mock.calls, listenDocs.mock.calls]).toEqual([[], [], []]);
+      expect(testLogLines()).toContain('[ChatController] chat not opened: the peer is no chat identity');
+    },
+  );
+});

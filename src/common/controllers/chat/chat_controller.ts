@@ -13,7 +13,7 @@ import { LocalStorageKeys, StorageService } from '../../../services/storage_serv
 import { customDialog, unSendMessageDialog, type CloseDialog } from '../../dialogs/dialogs';
 import { Routes } from '../../routes/app_routes';
 import { MessageType, pickedFileKind, type ChatMessage } from '../../utils/chat_media';
-import { channelId as joinChannelId } from '../../utils/chat_identity';
+import { isChatIdentity, channelId as joinChannelId } from '../../utils/chat_identity';
 import { chatTimeText } from '../../utils/chat_time';
 import { ChatListEntries } from './chat_list_entries';
 import { ChatMessageFeed, PAGE_SIZE } from './chat_message_feed';
@@ -115,6 +115,12 @@ export class ChatController extends Controller {
   }
 
   override onInit(): void {
+    // The peer's identity becomes part of database paths: one the app does not make reads and writes nothing.
+    if (!isChatIdentity(this.uid)) {
+      debugLog(TAG, 'chat not opened: the peer is no chat identity');
+      this.closed = true;
+      return;
+    }
     this.requestFocus(true);
     this.myUid = this.device?.myUid ?? StorageService.readText(LocalStorageKeys.userIdWithAscii);
     this.myName = this.device?.myName ?? StorageService.readText(LocalStorageKeys.name);

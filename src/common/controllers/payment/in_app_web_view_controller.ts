@@ -9,8 +9,9 @@ import { customDialog01 } from '../../dialogs/dialogs';
 import { Routes } from '../../routes/app_routes';
 import type { WebPaymentResult } from '../../routes/route_types';
 
-/** The payment modes a caller opens the page with. */
-export const WebPaymentMode = { plan: 0, appointment: 1, medicineOrder: 4 } as const;
+import { WebPaymentMode } from './web_payment_road';
+
+export { WebPaymentMode };
 
 /** The back end's page that ends a paid payment. */
 export function successPageUrl(): string {

@@ -2,6 +2,7 @@ import { navigation } from '../../../core/navigation';
 import type { ServiceHooks } from '../../../services/service_hooks';
 import { customDialog, customDialog1 } from '../../dialogs/dialogs';
 import { Routes } from '../../routes/app_routes';
+import { replyModels } from '../../routes/replies';
 import { CallKitManager } from '../../VideoCall/managers/call_kit_manager';
 import { CallManager } from '../../VideoCall/managers/call_manager';
 import { PushNotificationsManager } from '../../VideoCall/managers/push_notifications_manager';
@@ -26,5 +27,6 @@ export function appServiceHooks(): ServiceHooks {
       doctorAppointment: (id) => navigation.toNamed(Routes.doctorAppointmentDetail, { id }),
       chat: (args) => navigation.toNamed(Routes.chat, args),
     },
+    replies: { load: replyModels },
   };
 }

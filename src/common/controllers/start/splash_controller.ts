@@ -23,32 +23,33 @@ export class SplashController extends TimedStartController {
         () => this.getToken(),
         () => this.getToken(),
       );
-      return;
+    } else {
+      super.onInit();
     }
-    super.onInit();
+    // While the splash shows, the screen it will most likely open fetches its code.
+    const next = this.destination();
+    if (next === 'onboarding') navigation.prefetchPage(Pages.onboarding);
+    else navigation.prefetchNamed(next === 'vendor' ? Routes.doctorTab : Routes.userTab);
   }
 
   private patientSessionIsWhole(): boolean {
-    if (!StorageService.readFlag(LocalStorageKeys.isLoggedIn)) return true;
-    if (
-      StorageService.readFlag(LocalStorageKeys.isLoggedInAsDoctor) ||
-      StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy)
-    )
-      return true;
-    return StorageService.readText(LocalStorageKeys.password) !== '';
+    return this.destination() !== 'patient' || StorageService.readText(LocalStorageKeys.password) !== '';
   }
 
   /** The splash decision: vendor tabs, patient tabs, or the onboarding for everybody else. */
   route(): void {
+    const next = this.destination();
+    if (next === 'vendor') void navigation.offAllNamed(Routes.doctorTab);
+    else if (next === 'patient') void navigation.offAllNamed(Routes.userTab);
+    else void navigation.offPage(Pages.onboarding);
+  }
+
+  private destination(): 'vendor' | 'patient' | 'onboarding' {
     if (
       StorageService.readFlag(LocalStorageKeys.isLoggedInAsDoctor) ||
       StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy)
-    ) {
-      void navigation.offAllNamed(Routes.doctorTab);
-    } else if (StorageService.readFlag(LocalStorageKeys.isLoggedIn)) {
-      void navigation.offAllNamed(Routes.userTab);
-    } else {
-      void navigation.offPage(Pages.onboarding);
-    }
+    )
+      return 'vendor';
+    return StorageService.readFlag(LocalStorageKeys.isLoggedIn) ? 'patient' : 'onboarding';
   }
 }

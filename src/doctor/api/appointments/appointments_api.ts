@@ -12,8 +12,12 @@ import {
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import { textForm } from '../../../common/model/json_model';
-import { isOwnAddress } from '../../../common/api/next_page';
-import type { DoctorPastAppointmentsClass, PharmacyOrderClass } from '../../model/appointments/vendor_list_models';
+import type { PagedSource } from '../../../common/api/paged_api';
+import type {
+  DoctorAppointmentData,
+  DoctorPastAppointmentsClass,
+  PharmacyOrderClass,
+} from '../../model/appointments/vendor_list_models';
 
 /**
  * The vendor's booking and order lists. Rows carry patients' names and phone numbers, so only the
@@ -51,23 +55,29 @@ async function bookingsPage(request: () => Promise<ApiResult>): Promise<Outcome<
   }
 }
 
-/** "/api/doctoruappointment": the first page of the doctor's upcoming bookings (today's first). */
+/** "/api/doctoruappointment" for the dashboard: the first page of the upcoming bookings (today's first). */
 export function doctorUpcomingAppointments(doctorId: string): Promise<Outcome<DoctorPastAppointmentsClass>> {
   return bookingsPage(() => Api.get('doctoruappointment', [['doctor_id', doctorId]], logged('DoctorBookings')));
 }
 
-/** "/api/doctorpastappointment": the first page of the doctor's past bookings. */
-export function doctorPastAppointments(doctorId: string): Promise<Outcome<DoctorPastAppointmentsClass>> {
-  return bookingsPage(() => Api.get('doctorpastappointment', [['doctor_id', doctorId]], logged('DoctorBookings')));
+/** "/api/doctoruappointment": the doctor's upcoming bookings page by page; next pages carry the id too. */
+export function upcomingAppointmentPages(doctorId: string): PagedSource<DoctorAppointmentData> {
+  return {
+    endpoint: 'doctoruappointment',
+    params: [['doctor_id', doctorId]],
+    reply: (m) => m.DoctorPastAppointmentsClass,
+    tag: 'DAllAppointmentsController',
+  };
 }
 
-/**
- * A next page of either booking list, at the address the previous page named, with the doctor's
- * id added. Only the back end's own addresses are followed: the id must not go to another host.
- */
-export function doctorAppointmentsPage(url: string, doctorId: string): Promise<Outcome<DoctorPastAppointmentsClass>> {
-  if (!isOwnAddress(url)) return Promise.resolve(failed('unreadable'));
-  return bookingsPage(() => Api.getUrl(url, [['doctor_id', doctorId]], logged('DoctorBookings')));
+/** "/api/doctorpastappointment": the doctor's past bookings page by page. */
+export function pastAppointmentPages(doctorId: string): PagedSource<DoctorAppointmentData> {
+  return {
+    endpoint: 'doctorpastappointment',
+    params: [['doctor_id', doctorId]],
+    reply: (m) => m.DoctorPastAppointmentsClass,
+    tag: 'DoctorPastAppointmentsController',
+  };
 }
 
 /**

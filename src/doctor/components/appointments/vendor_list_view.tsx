@@ -11,8 +11,10 @@ import { VendorBookingRow, VendorEmptyView, VendorOrderRow } from './vendor_rows
 
 const Body = observer(function Body({ c, emptyText }: { c: VendorListController; emptyText: string }) {
   const { height } = useWindowDimensions();
-  if (c.failed) return <LoadErrorView />;
-  if (!c.loaded)
+  const failed = c.isPharmacy ? c.ordersFailed : c.loadFailed;
+  const loaded = c.isPharmacy ? c.ordersLoaded : c.isLoaded;
+  if (failed) return <LoadErrorView />;
+  if (!loaded)
     return (
       <View style={[styles.spinner, { height: c.isPharmacy ? 150 : Math.max(150, height - 100) }]}>
         <ActivityIndicator color={AppColors.themeColor1} accessibilityLabel="Loading" />
@@ -28,13 +30,13 @@ const Body = observer(function Body({ c, emptyText }: { c: VendorListController;
       </>
     );
   }
-  if (!c.hasBookings) return <VendorEmptyView text={emptyText} />;
+  if (!c.accepted) return <VendorEmptyView text={emptyText} />;
   return (
     <>
-      {c.bookings.map((row, i) => (
+      {c.rows.map((row, i) => (
         <VendorBookingRow key={`${row.id ?? ''}-${i}`} row={row} onTap={() => void c.openRow(row.id)} />
       ))}
-      {c.hasNextPage ? <LoadingRow margin={20} /> : null}
+      {c.hasMore ? <LoadingRow margin={20} /> : null}
     </>
   );
 });

@@ -1,4 +1,4 @@
-import { doctorUpcomingAppointments } from '../../api/appointments/appointments_api';
+import { upcomingAppointmentPages } from '../../api/appointments/appointments_api';
 import { VendorListController } from './vendor_list_controller';
 
 /** The vendor's full list: a doctor's upcoming bookings page by page, or all of a pharmacy's orders. */
@@ -7,10 +7,10 @@ export class DAllAppointmentsController extends VendorListController {
 
   /** Loads the first page of the upcoming bookings (the name is the list's own; it loads the upcoming list). */
   fetchPastAppointments(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
-  protected firstPage(vendorId: string) {
-    return doctorUpcomingAppointments(vendorId);
+  protected pages(vendorId: string) {
+    return upcomingAppointmentPages(vendorId);
   }
 }

@@ -1,4 +1,4 @@
-import { doctorPastAppointments } from '../../api/appointments/appointments_api';
+import { pastAppointmentPages } from '../../api/appointments/appointments_api';
 import { VendorListController } from './vendor_list_controller';
 
 /** The shell's history tab: a doctor's past bookings page by page, or all of a pharmacy's orders. */
@@ -6,10 +6,10 @@ export class DoctorPastAppointmentsController extends VendorListController {
   protected readonly tag = 'DoctorPastAppointmentsController';
 
   fetchPastAppointments(): Promise<void> {
-    return this.loadFirstPage();
+    return this.refresh();
   }
 
-  protected firstPage(vendorId: string) {
-    return doctorPastAppointments(vendorId);
+  protected pages(vendorId: string) {
+    return pastAppointmentPages(vendorId);
   }
 }

@@ -1,61 +1,43 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '../../../core/navigation';
+import { debugLog } from '../../../core/log';
+import type { PagedSource } from '../../../common/api/paged_api';
+import { PagedListController } from '../../../common/controllers/lists/paged_list_controller';
 import { Routes } from '../../../common/routes/app_routes';
 import { LatestRequest } from '../../../common/utils/latest_request';
-import type { Outcome } from '../../../services/api';
-import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { doctorAppointmentsPage, pharmacyOrders } from '../../api/appointments/appointments_api';
-import type {
-  DoctorAppointmentData,
-  DoctorPastAppointmentsClass,
-  PharmacyOrderClass,
-} from '../../model/appointments/vendor_list_models';
-
-/** The end marker of the paged lists (also before the first page came). */
-const hasNext = (url: string) => url !== '' && url !== 'null';
+import { pharmacyOrders } from '../../api/appointments/appointments_api';
+import type { DoctorAppointmentData, PharmacyOrderClass } from '../../model/appointments/vendor_list_models';
 
 /**
- * A vendor's list: a doctor's bookings page by page (the next page when the list is scrolled to
- * its end, one page request at a time), or a pharmacy's orders in one reply.
+ * A vendor's list: a doctor's bookings page by page (the paged list's rows), or a pharmacy's
+ * orders in one reply, which has no next page.
  */
-export abstract class VendorListController extends Controller {
+export abstract class VendorListController extends PagedListController<DoctorAppointmentData> {
   vendorId = '';
   isPharmacy = false;
-  bookings: DoctorAppointmentData[] = [];
-  nextPageUrl = '';
   orders: PharmacyOrderClass | null = null;
-  /** The first reply has come and was read. */
-  loaded = false;
-  hasBookings = false;
+  /** The order reply has come and was read. */
+  ordersLoaded = false;
   hasOrders = false;
-  /** The first request failed: no reply, another status than 200, or a reply that cannot be read. */
-  failed = false;
-  /** A page request is running; another waits until it has ended. */
-  requesting = false;
-
-  protected abstract readonly tag: string;
-  protected abstract firstPage(vendorId: string): Promise<Outcome<DoctorPastAppointmentsClass>>;
+  /** The order request failed: no reply, another status than 200, or a reply that cannot be read. */
+  ordersFailed = false;
 
   private closed = false;
-  /** A reload drops whatever page request is still on its way. */
-  private readonly generation = new LatestRequest();
+  private readonly orderRequest = new LatestRequest();
+
+  /** The doctor's pages of this list. */
+  protected abstract pages(vendorId: string): PagedSource<DoctorAppointmentData>;
 
   constructor() {
     super();
     makeObservable(this, {
       vendorId: observable,
       isPharmacy: observable,
-      bookings: observable.shallow,
-      nextPageUrl: observable,
       orders: observable.ref,
-      loaded: observable,
-      hasBookings: observable,
+      ordersLoaded: observable,
       hasOrders: observable,
-      failed: observable,
-      requesting: observable,
-      append: action,
+      ordersFailed: observable,
     });
   }
 
@@ -66,82 +48,39 @@ export abstract class VendorListController extends Controller {
       this.vendorId = id === undefined || id === null ? '' : String(id);
       this.isPharmacy = StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy);
     });
-    void (this.isPharmacy ? this.fetchPastOrder() : this.loadFirstPage());
+    void (this.isPharmacy ? this.fetchPastOrder() : this.refresh());
   }
 
   override onClose(): void {
+    super.onClose();
     this.closed = true;
-    this.generation.drop();
+    this.orderRequest.drop();
   }
 
-  /** Whether a loading row shows below the bookings. */
-  get hasNextPage(): boolean {
-    return hasNext(this.nextPageUrl);
+  /** Every failed first page, also another status than 200, ends the spinner with the error view. */
+  protected override showsError(): boolean {
+    return true;
   }
 
-  append(reply: DoctorPastAppointmentsClass): void {
-    this.bookings.push(...(reply.data?.data ?? []));
-    this.nextPageUrl = reply.data?.next_page_url ?? 'null';
-  }
-
-  /** The first page, from an empty list. */
-  protected async loadFirstPage(): Promise<void> {
-    const ticket = this.generation.begin();
-    runInAction(() => {
-      this.bookings = [];
-      this.nextPageUrl = '';
-      this.requesting = true;
-    });
-    const outcome = await this.firstPage(this.vendorId);
-    if (this.closed || !this.generation.isLatest(ticket)) return;
-    runInAction(() => {
-      this.requesting = false;
-      if (outcome.kind === 'failed') {
-        this.failed = true;
-        return;
-      }
-      this.failed = false;
-      if (outcome.kind === 'ok') this.append(outcome.value);
-      this.hasBookings = outcome.kind === 'ok';
-      this.loaded = true;
-    });
-    if (outcome.kind === 'failed') debugLog(this.tag, 'first page not loaded', outcome.reason);
-  }
-
-  /** The next page; nothing at the end, before the first page, in pharmacy mode or while a page request runs. */
-  async loadMore(): Promise<void> {
-    if (this.isPharmacy || this.requesting || !hasNext(this.nextPageUrl)) return;
-    const ticket = this.generation.begin();
-    runInAction(() => (this.requesting = true));
-    const outcome = await doctorAppointmentsPage(this.nextPageUrl, this.vendorId);
-    if (this.closed || !this.generation.isLatest(ticket)) return;
-    runInAction(() => {
-      this.requesting = false;
-      // A failed page changes nothing: the next arrival at the end asks for it again.
-      if (outcome.kind === 'ok') this.append(outcome.value);
-    });
-    if (outcome.kind !== 'ok') debugLog(this.tag, 'next page not loaded');
-  }
-
-  /** The list was scrolled to its end. */
-  onScrolledToEnd(): void {
-    void this.loadMore();
+  /** A pharmacy's list has no pages. */
+  protected source(): PagedSource<DoctorAppointmentData> | null {
+    return this.isPharmacy ? null : this.pages(this.vendorId);
   }
 
   /** The pharmacy's orders; a reload keeps the old rows until its reply has come. */
   async fetchPastOrder(): Promise<void> {
-    const ticket = this.generation.begin();
+    const ticket = this.orderRequest.begin();
     const outcome = await pharmacyOrders(this.vendorId);
-    if (this.closed || !this.generation.isLatest(ticket)) return;
+    if (this.closed || !this.orderRequest.isLatest(ticket)) return;
     runInAction(() => {
       if (outcome.kind === 'failed') {
-        this.failed = true;
+        this.ordersFailed = true;
         return;
       }
-      this.failed = false;
+      this.ordersFailed = false;
       if (outcome.kind === 'ok') this.orders = outcome.value;
       this.hasOrders = outcome.kind === 'ok';
-      this.loaded = true;
+      this.ordersLoaded = true;
     });
     if (outcome.kind === 'failed') debugLog(this.tag, 'orders not loaded', outcome.reason);
   }
@@ -159,6 +98,6 @@ export abstract class VendorListController extends Controller {
     }
     // The detail's controllers belong to its route and left with it.
     if (changed !== true || this.closed) return;
-    await (this.isPharmacy ? this.fetchPastOrder() : this.loadFirstPage());
+    await (this.isPharmacy ? this.fetchPastOrder() : this.refresh());
   }
 }

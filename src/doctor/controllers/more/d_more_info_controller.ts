@@ -2,7 +2,6 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
-import { withTimeout } from '../../../core/time_limit';
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
 import { debugLog } from '../../../core/log';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
@@ -12,8 +11,6 @@ import { vendorCard } from '../../api/dashboard/dashboard_api';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
 
 const TAG = 'DMoreInfoController';
-/** The chat-service sign-out may hang on a dead connection; the logout goes on after this long. */
-export const LOGOUT_SERVICES_LIMIT_MS = 15_000;
 
 /** What a More entry does. */
 export type MoreEntry = 'changePassword' | 'subscription' | 'bankDetails' | 'incomeReport' | 'logout';
@@ -137,18 +134,15 @@ export class DMoreInfoController extends Controller {
   }
 
   /**
-   * Releases the call, chat and push services (each step on its own guard, the whole within a
-   * time limit), then always clears the session keeping the messaging token, and lands in the
-   * patient tabs.
+   * Releases the call, chat and push services (each step on its own guard and time limit), then
+   * always clears the session keeping the messaging token, and lands in the patient tabs.
    */
   async logout(): Promise<void> {
     const progress = customDialog1(tr('logout_loading_title'), tr('logout_loading_description'));
     try {
-      await withTimeout(
-        ConnectyCubeSessionService.signOut().catch(() => debugLog(TAG, 'sign-out failed')),
-        LOGOUT_SERVICES_LIMIT_MS,
-        undefined,
-      );
+      await ConnectyCubeSessionService.signOut();
+    } catch {
+      debugLog(TAG, 'sign-out failed');
     } finally {
       StorageService.writeStringData(LocalStorageKeys.isLoggedIn, false);
       StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, false);

@@ -4,8 +4,8 @@ import {
   eachToJson,
   int,
   listOf,
-  objectOf,
   oneToJson,
+  pagedReply,
   raw,
   text,
   textFormOrNull,
@@ -93,9 +93,10 @@ export class DoctorPastAppointmentsClass {
   success = 'null';
   register: string | null = null;
   data: DAData | null = null;
-  static readonly schema = z
-    .object({ success: textFormOrNull, register: text, data: objectOf(DAData.schema) })
-    .transform((r) => Object.assign(new DoctorPastAppointmentsClass(), r));
+  static readonly schema = pagedReply(DoctorAppointmentData.schema, {
+    link: DALinks.schema,
+    page: (p) => Object.assign(new DAData(), p),
+  }).transform((r) => Object.assign(new DoctorPastAppointmentsClass(), r));
   static fromJson(json: unknown): DoctorPastAppointmentsClass {
     return DoctorPastAppointmentsClass.schema.parse(json);
   }

@@ -14,8 +14,7 @@ import {
 } from '../../../../test/vendor_fixtures';
 import { box } from '../../../common/utils/globals';
 import { Routes } from '../../../common/routes/app_routes';
-import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
-import { LOGOUT_SERVICES_LIMIT_MS } from '../../controllers/more/d_more_info_controller';
+import { SIGN_OUT_STEP_MS } from '../../../services/connectycube_session_service';
 
 beforeEach(startApp);
 const backend = accountBackend();
@@ -97,14 +96,17 @@ describe('the More tab of a doctor', () => {
     expect(screen.queryByText('Please wait while log out...')).toBeNull();
   });
 
-  it('a sign-out that never ends is given up after its time limit; the store is still reset', async () => {
+  it('a sign-out step that never answers is given up after its time limit; the store is still reset', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    jest.spyOn(ConnectyCubeSessionService, 'signOut').mockReturnValue(new Promise(() => undefined));
+    const chat = testPlatform().chat;
+    const destroy = jest.spyOn(chat, 'destroySession').mockReturnValue(new Promise(() => undefined));
     await openMore();
     fireEvent.press(screen.getByText('Logout'));
     fireEvent.press(await screen.findByText('Yes'));
     expect(await screen.findByText('Please wait while log out...')).toBeTruthy();
-    act(() => void jest.advanceTimersByTime(LOGOUT_SERVICES_LIMIT_MS));
+    await until(() => destroy.mock.calls.length === 1);
+    expect(stackNames()).toEqual([Routes.doctorTab]);
+    act(() => void jest.advanceTimersByTime(SIGN_OUT_STEP_MS));
     await waitFor(() => expect(stackNames()).toEqual([Routes.userTab]));
     expect(box().keys()).toEqual([]);
     jest.useRealTimers();

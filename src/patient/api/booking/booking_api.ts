@@ -8,6 +8,7 @@ import {
   successText,
   type Outcome,
   type StatusReply,
+  valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import type { MakeAppointmentClass1 } from '../../model/booking/make_appointment_class';
@@ -91,7 +92,7 @@ export async function bookAppointment(fields: BookingFields): Promise<Outcome<Bo
   const data = envelope.toJson().data;
   return ok({
     success: envelope.success ?? 'null',
-    appointmentId: data === undefined || data === null ? '' : String(data),
+    appointmentId: valueText(data),
     register: envelope.register,
   });
 }

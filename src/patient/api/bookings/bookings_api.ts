@@ -3,8 +3,8 @@ import type {
   DoctorAppointmentDetailsClass1,
 } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass } from '../../../common/model/order_detail_model';
-import type { UserAppointmentsClass } from '../../../common/model/appointment_model';
-import { settings } from '../../../core/settings';
+import type { AppointmentData } from '../../../common/model/appointment_model';
+import type { PagedSource } from '../../../common/api/paged_api';
 import {
   Api,
   failed,
@@ -17,9 +17,10 @@ import {
   successText,
   type ApiResult,
   type Outcome,
+  valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
-import type { UserAAppointmentsClass } from '../../model/bookings/uall_appointment_model';
+import type { UAppointmentData } from '../../model/bookings/uall_appointment_model';
 import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
 
 /**
@@ -54,7 +55,7 @@ function read<T>(parse: () => T): Outcome<T> {
 
 /** The text form of a value of the reply, "" when absent. */
 function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+  return valueText(v);
 }
 
 export interface AppointmentDetail {
@@ -148,70 +149,24 @@ export async function changePharmacyOrderStatus(orderId: string, status: number)
   return failed('unreadable');
 }
 
-/**
- * A next-page address is followed only on the back end's own origin: the user id is added to it,
- * and a reply must not send that to another host.
- */
-export function isOwnAddress(url: string): boolean {
-  try {
-    return new URL(url).origin === new URL(settings().backendBaseUrl).origin;
-  } catch {
-    return false;
-  }
+/** "/api/userspastappointment": the bookings tab's list; next pages carry the user id too. */
+export function pastAppointmentPages(userId: string): PagedSource<AppointmentData> {
+  return {
+    endpoint: 'userspastappointment',
+    params: [['user_id', userId]],
+    reply: (m) => m.UserAppointmentsClass,
+    tag: 'UserPastAppointmentsController',
+  };
 }
 
-async function bookingsPage<T extends { success: string }>(
-  request: () => Promise<ApiResult>,
-  parse: (json: unknown) => Promise<T>,
-): Promise<Outcome<T>> {
-  const body = jsonObject(await safeCall(request));
-  if (isOutcome(body)) return body;
-  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
-  try {
-    const value = await parse(body.json);
-    return ok(value);
-  } catch {
-    return failed('shape');
-  }
-}
-
-async function nextPage<T extends { success: string }>(
-  url: string,
-  userId: string,
-  tag: string,
-  parse: (json: unknown) => Promise<T>,
-): Promise<Outcome<T>> {
-  if (!isOwnAddress(url)) return failed('unreadable');
-  return bookingsPage(() => Api.getUrl(url, [['user_id', userId]], logged(tag)), parse);
-}
-
-const readPast = async (json: unknown) => (await replyModels()).UserAppointmentsClass.fromJson(json);
-const readUpcoming = async (json: unknown) => (await replyModels()).UserAAppointmentsClass.fromJson(json);
-
-/** "/api/userspastappointment": the first page of the bookings tab's list. */
-export function userPastAppointments(userId: string): Promise<Outcome<UserAppointmentsClass>> {
-  return bookingsPage(
-    () => Api.get('userspastappointment', [['user_id', userId]], logged('UserPastAppointmentsController')),
-    readPast,
-  );
-}
-
-/** A next page of the bookings tab's list, at the address the previous page named. */
-export function userPastAppointmentsPage(url: string, userId: string): Promise<Outcome<UserAppointmentsClass>> {
-  return nextPage(url, userId, 'UserPastAppointmentsController', readPast);
-}
-
-/** "/api/usersuappointment": the first page of all upcoming bookings. */
-export function userUpcomingAppointments(userId: string): Promise<Outcome<UserAAppointmentsClass>> {
-  return bookingsPage(
-    () => Api.get('usersuappointment', [['user_id', userId]], logged('UAllAppointmentsController')),
-    readUpcoming,
-  );
-}
-
-/** A next page of all upcoming bookings. */
-export function userUpcomingAppointmentsPage(url: string, userId: string): Promise<Outcome<UserAAppointmentsClass>> {
-  return nextPage(url, userId, 'UAllAppointmentsController', readUpcoming);
+/** "/api/usersuappointment": all upcoming bookings. */
+export function upcomingAppointmentPages(userId: string): PagedSource<UAppointmentData> {
+  return {
+    endpoint: 'usersuappointment',
+    params: [['user_id', userId]],
+    reply: (m) => m.UserAAppointmentsClass,
+    tag: 'UAllAppointmentsController',
+  };
 }
 
 /** "/api/get_user_order_list": the patient's pharmacy orders; accepted when the text of `status` is "1". */

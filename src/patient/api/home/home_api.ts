@@ -1,5 +1,16 @@
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
-import { Api, failed, noReply, ok, safeCall, type ApiResult, type Outcome, type Query } from '../../../services/api';
+import {
+  Api,
+  failed,
+  isOwnAddress,
+  noReply,
+  ok,
+  safeCall,
+  type ApiResult,
+  type Outcome,
+  type Query,
+  type RequestOptions,
+} from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import type { HomeScreenData } from '../../model/home/home_screen_data_model';
 import type { NearbyDoctorsClass, PharmacyData } from '../../model/discovery/nearby_doctors_model';
@@ -30,6 +41,15 @@ async function read<T>(r: ApiResult, parse: (m: Models, json: unknown) => T): Pr
   } catch {
     return failed('shape');
   }
+}
+
+/**
+ * A next page at the address the previous page named: only on the back end's own origin, since
+ * the position and the search text go with it.
+ */
+function nextPage(url: string, query: Query, options: RequestOptions): Promise<ApiResult> {
+  if (!isOwnAddress(url)) return Promise.resolve({ kind: 'network' });
+  return safeCall(() => Api.getUrl(url, query, options));
 }
 
 /** A paged reply counts only with its "status" 1. */
@@ -75,7 +95,7 @@ export async function nearbyDoctorsPage(
   latitude: string,
   longitude: string,
 ): Promise<Outcome<NearbyDoctorsClass>> {
-  const r = await safeCall(() => Api.getUrl(url, nearbyQuery(cityId, latitude, longitude), opts));
+  const r = await nextPage(url, nearbyQuery(cityId, latitude, longitude), opts);
   return read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json));
 }
 
@@ -94,7 +114,7 @@ export async function nearbyPharmaciesPage(url: string, cityId: string): Promise
     ['type', 2],
     ['city_id', cityId === '' ? '0' : cityId],
   ];
-  const r = await safeCall(() => Api.getUrl(url, query, opts));
+  const r = await nextPage(url, query, opts);
   return read(r, (m, json) => m.PharmacyData.fromJson(json));
 }
 
@@ -106,7 +126,7 @@ export async function searchDoctors(term: string): Promise<Outcome<SearchDoctorC
 
 /** A next page of a search, at the address the previous page named. */
 export async function searchDoctorsPage(url: string, term: string): Promise<Outcome<SearchDoctorClass>> {
-  const r = await safeCall(() => Api.getUrl(url, [['term', term]], opts));
+  const r = await nextPage(url, [['term', term]], opts);
   return read(r, (m, json) => m.SearchDoctorClass.fromJson(json));
 }
 
@@ -148,6 +168,6 @@ export async function specialityDoctorsPage(
   cityId: string,
 ): Promise<Outcome<SpecialityDoctorsClass>> {
   const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await safeCall(() => Api.getUrl(url, query, { ...opts, tag: 'SpecialityDoctorController' }));
+  const r = await nextPage(url, query, { ...opts, tag: 'SpecialityDoctorController' });
   return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
 }

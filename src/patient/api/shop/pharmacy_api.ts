@@ -10,6 +10,7 @@ import {
   statusReply,
   type Outcome,
   type StatusReply,
+  valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import type { PharmacyMedicineData } from '../../model/shop/pharmacy_medicine_model';
@@ -49,7 +50,7 @@ export async function medicineOrder(fields: Record<string, string>): Promise<Out
   if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
   const status = field(r.json, 'status');
   const msg = messageText(r.json, 'msg');
-  return status !== undefined && status !== null && String(status) === '1' ? ok(msg) : refused(msg);
+  return valueText(status) === '1' ? ok(msg) : refused(msg);
 }
 
 /** "/api/prescription_order": the prescription photo with the delivery details; any 2xx is accepted. */

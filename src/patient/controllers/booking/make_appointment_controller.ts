@@ -4,47 +4,27 @@ import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { showToast } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
-import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
-import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
-import { customDialog, customDialog01, customDialog1 } from '../../../common/dialogs/dialogs';
+import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
+import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
+import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { addCalendarDays, appClock, minutesOfDay, timeOfDayMinutes, ymd } from '../../../services/clock';
-import { createPaymentIntent, PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
-import { forcedLogout } from '../../../common/controllers/account/forced_logout';
+import { appClock, ymd } from '../../../services/clock';
+import { cardAmount, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { bookAppointment, checkHoliday, type BookingFields } from '../../api/booking/booking_api';
+import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
+import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type DayChip } from './booking_calendar';
+import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
+import { bookingPaymentPageUrl, submitBooking } from './booking_submission';
+import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
 
-/** How many days can be booked, from the opening day on. */
-export const BOOKING_DAYS = 30;
-/** The sports a booking names, in the order the list offers them. */
-export const SPORTS = [
-  'Football',
-  'Basketball',
-  'Tennis',
-  'Cricket',
-  'Swimming',
-  'Running',
-  'Cycling',
-  'Golf',
-  'Volleyball',
-  'Baseball',
-] as const;
+export type { SlotState };
+export { BOOKING_DAYS, MIN_PHONE_LENGTH, SPORTS, type DayChip };
+
 /** The currency of card payments. */
 export const BOOKING_CURRENCY = 'NGN';
-/** The shortest phone number a booking takes. */
-export const MIN_PHONE_LENGTH = 10;
-
-export type SlotState = 'booked' | 'past' | 'free';
-
-/** One day chip's labels. */
-export interface DayChip {
-  weekday: string;
-  day: number;
-  monthYear: string;
-}
 
 /** Books one slot of a doctor's day: the 30 days, the day's slot groups and slots, the form, the payment. */
 export class MakeAppointmentController extends Controller {
@@ -98,21 +78,8 @@ export class MakeAppointmentController extends Controller {
     this.consultationFee = args.consultationFee;
     this.today = appClock().now();
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
-    this.weekDays = [tr('day1'), tr('day2'), tr('day3'), tr('day4'), tr('day5'), tr('day6'), tr('day7'), tr('day1')];
-    this.months = [
-      tr('month1'),
-      tr('month2'),
-      tr('month3'),
-      tr('month4'),
-      tr('month5'),
-      tr('month6'),
-      tr('month7'),
-      tr('month8'),
-      tr('month9'),
-      tr('month10'),
-      tr('month11'),
-      tr('month12'),
-    ];
+    this.weekDays = weekdayNames();
+    this.months = monthNames();
     makeObservable<MakeAppointmentController, 'applyDay' | 'clearSlot'>(this, {
       isTodaySelected: observable,
       slotReply: observable.ref,
@@ -168,18 +135,11 @@ export class MakeAppointmentController extends Controller {
 
   /** The calendar day of chip `i`. */
   dayOf(i: number): Date {
-    return addCalendarDays(this.today, i);
+    return bookingDay(this.today, i);
   }
 
   dayChip(i: number): DayChip {
-    const d = this.dayOf(i);
-    // getDay: Sunday 0; the list's entry 7 is Sunday, so 0 maps there.
-    const weekday = d.getDay() === 0 ? 7 : d.getDay();
-    return {
-      weekday: this.weekDays[weekday],
-      day: d.getDate(),
-      monthYear: `${this.months[d.getMonth()]}, ${d.getFullYear()}`,
-    };
+    return dayChipOf(this.dayOf(i), this.weekDays, this.months);
   }
 
   /** A tap on day chip `i`: the day's slots are asked for, and no slot stays chosen. */
@@ -209,36 +169,31 @@ export class MakeAppointmentController extends Controller {
   }
 
   private applyDay(reply: MakeAppointmentClass1 | null): void {
-    const holiday = reply?.success === '0';
-    if (reply === null) {
-      this.noSlotAvailable = true;
-      this.isLoading = false;
-    } else if (holiday) {
-      this.isLoading = false;
-    } else {
+    const day = readDay(reply);
+    if (day.kind === 'groups' || (day.kind === 'none' && reply !== null)) {
+      // A readable answer replaces the grid; a holiday or no answer leaves the old one hidden.
       this.slotGroupFlags = [];
       this.clearSlot();
       this.shownGroupIndex = 0;
       this.slotReply = reply;
-      if (reply.success === '1' && reply.data && reply.data.length > 0) {
-        this.slotGroupFlags = reply.data.map((_, i) => i === 0);
-        this.initializeTimeSlots(0);
-        this.isLoading = false;
-        this.selectedGroupIndex = 0;
-      } else {
-        this.noSlotAvailable = true;
-        this.isLoading = false;
-      }
     }
-    // A holiday or a day without an answer leaves nothing to book.
-    if (reply === null || holiday) this.clearSlot();
-    this.isHoliday = holiday;
+    if (day.kind === 'groups') {
+      this.slotGroupFlags = day.titles.map((_, i) => i === 0);
+      this.initializeTimeSlots(0);
+      this.selectedGroupIndex = 0;
+    } else {
+      // A holiday or a day without slots leaves nothing to book.
+      if (day.kind === 'none') this.noSlotAvailable = true;
+      this.clearSlot();
+    }
+    this.isLoading = false;
+    this.isHoliday = day.kind === 'holiday';
     this.isSlotRequestRunning = false;
   }
 
   /** Shows the slots of group `index`, none highlighted. */
   initializeTimeSlots(index: number): void {
-    const slots = this.slotReply?.data?.[index]?.slottime;
+    const slots = groupSlots(this.slotReply, index);
     if (!slots) {
       this.slotFlags = [];
       this.noSlotAvailable = true;
@@ -251,7 +206,7 @@ export class MakeAppointmentController extends Controller {
 
   /** The slots of the shown group. */
   get shownSlots(): readonly Slottime[] {
-    return this.slotReply?.data?.[this.shownGroupIndex]?.slottime ?? [];
+    return groupSlots(this.slotReply, this.shownGroupIndex) ?? [];
   }
 
   /** A tap on group chip `k`: its slots show, and a slot chosen in another group is no longer chosen. */
@@ -266,15 +221,7 @@ export class MakeAppointmentController extends Controller {
 
   /** Taken, past (only on the opening day, by the minute of the day) or free. */
   slotState(slot: Slottime): SlotState {
-    if (slot.is_book === '1') return 'booked';
-    if (this.isTodaySelected) {
-      const start = timeOfDayMinutes(slot.name);
-      const now = appClock().now();
-      // The opening day's chip stays day 0 while the screen is open: only its own date has past slots.
-      if (start !== null && ymd(now) === ymd(this.today) && minutesOfDay(now) > start) return 'past';
-      if (start !== null && ymd(now) > ymd(this.today)) return 'past';
-    }
-    return 'free';
+    return slotState(slot, { openingDay: this.today, isOpeningDay: this.isTodaySelected, now: appClock().now() });
   }
 
   /** A tap on slot `j` of the shown group. */
@@ -320,21 +267,16 @@ export class MakeAppointmentController extends Controller {
 
   /** The booking button's checks, one error per tap; true when the payment sheet may open. */
   processPayment(): boolean {
-    if (this.selectedSlotId === '') {
-      this.messageDialog(tr('error'), tr('select_appointment_time'));
-      return false;
-    }
-    if (this.phoneController.text.length < MIN_PHONE_LENGTH) {
-      this.phoneError = true;
-      this.scrollToFormRequest += 1;
-      return false;
-    }
-    if (this.selectedSport === '') {
-      this.sportError = true;
-      this.scrollToFormRequest += 1;
-      return false;
-    }
-    return true;
+    const gap = firstFormGap({
+      slotId: this.selectedSlotId,
+      phone: this.phoneController.text,
+      sport: this.selectedSport,
+    });
+    if (gap === 'slot') this.messageDialog(tr('error'), tr('select_appointment_time'));
+    else if (gap === 'phone') this.phoneError = true;
+    else if (gap === 'sport') this.sportError = true;
+    if (gap === 'phone' || gap === 'sport') this.scrollToFormRequest += 1;
+    return gap === null;
   }
 
   /** The phone error's text. */
@@ -351,36 +293,29 @@ export class MakeAppointmentController extends Controller {
 
   /** The card road: an intent for the fee, then the card sheet. */
   async payByCard(): Promise<void> {
-    const progress = customDialog1(tr('reporting_dialog1'), tr('please_wait_while_processing'));
-    let intent: PaymentIntent;
-    try {
-      intent = await createPaymentIntent(this.consultationFee, BOOKING_CURRENCY);
-    } catch (e) {
-      progress.close();
-      this.paymentFailed(e instanceof Error ? e.message : '');
+    const amount = cardAmount(this.consultationFee);
+    if (amount === null) {
+      this.paymentFailed(new InvalidCardAmount(this.consultationFee).message);
       return;
     }
-    progress.close();
-    this.paymentIntent = intent;
-    await this.displayPaymentSheet();
+    const paid = await payByCard(amount, BOOKING_CURRENCY, { onIntent: (intent) => (this.paymentIntent = intent) });
+    this.cardPaymentEnded(paid);
   }
 
-  /** Shows the card sheet for the kept intent; a paid sheet books with "stripe" after the dialog's button. */
+  /** Shows the card sheet again for the kept intent. */
   async displayPaymentSheet(): Promise<void> {
-    const intent = this.paymentIntent;
-    if (!intent) return;
-    let outcome;
-    try {
-      outcome = await getPlatform().cardPayment.presentSheet(intent, settings().merchantName);
-    } catch (e) {
-      outcome = { status: 'failed' as const, message: e instanceof Error ? e.message : '' };
-    }
-    if (outcome.status === 'completed') {
+    if (!this.paymentIntent) return;
+    this.cardPaymentEnded(await showCardSheet(this.paymentIntent));
+  }
+
+  /** A paid sheet books with "stripe" and the intent id after the dialog's button; anything else is a failure. */
+  private cardPaymentEnded(paid: CardPayment): void {
+    if (paid.kind === 'paid') {
       customDialog01(
         (close) => {
           close();
           this.paymentIntent = null;
-          void this.bookAppointment('stripe', intent.id);
+          void this.bookAppointment('stripe', paid.intentId);
         },
         tr('success'),
         tr('payment_success'),
@@ -388,21 +323,20 @@ export class MakeAppointmentController extends Controller {
       );
       return;
     }
-    this.paymentFailed(outcome.status === 'failed' ? outcome.message : '');
+    this.paymentFailed(paid.kind === 'failed' ? paid.message : '');
   }
 
   private paymentFailed(reason: string): void {
     customDialog(tr('fail'), reason ? `${tr('fail_description')}\n${reason}` : tr('fail_description'));
   }
 
-  /** Sends the booking and handles the back end's answer. */
+  /** Sends the booking; a booking made is reported, or first paid on the web payment page. */
   async bookAppointment(paymentType: BookingFields['payment_type'], tId?: string): Promise<void> {
     if (this.booking) return;
     runInAction(() => (this.booking = true));
-    const progress = customDialog1(tr('reporting_dialog1'), tr('appoint_make_dialog'));
-    let outcome: Awaited<ReturnType<typeof bookAppointment>>;
+    let booked: Awaited<ReturnType<typeof submitBooking>>;
     try {
-      outcome = await bookAppointment({
+      booked = await submitBooking({
         user_id: this.userId,
         doctor_id: this.doctorId,
         date: this.date,
@@ -415,53 +349,24 @@ export class MakeAppointmentController extends Controller {
         ...(paymentType === 'stripe' ? { stripe_payment_id: tId ?? '' } : {}),
       });
     } finally {
-      progress.close();
       runInAction(() => (this.booking = false));
     }
-    switch (outcome.kind) {
-      case 'failed':
-        this.messageDialog(tr('error'), tr('unable_to_load_data'));
-        return;
-      case 'refused':
-        this.messageDialog(tr('error'), outcome.message);
-        return;
-      case 'status':
-        customDialog(tr('error'), outcome.statusText);
-        return;
-      case 'ok':
-        break;
-    }
-    const reply = outcome.value;
-    if (reply.success === '3') {
-      customDialog(tr('error'), reply.register, {
-        onPressed: (close) => {
-          // The login opens over this screen; the dialog must not stay over the login.
-          close();
-          void forcedLogout();
-        },
-      });
-      return;
-    }
-    if (reply.success !== '1') {
-      this.messageDialog(tr('error'), reply.register);
-      return;
-    }
+    if (!booked) return;
     runInAction(() => {
-      this.appointmentId = reply.appointmentId;
+      this.appointmentId = booked.appointmentId;
       this.isBooked = true;
     });
     if (paymentType !== 'online') {
       this.bookedDialog();
       return;
     }
-    const page = PaymentPagePath[PaymentMethodCode.paystack];
-    const result = await navigation.toNamed(Routes.inAppWebView, {
-      url: `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(this.appointmentId)}&type=1`,
-      isDoctor: 1,
-      appointmentId: this.appointmentId,
-    });
-    if (result === 'success') this.bookedDialog();
-    else if (result === 'fail') this.messageDialog(tr('fail'), tr('fail_description'));
+    const paid = await payOnWebPage(
+      bookingPaymentPageUrl(this.appointmentId),
+      WebPaymentMode.appointment,
+      this.appointmentId,
+    );
+    if (paid.kind === 'paid') this.bookedDialog();
+    else if (paid.kind === 'failed') this.messageDialog(tr('fail'), tr('fail_description'));
   }
 
   /** The booking is made: only the button closes this, and it leads to the new appointment. */

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import type { UAppointmentData } from '../../model/bookings/uall_appointment_model';
-import { userUpcomingAppointments, userUpcomingAppointmentsPage } from '../../api/bookings/bookings_api';
+import { upcomingAppointmentPages } from '../../api/bookings/bookings_api';
 import { PagedBookingsController } from './paged_bookings_controller';
 
 /** All the patient's upcoming bookings, page by page. */
@@ -22,16 +22,12 @@ export class UAllAppointmentsController extends PagedBookingsController<UAppoint
     return this.loadFirst();
   }
 
-  protected firstPage(userId: string) {
-    return userUpcomingAppointments(userId);
-  }
-
-  protected nextPage(url: string, userId: string) {
-    return userUpcomingAppointmentsPage(url, userId);
+  protected pages(userId: string) {
+    return upcomingAppointmentPages(userId);
   }
 
   // No reply shows the empty view here; a reply that cannot be read shows the failure view.
-  protected noReplyIsError(): boolean {
+  protected override noReplyShowsError(): boolean {
     return false;
   }
 }

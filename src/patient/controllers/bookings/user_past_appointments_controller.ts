@@ -3,7 +3,7 @@ import { navigation } from '../../../core/navigation';
 import type { AppointmentData } from '../../../common/model/appointment_model';
 import { Routes } from '../../../common/routes/app_routes';
 import { amPm } from '../../../common/utils/booking_texts';
-import { userOrderList, userPastAppointments, userPastAppointmentsPage } from '../../api/bookings/bookings_api';
+import { pastAppointmentPages, userOrderList } from '../../api/bookings/bookings_api';
 import type { orderdata } from '../../model/bookings/pharmacy_order_model';
 import { PagedBookingsController } from './paged_bookings_controller';
 
@@ -29,16 +29,8 @@ export class UserPastAppointmentsController extends PagedBookingsController<Appo
     return this.loadFirst();
   }
 
-  protected firstPage(userId: string) {
-    return userPastAppointments(userId);
-  }
-
-  protected nextPage(url: string, userId: string) {
-    return userPastAppointmentsPage(url, userId);
-  }
-
-  protected noReplyIsError(): boolean {
-    return true;
+  protected pages(userId: string) {
+    return pastAppointmentPages(userId);
   }
 
   /** The patient's pharmacy orders in one request, with each order's AM/PM label. */

@@ -108,7 +108,10 @@ export class AddressAddUpdateController extends Controller {
         if (permission !== 'granted') {
           showSnackbar(tr('permission_not_granted'), tr('select_address_error'));
         } else {
-          const fix = (await location.currentPosition(LOCATE_TIMEOUT_MS)) ?? (await location.lastKnownPosition());
+          // Each ask has its limit: the spinner ends and the map opens whether or not a fix comes.
+          const fix =
+            (await location.currentPosition(LOCATE_TIMEOUT_MS)) ??
+            (await withTimeout(location.lastKnownPosition(), LOCATE_TIMEOUT_MS, null));
           if (fix && !this.closed) runInAction(() => (this.pickedPosition = normalisePosition(fix)));
         }
       }

@@ -4,11 +4,17 @@ import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { showToast } from '../../../core/overlays';
 import { registry } from '../../../core/registry';
-import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, customDialog1, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
 import type { AddressModel } from '../../../common/model/address_model';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
+import { payByCard } from '../../../common/controllers/payment/card_road';
+import {
+  payOnWebPage,
+  readWebPagePayment,
+  WebPaymentMode,
+  type WebPagePayment,
+} from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
@@ -17,45 +23,22 @@ import { DBHelperCart } from '../../../services/db_helper_cart';
 import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { medicineOrder, prescriptionOrder } from '../../api/shop/pharmacy_api';
-import { Apis } from '../../utils/shop/apis';
-import { fixed, minorUnits, productJson, shortestDecimal, taxAmount } from '../../utils/shop/order_amounts';
-import { storedCharge } from './view_cart_controller';
+import { fixed, minorUnits } from '../../utils/shop/order_amounts';
+import {
+  keepPaidOrder,
+  pendingPaidOrders,
+  sendKeptOrder,
+  type PendingPaidOrder,
+} from '../../utils/shop/pending_paid_orders';
+import { cartOrderFields, failureText } from './checkout_order';
+import { checkoutPaymentPage, PAYMENT_TILES, PaymentMethodCode, type PaymentTile } from './checkout_payment';
 import { SelectAddressController } from './select_address_controller';
 
+export { PAYMENT_TILES, PaymentMethodCode, type PaymentTile };
+
 const TAG = 'MedicineOrderController';
-
-/** Payment-method codes of the checkout. */
-export const PaymentMethodCode = { cash: 2, paystack: 3, rave: 4, braintree: 6, razorpay: 7, card: 8 } as const;
-
-/** The tiles of the payment-method sheet, in order. */
-export const PAYMENT_TILES = [
-  { title: 'method1_title', description: 'method1_description', code: PaymentMethodCode.cash },
-  { title: 'method2_title', description: 'common_description', code: PaymentMethodCode.paystack },
-  { title: 'method6_title', description: 'common_description', code: PaymentMethodCode.card },
-  { title: 'method5_title', description: 'common_description', code: PaymentMethodCode.braintree },
-  { title: 'method7_title', description: 'common_description', code: PaymentMethodCode.razorpay },
-  { title: 'method3_title', description: 'common_description', code: PaymentMethodCode.rave },
-] as const;
-
-export type PaymentTile = (typeof PAYMENT_TILES)[number];
-
-/** A paid order waiting for the back end, as kept on the device. */
-interface PendingPaidOrder {
-  reference: string;
-  fields: Record<string, string>;
-}
-
-function isWebSuccess(result: unknown): result is { status: 'success'; tid: string } {
-  const r = result as { status?: unknown; tid?: unknown } | null | undefined;
-  return r?.status === 'success' && typeof r.tid === 'string' && r.tid !== '';
-}
-
-/** Why a post failed, as the dialog says it. */
-function failureText(outcome: Exclude<Outcome<unknown> | StatusReply, { kind: 'ok' }>): string {
-  if (outcome.kind === 'refused') return outcome.message || tr('order_not_sent');
-  if (outcome.kind === 'status') return outcome.statusText || `${outcome.status}`;
-  return tr('order_not_sent');
-}
+/** The currency of card payments. */
+const CHECKOUT_CURRENCY = 'NGN';
 
 /** The checkout: a cart order paid in cash, by card or on a payment page, or a prescription order. */
 export class MedicineOrderController extends Controller {
@@ -120,6 +103,23 @@ export class MedicineOrderController extends Controller {
   override onInit(): void {
     this.phoneController.setText(StorageService.readText(LocalStorageKeys.phone));
     void this.getAddress();
+    if (this.type === 1) void this.offerKeptPaidOrder();
+  }
+
+  /** A paid order of this pharmacy that the back end never took is offered again before a new payment. */
+  private async offerKeptPaidOrder(): Promise<void> {
+    let pharmacyId: string;
+    try {
+      pharmacyId = String((await registry.find(DBHelperCart).getCartList())[0]?.pId ?? '');
+    } catch {
+      return;
+    }
+    const [kept] = pendingPaidOrders(pharmacyId);
+    if (!kept || this.closed) return;
+    paidOrderFailedDialog(tr('error'), trParams('paid_order_waiting', { reference: kept.reference }), (close) => {
+      close();
+      void this.withBusy(() => this.sendPaidOrder(kept));
+    });
   }
 
   override onClose(): void {
@@ -238,24 +238,16 @@ export class MedicineOrderController extends Controller {
 
   private async cartOrderFields(transactionId: string | null, paymentType: string): Promise<Record<string, string>> {
     this.cartList = await registry.find(DBHelperCart).getCartList();
-    const taxPercent = storedCharge(LocalStorageKeys.tax);
-    const delivery = storedCharge(LocalStorageKeys.deliverycharges);
-    const tax = taxAmount(this.cartList, this.quantityList, taxPercent, delivery);
-    const fields: Record<string, string> = {
-      user_id: StorageService.readText(LocalStorageKeys.userId),
-      pharmacy_id: String(this.cartList[0]?.pId ?? ''),
-      phoneno: this.phoneController.text,
-    };
-    if (transactionId !== null) fields.transaction_id = transactionId;
-    fields.total = this.amountText;
-    fields.product_json = productJson(this.cartList, this.quantityList);
-    fields.payment_type = paymentType;
-    fields.tax = transactionId === null ? fixed(tax, 2) : shortestDecimal(tax);
-    fields.tax_pr = String(taxPercent);
-    fields.delivery_charge = String(delivery);
-    fields.address = this.selectedAddress?.address ?? '';
-    fields.message = this.messageController.text;
-    return fields;
+    return cartOrderFields({
+      cart: this.cartList,
+      quantities: this.quantityList,
+      phone: this.phoneController.text,
+      total: this.amountText,
+      address: this.selectedAddress?.address ?? '',
+      message: this.messageController.text,
+      transactionId,
+      paymentType,
+    });
   }
 
   private async withBusy<T>(work: () => Promise<T>): Promise<T | undefined> {
@@ -299,7 +291,7 @@ export class MedicineOrderController extends Controller {
   async orderMedicineonline(transactionId: string, paymentType: string): Promise<void> {
     const fields = await this.cartOrderFields(transactionId, paymentType);
     const pending: PendingPaidOrder = { reference: transactionId, fields };
-    StorageService.writeStringData(LocalStorageKeys.pendingPaidOrder, JSON.stringify(pending));
+    keepPaidOrder(pending);
     await this.sendPaidOrder(pending);
   }
 
@@ -307,13 +299,12 @@ export class MedicineOrderController extends Controller {
     const progress = customDialog1(tr('loading'), tr('order_medicine_dialog_title'));
     let outcome: Outcome<string> | StatusReply;
     try {
-      outcome = await medicineOrder(pending.fields);
+      outcome = await sendKeptOrder(pending);
     } finally {
       progress.close();
     }
     if (this.closed) return;
     if (outcome.kind === 'ok') {
-      StorageService.removeData(LocalStorageKeys.pendingPaidOrder);
       customDialog01(
         (close) => {
           close();
@@ -335,32 +326,15 @@ export class MedicineOrderController extends Controller {
   /** The card road: an intent for the total, the card sheet, then the paid order. */
   async cardPayment(): Promise<void> {
     await this.withBusy(async () => {
-      const cards = getPlatform().cardPayment;
-      let intent: PaymentIntent;
-      try {
-        intent = await cards.createIntent({
-          amount: minorUnits(this.amountText),
-          currency: 'NGN',
-          paymentMethodTypes: ['card'],
-        });
-      } catch (e) {
-        debugLog(TAG, 'payment intent failed');
-        this.paymentFailed(e instanceof Error ? e.message : String(e));
-        return;
-      }
-      this.paymentIntent = intent;
-      let outcome;
-      try {
-        outcome = await cards.presentSheet(intent, settings().merchantName);
-      } catch (e) {
-        outcome = { status: 'failed' as const, message: e instanceof Error ? e.message : String(e) };
-      }
+      const paid = await payByCard(minorUnits(this.amountText), CHECKOUT_CURRENCY, {
+        onIntent: (intent) => (this.paymentIntent = intent),
+      });
       if (this.closed) return;
-      if (outcome.status === 'completed') {
-        await this.orderMedicineonline(intent.id, 'stripe');
+      if (paid.kind === 'paid') {
+        await this.orderMedicineonline(paid.intentId, 'stripe');
         this.paymentIntent = null;
       } else {
-        this.paymentFailed(outcome.status === 'failed' ? outcome.message : 'Canceled');
+        this.paymentFailed(paid.kind === 'failed' ? paid.message : 'Canceled');
       }
     });
   }
@@ -371,27 +345,26 @@ export class MedicineOrderController extends Controller {
 
   /** The web road: the gateway's payment page in the payment web view, then the paid order. */
   async bookAppointment(amount: string, code: string): Promise<void> {
-    const pages: Record<string, [string, string]> = {
-      '3': [Apis.paystack(amount), 'paystack'],
-      '6': [Apis.braintree(amount), 'braintree'],
-      '7': [Apis.razorpay(amount), 'razorpay'],
-      '4': [Apis.rave(amount, StorageService.readText(LocalStorageKeys.userId)), 'rave'],
-    };
-    const page = pages[code];
+    const page = checkoutPaymentPage(code, amount);
     if (!page) return;
     await this.withBusy(async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.
       this.setSheetOpen(false);
-      const result = await navigation.toNamed(Routes.inAppWebView, { url: page[0], isDoctor: 4, appointmentId: '0' });
+      const paid = await payOnWebPage(page.url, WebPaymentMode.medicineOrder, '0');
       if (this.closed) return;
       this.setSheetOpen(true);
-      await this.handleWebPayment(result, page[1]);
+      await this.webPaymentEnded(paid, page.paymentType);
     });
   }
 
-  /** What the payment page ended with: a paid order for a success, nothing otherwise. */
+  /** What the payment page closed with: a paid order for a success, nothing otherwise. */
   async handleWebPayment(result: unknown, paymentType: string): Promise<void> {
-    if (isWebSuccess(result)) await this.orderMedicineonline(result.tid, paymentType);
+    await this.webPaymentEnded(readWebPagePayment(result), paymentType);
+  }
+
+  private async webPaymentEnded(paid: WebPagePayment, paymentType: string): Promise<void> {
+    // The order needs the page's transaction id as its reference.
+    if (paid.kind === 'paid' && paid.transactionId) await this.orderMedicineonline(paid.transactionId, paymentType);
   }
 
   /** Sends the prescription photo with the delivery details. */

@@ -7,7 +7,15 @@ import { Routes } from '../../../common/routes/app_routes';
 import type { CartOrderArgs } from '../../routes';
 import { DBHelperCart } from '../../../services/db_helper_cart';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { tr } from '../../../core/i18n';
+import { customDialog, customDialog1, customDialog2 } from '../../../common/dialogs/dialogs';
 import { decimalOf, fixed, lineAmount, orderTotal } from '../../utils/shop/order_amounts';
+import {
+  forgetPaidOrder,
+  pendingPaidOrders,
+  sendKeptOrder,
+  type PendingPaidOrder,
+} from '../../utils/shop/pending_paid_orders';
 
 /** A stored charge as a number: absent or unreadable counts as 0. */
 export function storedCharge(key: typeof LocalStorageKeys.tax | typeof LocalStorageKeys.deliverycharges): number {
@@ -26,11 +34,16 @@ export class ViewCartController extends Controller {
   taxPercent = storedCharge(LocalStorageKeys.tax);
   deliveryCharge = storedCharge(LocalStorageKeys.deliverycharges);
 
+  /** The account's paid orders the back end never took: the cart offers to send them again. */
+  keptPaidOrders: PendingPaidOrder[] = [];
+
   private closed = false;
 
   constructor() {
     super();
     makeObservable(this, {
+      keptPaidOrders: observable.ref,
+      readKeptPaidOrders: action,
       cartList: observable.shallow,
       quantityList: observable.shallow,
       isLoaded: observable,
@@ -49,6 +62,41 @@ export class ViewCartController extends Controller {
   override onInit(): void {
     void this.getCartData();
     this.checkLogin();
+    this.readKeptPaidOrders();
+  }
+
+  readKeptPaidOrders(): void {
+    this.keptPaidOrders = pendingPaidOrders();
+  }
+
+  /** "Send again": posts the kept order; it stays kept, and offered, until the back end takes it. */
+  async sendKeptOrderAgain(order: PendingPaidOrder): Promise<void> {
+    const progress = customDialog1(tr('loading'), tr('order_medicine_dialog_title'));
+    let outcome;
+    try {
+      outcome = await sendKeptOrder(order);
+    } finally {
+      progress.close();
+    }
+    if (this.closed) return;
+    this.readKeptPaidOrders();
+    if (outcome.kind === 'ok') customDialog(tr('success'), outcome.value || tr('payment_success'));
+    else if (outcome.kind === 'refused' && outcome.message) customDialog(tr('error'), outcome.message);
+    else customDialog(tr('error'), tr('order_not_sent'));
+  }
+
+  /** "Dismiss": only after the user confirms that the paid order is not to be sent. */
+  dismissKeptOrder(order: PendingPaidOrder): void {
+    customDialog2(
+      (close) => close(),
+      (close) => {
+        close();
+        forgetPaidOrder(order.reference);
+        this.readKeptPaidOrders();
+      },
+      tr('dismiss_paid_order'),
+      tr('dismiss_paid_order_question'),
+    );
   }
 
   override onClose(): void {

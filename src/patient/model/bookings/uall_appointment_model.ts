@@ -3,12 +3,11 @@ import {
   bookingLinkShape,
   bookingRowKeys,
   bookingRowShape,
-  envelopeShape,
   pageSchema,
   pageToJson,
   type BookingsPage,
 } from '../../../common/model/appointment_model';
-import { objectOf, oneToJson, text, writeKeys } from '../../../common/model/json_kinds';
+import { oneToJson, pagedReply, writeKeys } from '../../../common/model/json_kinds';
 
 /** The reply of "/api/usersuappointment" (all upcoming bookings): the bookings reply's shape again. */
 
@@ -74,9 +73,10 @@ export class UserAAppointmentsClass {
   success = 'null';
   register: string | null = null;
   data: AData | null = null;
-  static readonly schema = z
-    .object({ ...envelopeShape, register: text, data: objectOf(AData.schema) })
-    .transform((r) => Object.assign(new UserAAppointmentsClass(), r));
+  static readonly schema = pagedReply(UAppointmentData.schema, {
+    link: ALinks.schema,
+    page: (p) => Object.assign(new AData(), p),
+  }).transform((r) => Object.assign(new UserAAppointmentsClass(), r));
   static fromJson(json: unknown): UserAAppointmentsClass {
     return UserAAppointmentsClass.schema.parse(json);
   }

@@ -10,8 +10,10 @@ import {
   registeredToken,
   stackNames,
   screenRequests,
+  until,
   vendorDashboardUnanswered,
 } from '../../../../test/account_fixtures';
+import { testPlatform } from '../../../../test/setup';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { startApp } from '../../../../test/start';
@@ -63,6 +65,43 @@ describe('patient login screen', () => {
     });
     expect(stackNames()).toEqual([Routes.userTab]);
     expect(await screen.findByText('My bookings')).toBeTruthy();
+  });
+
+  it.each([
+    ['the chat database write', 'Database Error!', 'Data not add in database try again'],
+    ['the chat-service session', 'ConnectyCube Error!', 'No answer came in time. Please try again.'],
+  ])('when %s never answers, the progress closes on its limit and the error shows', async (what, title, text) => {
+    backend.on('login', { json: patientLoginReply });
+    const p = testPlatform();
+    if (what === 'the chat database write') jest.spyOn(p.realtimeDb, 'update').mockReturnValue(new Promise(() => {}));
+    else p.chat.stalls.add('createSession');
+    await showLogin(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.changeText(screen.getByLabelText('Enter your email'), 'ada@example.com');
+      fireEvent.changeText(screen.getByLabelText('Password'), 'secret1');
+      fireEvent.press(screen.getByText('login as User'));
+      await act(() => until(() => backend.requestsTo('login').length === 1));
+      await act(() => jest.advanceTimersByTimeAsync(31_000));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByText('Add Account Detail In ConnectyCube')).toBeNull();
+      fireEvent.press(screen.getByText('Ok'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      for (const progress of ['Logging In', 'Add Account Detail In Database'])
+        expect(screen.queryByText(progress)).toBeNull();
+      if (what === 'the chat database write') {
+        // Nothing is left waiting: the login can be sent again.
+        fireEvent.press(screen.getByText('login as User'));
+        await act(() => until(() => backend.requestsTo('login').length === 2));
+      } else {
+        // The back-end login stands: the user goes on to the tabs.
+        await act(() => until(() => navigation.current?.name === Routes.userTab));
+        await act(() => navigation.whenLoaded());
+      }
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a refusal shows under the password field', async () => {

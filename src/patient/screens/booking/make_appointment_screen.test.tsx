@@ -160,19 +160,13 @@ describe('booking days', () => {
 });
 
 describe('slots', () => {
+  // The rules themselves are a table in slot_rules.test.ts; these are the taps on each kind of slot.
   it.each([
-    // slot time, taken, chip, state: one minute before the opening minute is past only on the opening day
+    // slot time, taken, chip, state
     ['09:59 AM', 0, 0, 'past'],
     ['10:00 AM', 0, 0, 'free'],
-    ['10:01 AM', 0, 0, 'free'],
-    ['12:30 AM', 0, 0, 'past'],
-    ['12:00 PM', 0, 0, 'free'],
-    ['09:00', 0, 0, 'past'],
-    ['14:00', 0, 0, 'free'],
     ['09:59 AM', 0, 1, 'free'],
-    ['11:00 AM', 1, 0, 'booked'],
     ['11:00 AM', '1', 1, 'booked'],
-    ['11:00 AM', '0', 1, 'free'],
   ])('%s (taken %s) on chip %s is %s', async (name, isBook, chip, state) => {
     const reply = { json: { success: '1', data: [{ title: 'All', slottime: [slot(5, name, isBook)] }] } };
     const c = await openBooking({ '2026-03-01': reply, '2026-03-02': reply });
@@ -340,6 +334,11 @@ describe('booking payment', () => {
     await readyToPay();
     fireEvent.press(sheetButton('Make an appointment'));
     expect(await screen.findByText('Your account may no longer book')).toBeTruthy();
+    // A tap outside or the back button leaves it open: only its button goes on to the logout.
+    const dialog = overlays.entries.filter((e) => e.kind === 'dialog').at(-1)!;
+    fireEvent.press(screen.getByTestId(`barrier-${dialog.id}`));
+    act(() => void overlays.handleBack());
+    expect(screen.getByText('Your account may no longer book')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Ok').at(-1)!);
     await until(() => navigation.current?.name === Routes.loginUser);
     expect(stackNames()).toEqual([Routes.userTab, Routes.makeAppointment, Routes.loginUser]);

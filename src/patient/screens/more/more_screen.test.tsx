@@ -105,6 +105,33 @@ describe('the More tab', () => {
     expect(screen.queryByText('Please wait while log out...')).toBeNull();
   });
 
+  it('logout finishes when the chat service never answers, and takes this device off the account', async () => {
+    signIn();
+    registeredToken('tok-1');
+    StorageService.writeStringData(LocalStorageKeys.userIdWithAscii, '11742');
+    const p = testPlatform();
+    p.realtimeDb.cloud.seed('11742/TokenList', { device: 'tok-1', tablet: 'tok-tablet' });
+    await p.chat.createSession(null);
+    p.chat.stalls.add('destroySession');
+    p.chat.stalls.add('disconnectChat');
+    await openMore();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByText('Logout'));
+      fireEvent.press(await screen.findByText('Yes'));
+      expect(await screen.findByText('Please wait while log out...')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(4_000));
+      expect(StorageService.readData(LocalStorageKeys.isLoggedIn)).toBe(true);
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      await act(() => until(() => navigation.current?.name === Routes.userTab));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByText('Please wait while log out...')).toBeNull();
+    expect(box().keys().sort()).toEqual(['isTokenExist', 'token']);
+    expect(await p.realtimeDb.get('11742/TokenList')).toEqual({ tablet: 'tok-tablet' });
+  });
+
   it('logout without a stored token leaves the store empty', async () => {
     signIn();
     await openMore();

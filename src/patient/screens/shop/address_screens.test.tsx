@@ -143,6 +143,22 @@ describe('address editor', () => {
     ]);
   });
 
+  it('without a fix, and a last known position that never comes, the map opens at its default place', async () => {
+    const location = testPlatform().location;
+    location.position = undefined;
+    jest.spyOn(location, 'lastKnownPosition').mockReturnValue(new Promise(() => {}));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await showRoute(Routes.addressAddUpdate, { isEdit: false });
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(testPlatform().maps.shown).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(15_000));
+      expect(testPlatform().maps.shown?.initialCamera.target).toEqual({ latitude: 9.082, longitude: -8.6753 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('without the permission shows the map at its default place, and a tap picks the position', async () => {
     testPlatform().location.answer = 'denied';
     await openEditor();

@@ -233,7 +233,7 @@ describe('card payment', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Successful')).toBeNull();
     const pending = JSON.parse(StorageService.readData(LocalStorageKeys.pendingPaidOrder) as string);
-    expect(pending).toMatchObject({ reference: 'pi_memory_1', fields: { transaction_id: 'pi_memory_1' } });
+    expect(pending).toMatchObject([{ reference: 'pi_memory_1', fields: { transaction_id: 'pi_memory_1' } }]);
     fireEvent.press(screen.getAllByLabelText('Dismiss').at(-1)!);
     expect(screen.getByRole('button', { name: 'Send again' })).toBeTruthy();
 

@@ -12,7 +12,7 @@ import {
 import { PriceLine, shopStyles } from '../../components/shop/shop_widgets';
 import { CustomAppBar } from '../../../common/components/app_bars';
 import { Icon } from '../../../common/components/icons';
-import { tr } from '../../../core/i18n';
+import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { useController, useRouteItem } from '../../../core/route_scope';
 import { AppColors } from '../../../common/utils/app_colors';
@@ -111,12 +111,38 @@ export const ViewCartScreen = observer(function ViewCartScreen() {
         textStyle={styles.title}
         onPressed={() => close(c.cartList.length)}
       />
+      <KeptPaidOrders c={c} />
       {body}
     </View>
   );
 });
 
+/** The account's paid orders not yet sent, each with "Send again" and "Dismiss". */
+const KeptPaidOrders = observer(function KeptPaidOrders({ c }: { c: ViewCartController }) {
+  return c.keptPaidOrders.map((order) => (
+    <View key={order.reference} style={styles.kept}>
+      <Text style={styles.keptText}>{trParams('paid_order_waiting', { reference: order.reference })}</Text>
+      <View style={styles.rowCentre}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void c.sendKeptOrderAgain(order)}
+          style={styles.keptButton}
+        >
+          <Text style={styles.keptButtonText}>{tr('send_again')}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => c.dismissKeptOrder(order)} style={styles.keptButton}>
+          <Text style={styles.keptButtonText}>{tr('dismiss_paid_order')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  ));
+});
+
 const styles = StyleSheet.create({
+  kept: { backgroundColor: 'white', borderRadius: 10, margin: 10, marginBottom: 0, padding: 12 },
+  keptText: { fontFamily: FontFamily.Medium, fontSize: 14, color: 'black', marginBottom: 8 },
+  keptButton: { marginRight: 16, paddingVertical: 6 },
+  keptButtonText: { fontFamily: FontFamily.SemiBold, fontSize: 14, color: '#052121' },
   root: { flex: 1, backgroundColor: AppColors.LIGHT_GREY_SCREEN_BACKGROUND },
   title: { color: 'white', fontFamily: FontFamily.SemiBold, fontSize: 22 },
   spinner: { marginTop: 80 },

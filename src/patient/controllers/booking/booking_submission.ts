@@ -1,0 +1,58 @@
+import { tr } from '../../../core/i18n';
+import { settings } from '../../../core/settings';
+import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
+import { PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
+import { forcedLogout } from '../../../common/controllers/account/forced_logout';
+import { bookAppointment, type BookingFields } from '../../api/booking/booking_api';
+
+/**
+ * Sends a booking behind its progress dialog and reports every answer but a booking made: no
+ * answer, a refusal, an HTTP status, the forced logout ("3") and any other `success`.
+ */
+export async function submitBooking(fields: BookingFields): Promise<{ kind: 'booked'; appointmentId: string } | null> {
+  const progress = customDialog1(tr('reporting_dialog1'), tr('appoint_make_dialog'));
+  let outcome: Awaited<ReturnType<typeof bookAppointment>>;
+  try {
+    outcome = await bookAppointment(fields);
+  } finally {
+    progress.close();
+  }
+  switch (outcome.kind) {
+    case 'failed':
+      customDialog(tr('error'), tr('unable_to_load_data'));
+      return null;
+    case 'refused':
+      customDialog(tr('error'), outcome.message);
+      return null;
+    case 'status':
+      customDialog(tr('error'), outcome.statusText);
+      return null;
+    case 'ok':
+      break;
+  }
+  const reply = outcome.value;
+  if (reply.success === '3') {
+    // Only its button closes it: a tap outside or back must not skip the logout.
+    customDialog(tr('error'), reply.register, {
+      dismiss: false,
+      backDismiss: false,
+      onPressed: (close) => {
+        // The login opens over the booking; the dialog must not stay over the login.
+        close();
+        void forcedLogout();
+      },
+    });
+    return null;
+  }
+  if (reply.success !== '1') {
+    customDialog(tr('error'), reply.register);
+    return null;
+  }
+  return { kind: 'booked', appointmentId: reply.appointmentId };
+}
+
+/** The back end's payment page of a booking made with the online method. */
+export function bookingPaymentPageUrl(appointmentId: string): string {
+  const page = PaymentPagePath[PaymentMethodCode.paystack];
+  return `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(appointmentId)}&type=1`;
+}

@@ -151,5 +151,10 @@ export function screenRequests(backend: TestBackend) {
  */
 export async function vendorDashboardUnanswered(): Promise<void> {
   const { screen, waitFor } = await import('@testing-library/react-native');
-  await waitFor(() => expect(screen.getAllByText('Something went wrong, Unable to load data')).toHaveLength(2));
+  // Also under another screen, where the dashboard is hidden.
+  await waitFor(() =>
+    expect(
+      screen.getAllByText('Something went wrong, Unable to load data', { includeHiddenElements: true }),
+    ).toHaveLength(2),
+  );
 }

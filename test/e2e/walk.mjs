@@ -397,7 +397,13 @@ async function patientWalk(browser, origin, backend, en) {
     });
     await step("after the web payment page is closed, each of the browser's Backs pops one screen", async () => {
       const slotName = await openBookingForm(page, en);
-      await tap(page.getByRole('radio').filter({ hasText: en('method2_title') }).filter({ visible: true }).first());
+      await tap(
+        page
+          .getByRole('radio')
+          .filter({ hasText: en('method2_title') })
+          .filter({ visible: true })
+          .first(),
+      );
       await tap(button(page, en('process_payment')));
       const frame = page.frameLocator('iframe[title="web page"]');
       await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });

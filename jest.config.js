@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The preset's environment, letting a passed test's last replies land before its after-each hooks.
+  testEnvironment: '<rootDir>/test/environment.js',
   // Node export conditions make axios use its http adapter, so tests reach a real local server.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   // A cold cache on a busy machine makes the first test of a file slow; no test waits on the clock.

@@ -3,6 +3,19 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=UTC
+
+# The walk needs a Chromium: CHROMIUM_PATH, else Debian's chromium, installed here when it is missing and can be.
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null; then
+  if [ "$(id -u)" -eq 0 ] && command -v apt-get >/dev/null; then
+    echo "chromium not found: installing Debian's chromium"
+    { apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium; } >/tmp/chromium-install.log 2>&1 ||
+      { tail -20 /tmp/chromium-install.log; echo "chromium could not be installed: run 'apt-get install chromium' as root, or set CHROMIUM_PATH"; exit 1; }
+  else
+    echo "chromium not found: run 'sudo apt-get install chromium' (Debian), or set CHROMIUM_PATH to a Chromium"
+    exit 1
+  fi
+fi
+
 report=$(mktemp)
 npx jest --ci --json --outputFile="$report" "$@"
 jest_rc=$?

@@ -94,7 +94,10 @@ export function openDialogCount(): number {
  * machine only makes it slower, and the test's own time-out ends a wait that never comes.
  */
 export async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setImmediate(r));
+  // Inside act: what the app draws while the test waits lands in the test.
+  await act(async () => {
+    while (!condition()) await new Promise((r) => setImmediate(r));
+  });
 }
 
 /** Waits until the back end has received n requests to the endpoint. */

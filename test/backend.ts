@@ -50,6 +50,15 @@ function parseMultipart(body: Buffer, contentType: string): Pick<ReceivedRequest
   return { form, files, partOrder };
 }
 
+// Requests a test holds on purpose (a handler still waiting, a hanging reply, a delayed one): the render
+// helper's settling waits for every other request, never for these.
+let held = 0;
+
+/** How many requests the test back ends hold now. */
+export function heldRequests(): number {
+  return held;
+}
+
 /**
  * What the back end answers, unless a test says otherwise, for the loading of the patient home: the
  * home sits under every patient screen and would otherwise fail and show its error over them.
@@ -144,10 +153,18 @@ export class TestBackend {
     };
     this.requests.push(received);
     const handler = this.handlers.get(url.pathname) ?? this.fallback;
-    const reply: Reply = handler
-      ? await handler(received)
-      : (standingReplies.get(url.pathname) ?? { status: 404, text: 'Not Found' });
+    let reply: Reply;
+    if (handler) {
+      held++;
+      try {
+        reply = await handler(received);
+      } finally {
+        held--;
+      }
+    } else reply = standingReplies.get(url.pathname) ?? { status: 404, text: 'Not Found' };
     if ('hang' in reply) {
+      held++;
+      req.socket.once('close', () => held--);
       this.hanging.add(req.socket);
       return;
     }
@@ -155,7 +172,10 @@ export class TestBackend {
       req.socket.destroy();
       return;
     }
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    if (reply.delayMs) {
+      held++;
+      await new Promise((r) => setTimeout(r, reply.delayMs)).finally(() => held--);
+    }
     if ('json' in reply) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.json));

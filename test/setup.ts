@@ -1,4 +1,4 @@
-import { cleanup, configure } from '@testing-library/react-native';
+import { cleanupAsync, configure } from '@testing-library/react-native';
 // The gesture library's native module (only that; its JavaScript runs as shipped).
 import 'react-native-gesture-handler/jestSetup';
 import { navigation } from '../src/core/navigation';
@@ -11,9 +11,15 @@ import { installPlatform } from '../src/platform';
 import { setLogSink } from '../src/core/log';
 import { resetDbHelperCartForTests } from '../src/services/db_helper_cart';
 import fs from 'node:fs';
+import { format } from 'node:util';
 import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
+import { settleRequests } from './settle';
 import './native/webview_native';
+
+// React reports updates outside act (the testing library's automatic clean-up, switched off in
+// test/environment.js, would set this).
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // findBy… waits for what is awaited; a busy machine may take longer than the library's 1 s default.
 configure({ asyncUtilTimeout: 15000 });
@@ -69,6 +75,35 @@ export async function simulateHeadlessStart(): Promise<TestPlatform> {
   return current;
 }
 
+/**
+ * console.error lines a test may cause without failing, each with why it is not a fault. React's warnings
+ * (an update outside act, a state change during render) and every other error line fail the test. The app
+ * prints nothing through console.error of its own (its debug lines go to the log sink above), so the list
+ * is empty; an entry names the exact text and the reason.
+ */
+const ALLOWED_CONSOLE_ERRORS: readonly { text: RegExp; why: string }[] = [];
+
+const consoleErrors: string[] = [];
+const printError = console.error;
+console.error = (...args: unknown[]) => {
+  const text = format(...args);
+  if (!ALLOWED_CONSOLE_ERRORS.some((a) => a.text.test(text))) consoleErrors.push(text);
+  printError(...args);
+};
+
+// Run by the test environment when a test body has passed, before the after-each hooks: the replies the
+// screen it ends on is still waiting for are answered and drawn inside the test.
+(globalThis as { __afterTestBody?: () => Promise<void> }).__afterTestBody = settleRequests;
+
+/** Fails the running test (or, after the last one, the file) when it printed an unexpected error line. */
+function failOnConsoleErrors(): void {
+  if (consoleErrors.length === 0) return;
+  const lines = consoleErrors.splice(0).map((e) => e.split('\n')[0]);
+  throw new Error(`the test printed ${lines.length} unexpected console.error line(s):\n${lines.join('\n')}`);
+}
+
+afterAll(failOnConsoleErrors);
+
 beforeEach(() => {
   logLines.length = 0;
   current = createTestPlatform();
@@ -76,8 +111,8 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  // Unmount first, so screens do not react to the stack being emptied.
-  cleanup();
+  // Unmount first (inside act, before any other turn), so screens do not react to the stack being emptied.
+  await cleanupAsync();
   navigation.reset();
   overlays.reset();
   // What the test wrote reaches its device before the app-wide instances are forgotten.
@@ -87,4 +122,5 @@ afterEach(async () => {
   resetTranslations();
   await resetDbHelperCartForTests();
   fs.rmSync(current.tempDir, { recursive: true, force: true });
+  failOnConsoleErrors();
 });

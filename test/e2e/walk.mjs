@@ -373,7 +373,8 @@ async function patientWalk(browser, origin, backend, en) {
             a.payment_type === paymentType &&
             a.user_description === 'Tennis',
         );
-    await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
+    // Books on the web payment page, which opens in a frame; the booking is sent before the page shows.
+    const openWebPayment = async () => {
       const slotName = await openBookingForm(page, en);
       await tap(
         page
@@ -386,6 +387,10 @@ async function patientWalk(browser, origin, backend, en) {
       const frame = page.frameLocator('iframe[title="web page"]');
       await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
       await until('the online booking', () => booked(slotName, 'online'));
+      return frame;
+    };
+    await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
+      const frame = await openWebPayment();
       await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
       await see(page, en('fail_description'));
       await tap(text(page, en('ok_btn')));
@@ -396,18 +401,7 @@ async function patientWalk(browser, origin, backend, en) {
       await see(page, 'My bookings');
     });
     await step("after the web payment page is closed, each of the browser's Backs pops one screen", async () => {
-      const slotName = await openBookingForm(page, en);
-      await tap(
-        page
-          .getByRole('radio')
-          .filter({ hasText: en('method2_title') })
-          .filter({ visible: true })
-          .first(),
-      );
-      await tap(button(page, en('process_payment')));
-      const frame = page.frameLocator('iframe[title="web page"]');
-      await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await until('the online booking', () => booked(slotName, 'online'));
+      const frame = await openWebPayment();
       // The page's link navigates its frame, which adds an entry to the browser's history.
       await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
       await see(page, en('fail_description'));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   accountBackend,
   openRoute,
@@ -61,7 +61,7 @@ describe('the card road of a booking', () => {
   it('pays the fee on the card sheet, then books with the intent id after the dialog', async () => {
     const c = await booking();
     c.choosePaymentMethod(PaymentMethodCode.card);
-    c.pay();
+    act(() => c.pay());
     expect(await screen.findByText('Your payment success')).toBeTruthy();
     const cards = testPlatform().cardPayment;
     expect(cards.intents).toEqual([{ amount: 500000, currency: 'NGN', paymentMethodTypes: ['card'] }]);
@@ -91,7 +91,7 @@ describe('the card road of a booking', () => {
       const c = await booking();
       testPlatform().cardPayment.nextSheet = outcome;
       c.choosePaymentMethod(PaymentMethodCode.card);
-      await c.payByCard();
+      await act(() => c.payByCard());
       expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.getByText('Fail')).toBeTruthy();
       expect(backend.requestsTo('bookappointment')).toHaveLength(0);
@@ -110,7 +110,7 @@ describe('the card road of a booking', () => {
     const c = await booking(fee);
     const cards = testPlatform().cardPayment;
     cards.intentError = intentError;
-    await c.payByCard();
+    await act(() => c.payByCard());
     const shown = await screen.findByText(/^Your payment fail try again/);
     expect(shown.props.children).toContain(reason);
     expect(cards.sheets).toHaveLength(0);

@@ -81,6 +81,11 @@ export class UserHomeController extends Controller {
       this.homeLoaded = true;
       void this._getLocationStart();
     }
+  }
+
+  override onReady(): void {
+    // After the first frame, not while the home is drawn: the wait is the overlay host's state. A call
+    // joined or given up in between has left storage, and no wait opens.
     if (this.storedCallSession() !== null) this.dialog();
   }
 

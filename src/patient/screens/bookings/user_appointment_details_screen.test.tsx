@@ -39,9 +39,11 @@ describe('the appointment view', () => {
     await act(async () => until(() => testPlatform().launcher.opened.length === 2));
     expect(testPlatform().launcher.opened).toEqual(['tel:5550142', 'mailto:ada@booking.test']);
 
-    // The chat may not be in this build's route table: the call itself is what the button owes.
+    // The button opens the chat with the doctor.
     fireEvent.press(screen.getByLabelText('Chat'));
     expect(toNamed).toHaveBeenLastCalledWith(Routes.chat, { userName: 'Dr Bo', uid: '10012', isUser: false });
+    // The chat opens on its input once it has read the chat's state.
+    expect(await screen.findByLabelText('Type a message here...')).toBeTruthy();
   });
 
   it.each([

@@ -26,8 +26,10 @@ const ERROR = 'Something went wrong, Unable to load data';
 async function showDashboard(): Promise<void> {
   openVendorShell();
   await renderApp();
+  // A vendor without a subscription is sent on to the plans at once: the dashboard is then beneath.
   await screen.findByText(
     StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy) ? 'Pharmacy dashboard' : 'Vendor dashboard',
+    { includeHiddenElements: true },
   );
 }
 

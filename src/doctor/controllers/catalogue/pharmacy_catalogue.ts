@@ -49,9 +49,12 @@ export class PharmacyCatalogue extends Controller {
   readonly description = new TextHolder();
   private detailTicket = 0;
   private closed = false;
+  private readonly loadOnInit: boolean;
 
-  constructor() {
+  /** `loadOnInit` false: the owner (the vendor's More controller) starts the load in its own order. */
+  constructor({ loadOnInit = true }: { loadOnInit?: boolean } = {}) {
     super();
+    this.loadOnInit = loadOnInit;
     makeObservable(this, {
       vendorId: observable,
       isPharmacy: observable,
@@ -74,7 +77,7 @@ export class PharmacyCatalogue extends Controller {
   override onInit(): void {
     this.isPharmacy = StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy);
     this.vendorId = StorageService.readText(LocalStorageKeys.userId);
-    if (this.isPharmacy) void this.fetchPharmacyMedicineDetails();
+    if (this.isPharmacy && this.loadOnInit) void this.fetchPharmacyMedicineDetails();
   }
 
   override onClose(): void {

@@ -5,7 +5,7 @@ import { DMoreInfoController } from '../more/d_more_info_controller';
 import { DoctorDashboardController } from './doctor_dashboard_controller';
 
 /** What a vendor tab's body shows; the screen maps each to its page. `null`: not built yet. */
-export type DoctorTabPage = 'dashboard' | 'history' | 'chat' | 'more' | null;
+export type DoctorTabPage = 'dashboard' | 'history' | 'chat' | 'catalogue' | 'more' | null;
 
 interface TabController {
   type: Type<unknown>;
@@ -31,8 +31,8 @@ const chat: TabController = { type: DoctorChatListController, make: () => new Do
 const more: TabController = { type: DMoreInfoController, make: () => new DMoreInfoController() };
 
 /**
- * The five tabs in bar order. The profile editor (2) and the pharmacy's catalogue (3) join when
- * they are built; until then their tab shows an empty page.
+ * The five tabs in bar order. The profile editor (2) joins when it is built; until then its tab
+ * shows an empty page.
  */
 export const doctorTabs: readonly DoctorTab[] = [
   {
@@ -55,7 +55,7 @@ export const doctorTabs: readonly DoctorTab[] = [
   },
   {
     label: { doctor: 'recent_chats', pharmacy: 'app_medicine' },
-    page: { doctor: 'chat', pharmacy: null },
+    page: { doctor: 'chat', pharmacy: 'catalogue' },
     enter: { doctor: chat, pharmacy: more },
     leave: [DMoreInfoController, DoctorChatListController],
   },

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
 import { debugLog } from '../../../core/log';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
@@ -9,6 +10,7 @@ import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { vendorCard } from '../../api/dashboard/dashboard_api';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
+import { PharmacyCatalogue } from '../catalogue/pharmacy_catalogue';
 
 const TAG = 'DMoreInfoController';
 
@@ -49,6 +51,8 @@ export class DMoreInfoController extends Controller {
   isLoaded = false;
   isPharmacy = false;
   profile: DoctorProfileWithRating | null = null;
+  /** A pharmacy's catalogue and medicine form, shared by the catalogue tab and the form page. */
+  catalogue: PharmacyCatalogue | null = null;
   private closed = false;
 
   constructor() {
@@ -69,12 +73,27 @@ export class DMoreInfoController extends Controller {
       const id = StorageService.readData(LocalStorageKeys.userId);
       this.vendorId = id === undefined || id === null ? '' : String(id);
     });
-    // The pharmacy's catalogue loads here too once it is built; until then only the card.
-    void (this.isPharmacy ? this.fetchPharmacyDetails() : this.fetchDoctorDetails());
+    if (!this.isPharmacy) {
+      void this.fetchDoctorDetails();
+      return;
+    }
+    // A pharmacy: the catalogue first, then the card.
+    this.catalogue = registry.findOrPut(PharmacyCatalogue, () => new PharmacyCatalogue({ loadOnInit: false }));
+    void this.fetchPharmacyMedicineDetails().then(() => (this.closed ? undefined : this.fetchPharmacyDetails()));
   }
 
   override onClose(): void {
     this.closed = true;
+    // The catalogue leaves with the tab that holds it.
+    if (this.catalogue) registry.remove(PharmacyCatalogue);
+  }
+
+  fetchPharmacyMedicineDetails(): Promise<void> {
+    return this.catalogue?.fetchPharmacyMedicineDetails() ?? Promise.resolve();
+  }
+
+  getMedicineData(id: string): Promise<void> {
+    return this.catalogue?.getMedicineData(id) ?? Promise.resolve();
   }
 
   /** The entries of this account kind, in menu order. */

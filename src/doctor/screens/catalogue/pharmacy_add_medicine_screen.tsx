@@ -9,6 +9,7 @@ import { MedicinePicture, priceText } from '../../../common/components/medicines
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import { PharmacyCatalogue } from '../../controllers/catalogue/pharmacy_catalogue';
+import { DMoreInfoController } from '../../controllers/more/d_more_info_controller';
 import type { Data } from '../../model/catalogue/medicine_all_data_model';
 
 const editIcon = require('../../../../assets/pharmacy_assets/edit_medicine.png');
@@ -42,6 +43,8 @@ function MedicineRow({ item, onEdit }: { item: Data; onEdit: () => void }) {
 
 /** The pharmacy's catalogue: its medicines, each with its edit button, and the add button. */
 export const PharmacyAddMedicineScreen = observer(function PharmacyAddMedicineScreen() {
+  // The More tab's controller holds the catalogue (it loads it before the card); the first page built makes it.
+  useController(DMoreInfoController, () => new DMoreInfoController());
   const c = useController(PharmacyCatalogue, () => new PharmacyCatalogue());
   let body;
   if (c.isError) body = <LoadErrorView />;

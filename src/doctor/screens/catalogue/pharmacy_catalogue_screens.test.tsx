@@ -9,6 +9,7 @@ import { LocalStorageKeys, StorageService } from '../../../services/storage_serv
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
+import { cardReply, openVendorShell, ordersReply } from '../../../../test/vendor_fixtures';
 
 const backend = accountBackend();
 beforeEach(async () => {
@@ -198,5 +199,29 @@ describe('pharmacy catalogue', () => {
     fireEvent.press(screen.getByText('Ok'));
     expect(stackNames().at(-1)).toBe('PharmacyMedicineEditScreen');
     expect(screen.getByLabelText('Name').props.value).toBe('Gauze');
+  });
+});
+
+describe("the pharmacy's catalogue tab", () => {
+  it('loads the catalogue before the card and opens the form over the vendor tabs', async () => {
+    backend.on('pharmacy_medicines', { json: { status: 1, data: [syrup] } });
+    backend.on('get_pharmacy_order_list', ordersReply([]));
+    backend.on('doctordetail', cardReply({ name: 'Greenleaf' }));
+    openVendorShell();
+    await renderApp();
+    await screen.findByText('Greenleaf');
+    const cardsBefore = backend.requestsTo('doctordetail').length;
+    fireEvent.press(screen.getByRole('tab', { name: 'App medicine' }));
+    expect(await screen.findByText('Cough Syrup')).toBeTruthy();
+    // The card follows the catalogue.
+    await untilRequests(backend, 'doctordetail', cardsBefore + 1);
+    const paths = backend.requests.map((r) => r.path);
+    expect(paths.lastIndexOf('/api/pharmacy_medicines')).toBeLessThan(paths.lastIndexOf('/api/doctordetail'));
+    press('+ Add medicine');
+    expect(await screen.findByLabelText('Medicine Price')).toBeTruthy();
+    expect(stackNames()).toEqual([Routes.doctorTab, 'PharmacyMedicineEditScreen']);
+    press('Back');
+    await until(() => stackNames().length === 1);
+    expect(screen.getByText('Cough Syrup')).toBeTruthy();
   });
 });

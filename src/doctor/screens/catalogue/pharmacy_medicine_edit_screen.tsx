@@ -10,6 +10,7 @@ import { LoadErrorView } from '../../../common/components/load_error_view';
 import { EditDetailFormField1 } from '../../../common/components/text_fields';
 import { localFileUri } from '../../../common/utils/file_uri';
 import { PharmacyCatalogue } from '../../controllers/catalogue/pharmacy_catalogue';
+import { DMoreInfoController } from '../../controllers/more/d_more_info_controller';
 
 const placeholder = require('../../../../assets/pharmacy_assets/medicine_placeholder.png');
 const editBadge = require('../../../../assets/more_screen/edit_yellow_bg.png');
@@ -48,6 +49,8 @@ const MedicinePhoto = observer(function MedicinePhoto({ c }: { c: PharmacyCatalo
 
 /** The medicine form: a new medicine, or the one under edit once its detail has come. */
 export const PharmacyMedicineEditScreen = observer(function PharmacyMedicineEditScreen() {
+  // The More tab's controller holds the catalogue (it loads it before the card); the first page built makes it.
+  useController(DMoreInfoController, () => new DMoreInfoController());
   const c = useController(PharmacyCatalogue, () => new PharmacyCatalogue());
   useEffect(() => c.formOpened(), [c]);
   let body;

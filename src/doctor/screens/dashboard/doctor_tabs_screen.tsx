@@ -22,6 +22,9 @@ const DoctorPastAppointments = lazy(() =>
   import('../appointments/doctor_past_appointments').then((m) => ({ default: m.DoctorPastAppointments })),
 );
 const ChatListScreen = lazy(() => import('../chat/chat_list_screen').then((m) => ({ default: m.ChatListScreen })));
+const PharmacyAddMedicineScreen = lazy(() =>
+  import('../catalogue/pharmacy_add_medicine_screen').then((m) => ({ default: m.PharmacyAddMedicineScreen })),
+);
 const MoreInfoScreen = lazy(() => import('../more/more_info_screen').then((m) => ({ default: m.MoreInfoScreen })));
 
 function TabBody({ page }: { page: DoctorTabPage }) {
@@ -40,6 +43,12 @@ function TabBody({ page }: { page: DoctorTabPage }) {
           <ChatListScreen />
         </Suspense>
       );
+    case 'catalogue':
+      return (
+        <Suspense fallback={null}>
+          <PharmacyAddMedicineScreen />
+        </Suspense>
+      );
     case 'more':
       return (
         <Suspense fallback={null}>
@@ -47,7 +56,7 @@ function TabBody({ page }: { page: DoctorTabPage }) {
         </Suspense>
       );
     case null:
-      // The profile editor and the pharmacy's catalogue join when they are built.
+      // The profile editor joins when it is built.
       return <View style={styles.empty} testID="tab-not-built" />;
   }
 }

@@ -53,7 +53,7 @@ const entries = () =>
 describe('the More tab of a doctor', () => {
   beforeEach(() => storeVendorSession());
 
-  it('shows the card and five entries; an entry whose screen is not built opens the core page, whose Back returns', async () => {
+  it('shows the card and five entries; an entry opens its screen, whose Back returns', async () => {
     await openMore(cardReply({ department_name: '', avgratting: undefined }));
     expect(await screen.findByText('Dr Bo')).toBeTruthy();
     // An empty speciality reads "Sports"; a missing rating: no star and 0.0 in both.
@@ -61,10 +61,12 @@ describe('the More tab of a doctor', () => {
     expect(screen.getByText('0.0')).toBeTruthy();
     expect(screen.queryAllByTestId('star-filled')).toHaveLength(0);
     expect(entries()).toEqual(['Change Password', 'Subscription', 'Bank details', 'Income Report', 'Logout']);
+    backend.on('doctor_subscription_list', { json: { data: { doctors_subscription: [] } } });
     fireEvent.press(screen.getByText('Subscription'));
-    expect(await screen.findByText('This screen could not be opened.')).toBeTruthy();
+    expect(await screen.findByText('Subscription List')).toBeTruthy();
     expect(stackNames()).toEqual([Routes.doctorTab, Routes.doctorSubscriptionList]);
-    fireEvent.press(screen.getByText('Back'));
+    await untilRequests(backend, 'doctor_subscription_list');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(stackNames()).toEqual([Routes.doctorTab]));
     fireEvent.press(screen.getByText('Change Password'));
     expect(await screen.findByLabelText('Old Password')).toBeTruthy();
@@ -129,8 +131,10 @@ describe('the More tab of a pharmacy', () => {
     expect(entries()).toEqual(['Change Password', 'Income Report', 'Logout']);
     const labels = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
     expect(labels).toEqual(['Home', 'Order', 'Edit profile', 'App medicine', 'More']);
+    backend.on('pharmacy_income_report', { json: { success: 0 } });
     fireEvent.press(screen.getByText('Income Report'));
-    expect(await screen.findByText('This screen could not be opened.')).toBeTruthy();
+    expect(await screen.findByText("Today's you have not any income.")).toBeTruthy();
     expect(stackNames()).toEqual([Routes.doctorTab, Routes.doctorIncomeReport]);
+    expect(backend.requestsTo('pharmacy_income_report')[0].form).toEqual({ pharmacy_id: '7', duration: 'today' });
   });
 });

@@ -3,12 +3,19 @@ import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
 import { navigation } from './core/navigation';
 import { startedRoot } from './start_root';
+import { box } from './services/key_value_box';
+import { LocalStorageKeys, StorageService } from './services/storage_service';
 
 // Only the browser walk's build has this door: it opens a page that no screen leads to (a pharmacy's
 // detail: every list opens vendors as doctors) by the app's own navigation.
 if (process.env.EXPO_PUBLIC_WALK_HOOKS === '1') {
   (globalThis as { openRouteForWalk?: (name: string, args: object) => void }).openRouteForWalk = (name, args) =>
     void navigation.toNamed(name as never, args as never);
+  // No account flow sets the pharmacy mode: the walk sets it and reloads, written through to the store.
+  (globalThis as { pharmacyModeForWalk?: () => Promise<void> }).pharmacyModeForWalk = async () => {
+    StorageService.writeStringData(LocalStorageKeys.isLoggedInAsPharmacy, true);
+    await box().flush();
+  };
 }
 
 /**

@@ -604,9 +604,9 @@ async function vendorWalk(browser, origin, backend, en) {
       await see(page, en('more_info'));
       assert(mara.password === 'fresh5678', 'the back end still has the old password');
     });
-    await step('an entry whose screen is not built yet opens the "could not be opened" page', async () => {
+    await step('the subscription entry opens the history, and Back returns to More', async () => {
       await tap(text(page, en('subscription_str')));
-      await see(page, 'This screen could not be opened.');
+      await see(page, en('subscription_list'));
       await tap(button(page, 'Back'));
       await see(page, en('more_info'));
     });
@@ -619,6 +619,166 @@ async function vendorWalk(browser, origin, backend, en) {
       // A guest again: the Profile tab offers the login.
       await tap(tab(page, 'Profile'));
       await see(page, en('sign_in_title'));
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** A vendor's login from the patient tabs' Profile tab. */
+async function vendorLogin(page, en, vendor) {
+  await openLogin(page, en);
+  await tap(text(page, 'Login as Vendor'));
+  await fill(page, en('enter_email_hint'), vendor.email);
+  await fill(page, en('password'), vendor.password);
+  await tap(button(page, 'login '));
+}
+
+const ymd = (d) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Taps a day of the open range calendar, moving a month on until it is shown. */
+async function tapCalendarDay(page, key) {
+  const day = page.getByTestId(`date-range-calendar.day_${key}`).filter({ visible: true }).first();
+  for (let i = 0; i < 3 && !(await day.isVisible()); i++) {
+    await tap(page.getByTestId('date-range-calendar.header.rightArrow').filter({ visible: true }).first());
+  }
+  await tap(day);
+}
+
+/** A seeded doctor's records: the subscription history, the bank details kept over a reload, the income. */
+async function recordsWalk(browser, origin, backend, en) {
+  const step = walk('records');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin, step);
+    await startAsGuest(step, page);
+    const sina = backend.store.find('vendors', (v) => v.doctor_id === 3);
+    await step('the seeded doctor logs in and opens More', async () => {
+      await vendorLogin(page, en, sina);
+      await see(page, en('doctor_dashboard'));
+      await tap(tab(page, en('more')));
+      await see(page, en('more_info'), sina.name);
+    });
+    await step('the subscription history lists the bought plans with their statuses', async () => {
+      await tap(text(page, en('subscription_str')));
+      await see(page, en('subscription_list'), `6 ${en('choose_plan_t1')}`, '₦200', '2025-06-01');
+      await see(page, en('d_subscription_plan_status1'), en('d_subscription_plan_status2'));
+      await see(page, en('d_subscription_plan_status3'), en('d_subscription_plan_status4'));
+      await tap(button(page, 'Back'));
+      await see(page, en('more_info'));
+    });
+    await step('a doctor without bank details fills the empty form, picks a bank and saves', async () => {
+      await tap(text(page, en('bank_details')));
+      await field(page, en('account_name')).waitFor({ timeout: STEP_TIMEOUT_MS });
+      assert((await field(page, en('account_number')).inputValue()) === '', 'the form is not empty');
+      await tap(button(page, 'Select Bank / Generate Bank Code'));
+      await tap(page.getByRole('radio', { name: 'Zenith Bank', exact: true }).filter({ visible: true }).first());
+      await fill(page, en('account_name'), 'Sina Okafor');
+      await fill(page, en('account_number'), '0011223344');
+      await fill(page, en('conf_account_number'), '0011223344');
+      await tap(button(page, en('update_bank_details')));
+      await see(page, en('update_bank_details_success'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, en('more_info'));
+      const stored = backend.store.find('bank_details', (b) => b.doctor_id === 3);
+      assert(
+        stored &&
+          stored.bank_name === 'Zenith Bank' &&
+          stored.ifsc_code === '057' &&
+          stored.account_no === '0011223344',
+        `stored ${JSON.stringify(stored && { ...stored, account_no: '…' })}`,
+      );
+    });
+    await step('after a reload the bank details show what was saved', async () => {
+      await page.reload({ waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+      await see(page, en('doctor_dashboard'));
+      await tap(tab(page, en('more')));
+      await tap(text(page, en('bank_details')));
+      const code = field(page, 'Bank code');
+      await code.waitFor({ timeout: STEP_TIMEOUT_MS });
+      assert((await code.inputValue()) === '057', `bank code ${await code.inputValue()}`);
+      assert((await field(page, en('bank_name')).inputValue()) === 'Zenith Bank', 'the bank name is not kept');
+      assert((await field(page, en('conf_account_number')).inputValue()) === '0011223344', 'no account number');
+      await tap(button(page, 'Back'));
+      await see(page, en('more_info'));
+    });
+    await step("the income report shows today's income, then that of a picked range of days", async () => {
+      await tap(text(page, en('income_report_str')));
+      await see(page, '122.5 ₦', "Today's total income");
+      const today = new Date();
+      const first = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3);
+      await tap(button(page, en('filter_report_by')));
+      await tap(text(page, en('income_report_tile_text4')));
+      await tapCalendarDay(page, ymd(first));
+      await tapCalendarDay(page, ymd(today));
+      await tap(page.getByTestId('picker-ok').filter({ visible: true }).first());
+      await see(page, '202.5 ₦');
+      const dmy = (d) => ymd(d).split('-').reverse().join('/');
+      await see(page, dmy(first), dmy(today));
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** The seeded pharmacy (its mode set through the walk build's door) adds a medicine with a picture and edits it. */
+async function catalogueWalk(browser, origin, backend, en) {
+  const step = walk('catalogue');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin, step);
+    await startAsGuest(step, page);
+    const greenleaf = backend.store.find('vendors', (v) => v.doctor_id === 5);
+    const walkSyrup = () => backend.store.find('medicines', (m) => m.pharmacy_id === 5 && m.name === 'Walk Syrup');
+    await step('the pharmacy logs in, its mode is set, and its catalogue tab lists its medicines', async () => {
+      await vendorLogin(page, en, greenleaf);
+      await see(page, en('doctor_dashboard'));
+      await page.evaluate(() => globalThis.pharmacyModeForWalk());
+      await page.reload({ waitUntil: 'domcontentloaded', timeout: STEP_TIMEOUT_MS });
+      await tap(tab(page, en('app_medicine')));
+      await see(page, en('medicine_str'), 'Paracetamol 500 mg', `${en('medicine_price')} 3.5₦`);
+    });
+    await step('a new medicine is added with a picture', async () => {
+      await tap(button(page, `+ ${en('add_medicine')}`));
+      await fill(page, en('name_hint'), 'Walk Syrup');
+      await fill(page, 'Medicine Price', '6.5');
+      await fill(page, 'Description', 'Honey and lemon, 100 ml.');
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
+      await tap(button(page, en('photo_str')));
+      await (await chooser).setFiles(path.join(repo, 'dev/backend/seed/files/pharmacymedicine/ibuprofen.png'));
+      await page
+        .getByTestId('medicine-form-photo')
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
+      await tap(button(page, en('add_medicine_str')));
+      await see(page, en('profile_update_successfully'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, en('doctor_dashboard'));
+      const added = walkSyrup();
+      assert(added && added.price === '6.5' && added.image && added.image !== 'ibuprofen.png', JSON.stringify(added));
+    });
+    await step('its price is edited, and the catalogue shows the new price', async () => {
+      await tap(tab(page, en('app_medicine')));
+      await tap(button(page, `${en('edit_medicine_str')} Walk Syrup`));
+      const name = field(page, en('name_hint'));
+      await name.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const end = Date.now() + STEP_TIMEOUT_MS;
+      while ((await name.inputValue()) !== 'Walk Syrup') {
+        if (Date.now() > end) throw new Error('the form never filled in');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      await fill(page, 'Medicine Price', '8');
+      await tap(button(page, en('add_medicine_str')));
+      await see(page, en('profile_update_successfully'));
+      await tap(text(page, en('ok_btn')));
+      await see(page, en('doctor_dashboard'));
+      await tap(tab(page, en('app_medicine')));
+      await see(page, 'Walk Syrup', `${en('medicine_price')} 8.0₦`);
+      assert(walkSyrup().price === '8', `price ${walkSyrup().price}`);
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
@@ -992,6 +1152,8 @@ async function main() {
       bookingsWalk(browser, origin, backend, en),
       vendorDetailWalk(browser, origin, backend, en),
       historyWalk(browser, origin, backend, en),
+      recordsWalk(browser, origin, backend, en),
+      catalogueWalk(browser, origin, backend, en),
     ]);
     await check('axe finds nothing critical or serious on the screens the walks reached', () => {
       const findings = [...accessibilityFindings.values()];

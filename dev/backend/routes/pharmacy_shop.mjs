@@ -3,7 +3,7 @@
 
 const numberOr = (value, fallback) => (Number.isFinite(Number(value)) ? Number(value) : fallback);
 
-function medicineRecord(m) {
+export function medicineRecord(m) {
   return {
     id: m.id,
     pharmacy_id: m.pharmacy_id,

@@ -641,8 +641,10 @@ const ymd = (d) =>
 /** Taps a day of the open range calendar, moving a month on until it is shown. */
 async function tapCalendarDay(page, key) {
   const day = page.getByTestId(`date-range-calendar.day_${key}`).filter({ visible: true }).first();
+  const next = page.getByTestId('date-range-calendar.header.rightArrow').filter({ visible: true }).first();
+  await next.waitFor({ timeout: STEP_TIMEOUT_MS });
   for (let i = 0; i < 3 && !(await day.isVisible()); i++) {
-    await tap(page.getByTestId('date-range-calendar.header.rightArrow').filter({ visible: true }).first());
+    await tap(next);
   }
   await tap(day);
 }
@@ -746,9 +748,12 @@ async function catalogueWalk(browser, origin, backend, en) {
       await fill(page, en('name_hint'), 'Walk Syrup');
       await fill(page, 'Medicine Price', '6.5');
       await fill(page, 'Description', 'Honey and lemon, 100 ml.');
-      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
+      const photo = fs.readFileSync(path.join(repo, 'dev/backend/seed/files/pharmacymedicine/ibuprofen.png'));
+      await page.evaluate(
+        (uri) => globalThis.nextPhotoForWalk(uri),
+        `data:image/png;base64,${photo.toString('base64')}`,
+      );
       await tap(button(page, en('photo_str')));
-      await (await chooser).setFiles(path.join(repo, 'dev/backend/seed/files/pharmacymedicine/ibuprofen.png'));
       await page
         .getByTestId('medicine-form-photo')
         .filter({ visible: true })
@@ -757,7 +762,7 @@ async function catalogueWalk(browser, origin, backend, en) {
       await tap(button(page, en('add_medicine_str')));
       await see(page, en('profile_update_successfully'));
       await tap(text(page, en('ok_btn')));
-      await see(page, en('doctor_dashboard'));
+      await see(page, en('pharmacy_dashboard'));
       const added = walkSyrup();
       assert(added && added.price === '6.5' && added.image && added.image !== 'ibuprofen.png', JSON.stringify(added));
     });
@@ -775,7 +780,7 @@ async function catalogueWalk(browser, origin, backend, en) {
       await tap(button(page, en('add_medicine_str')));
       await see(page, en('profile_update_successfully'));
       await tap(text(page, en('ok_btn')));
-      await see(page, en('doctor_dashboard'));
+      await see(page, en('pharmacy_dashboard'));
       await tap(tab(page, en('app_medicine')));
       await see(page, 'Walk Syrup', `${en('medicine_price')} 8.0₦`);
       assert(walkSyrup().price === '8', `price ${walkSyrup().price}`);

@@ -9,6 +9,7 @@ describe('MedicineAllData1', () => {
     ['no data', { status: 1, msg: 'No medicine' }, null],
     ['an empty list', { data: [] }, 0],
     ['a textual price', { data: [{ ...medicine, price: '7.26' }] }, 1],
+    ['fractional charges', { data: [medicine], pharmacy_tax: '5', pharmacy_delivery_charge: 2.5 }, 1],
   ])('reads %s', (_, json, rows) => {
     const r = MedicineAllData1.fromJson(json);
     expect(r.data === undefined ? null : r.data.length).toBe(rows);

@@ -16,8 +16,9 @@ const schema = z.object({
   msg: z.string().nullish(),
   success: z.number().int().nullish(),
   data: z.array(medicineSchema).nullish(),
-  pharmacy_tax: z.number().int().nullish(),
-  pharmacy_delivery_charge: z.number().int().nullish(),
+  // The catalogue shows neither charge: a fraction or a numeric text must not sink the list.
+  pharmacy_tax: z.union([z.number(), z.string()]).nullish(),
+  pharmacy_delivery_charge: z.union([z.number(), z.string()]).nullish(),
 });
 
 const detailSchema = z.object({ data: medicineSchema });
@@ -79,8 +80,8 @@ export class MedicineAllData1 {
   msg?: string;
   success?: number;
   data?: Data[];
-  pharmacy_tax?: number;
-  pharmacy_delivery_charge?: number;
+  pharmacy_tax?: number | string;
+  pharmacy_delivery_charge?: number | string;
 
   static fromJson(json: unknown): MedicineAllData1 {
     const r = schema.parse(json);

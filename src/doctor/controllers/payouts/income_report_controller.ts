@@ -7,7 +7,7 @@ import { dayKey, startOfDay } from '../../../platform/pickers';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { LatestRequest } from '../../../common/utils/latest_request';
 import { fetchIncomeReport } from '../../api/payouts/payouts_api';
-import { amountOf, IncomeReportRes } from '../../model/payouts/income_report_model';
+import type { IncomeReportRes } from '../../model/payouts/income_report_model';
 
 /** The periods of the sheet, in its order; the last is a range the vendor picks. */
 export const INCOME_PERIODS = [
@@ -16,6 +16,14 @@ export const INCOME_PERIODS = [
   { option: 'income_report_tile_text3', label: 'income_report_tile_short_text3', duration: 'last 30 days' },
   { option: 'income_report_tile_text4', label: null, duration: null },
 ] as const satisfies readonly { option: TrKey; label: TrKey | null; duration: string | null }[];
+
+/** An amount read as a number; null when it is missing or not a number. */
+export function amountOf(value: number | string | null | undefined): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
 
 /** An amount with one decimal and the currency sign ("12.0 ₦"); "" when it is not a number. */
 export function incomeAmountText(value: number | string | null | undefined): string {
@@ -54,7 +62,8 @@ export class IncomeReportController extends Controller {
   /** The latest request brought no readable reply: the failure view, never an endless spinner. */
   loadFailed = false;
   periodLabel = tr('income_report_tile_short_text1');
-  reply = new IncomeReportRes();
+  /** The last reply read; none before the first. */
+  reply: IncomeReportRes | null = null;
   /** The range last picked, as sent ("YYYY-MM-DD,YYYY-MM-DD"). */
   chosenDateRange: string | null = null;
   /** The duration of the report on screen (or being asked for). */
@@ -148,12 +157,12 @@ export class IncomeReportController extends Controller {
 
   /** The summary's total: "0 ₦" for a period without income. */
   get totalText(): string {
-    if (this.reply.success === 0) return '0 ₦';
-    return incomeAmountText(this.reply.data?.total_income);
+    if (this.reply?.success === 0) return '0 ₦';
+    return incomeAmountText(this.reply?.data?.total_income);
   }
 
   /** The period had no income. */
   get noIncome(): boolean {
-    return this.reply.success === 0;
+    return this.reply?.success === 0;
   }
 }

@@ -7,14 +7,6 @@ const recordSchema = z.object({ date: z.string().nullish(), amount: numeric.null
 const dataSchema = z.object({ income_record: z.array(recordSchema).nullish(), total_income: numeric.nullish() });
 const schema = z.object({ success: z.number().nullish(), register: z.string().nullish(), data: dataSchema.nullish() });
 
-/** An amount read as a number; null when it is missing or not a number. */
-export function amountOf(value: number | string | null | undefined): number | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string' && value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
 function without(record: Record<string, unknown>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
 }

@@ -86,7 +86,7 @@ export const IncomeReportScreen = observer(function IncomeReportScreen() {
       </View>
     );
   else
-    entries = (c.reply.data?.income_record ?? []).map((e, i) => (
+    entries = (c.reply?.data?.income_record ?? []).map((e, i) => (
       <View key={i} style={styles.entry}>
         <Text style={styles.entryDate}>{incomeDateText(e.date)}</Text>
         <Text style={styles.entryAmount}>{incomeAmountText(e.amount)}</Text>

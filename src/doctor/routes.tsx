@@ -4,6 +4,8 @@ import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
 import type { PlaceholderLink } from '../common/screens/start/placeholder_screen';
+import type { MedicineData } from './model/prescribing/search_add_medicine_model';
+import type { ClockTime } from './controllers/prescribing/medicine_list';
 
 /** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
 export type ScheduleEntry = Readonly<Record<string, unknown>>;
@@ -36,7 +38,22 @@ export interface DoctorRouteContracts {
 export interface DoctorPageContracts {
   /** The vendor login. */
   [Pages.complex]: R<NoArgs>;
-  [Pages.medicines]: R<NoArgs>;
+  /**
+   * The medicines of one booking's prescription: picked or typed rows, or one stored medicine to edit
+   * (its repeat days and times given). "false" when left by the back arrow.
+   */
+  [Pages.medicines]: R<
+    {
+      medicineList: readonly MedicineData[];
+      appointmentId: number;
+      isNewMedicine: boolean;
+      isEdit: boolean;
+      medicineMap: string | null;
+      repeatDays?: number;
+      timeList?: readonly (readonly ClockTime[])[] | null;
+    },
+    string
+  >;
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   [Pages.chatList]: R<NoArgs>;
 }
@@ -91,6 +108,18 @@ export const doctorRoutes: RouteEntries = {
       binding: new route.DChangePasswordBinding(),
     })),
   ),
+  [Routes.doctorAppointmentDetail]: lazyRoute(() =>
+    import('./bindings/appointments/d_appointment_details_binding').then((route) => ({
+      page: route.DoctorAppointmentDetails,
+      binding: new route.DAppointmentDetailsBinding(),
+    })),
+  ),
+  [Routes.doctorSearchMedicine]: lazyRoute(() =>
+    import('./bindings/prescribing/search_medicine_binding').then((route) => ({
+      page: route.SearchMedicineScreen,
+      binding: new route.SearchMedicineBinding(),
+    })),
+  ),
   [Routes.doctorMyPhotoViewer]: lazyRoute(() =>
     import('./bindings/appointments/d_my_photo_view_binding').then((route) => ({
       page: route.DMyPhotoView,
@@ -102,4 +131,5 @@ export const doctorRoutes: RouteEntries = {
 export const doctorPages = [
   page(Pages.complex, () => import('./screens/account/complex_screen').then((m) => m.Complex)),
   page(Pages.chatList, () => import('./screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+  page(Pages.medicines, () => import('./screens/prescribing/medicinse_screen').then((m) => m.MedicinseScreen)),
 ];

@@ -5,7 +5,6 @@ export type { ClockTime };
 
 /** The booking's prescribed medicines as the back end stores them, written and read back. */
 
-
 /** One entry of the posted list. `repeat_days` is a number, as the appointment reply reads it. */
 export interface PostedMedicine {
   time: { t_time: string }[];

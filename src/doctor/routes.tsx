@@ -4,8 +4,7 @@ import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
 import type { PlaceholderLink } from '../common/screens/start/placeholder_screen';
-import type { MedicineData } from './model/prescribing/search_add_medicine_model';
-import type { ClockTime } from './controllers/prescribing/medicine_list';
+import type { ClockTime, MedicineEntry } from './controllers/prescribing/medicine_list';
 
 /** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
 export type ScheduleEntry = Readonly<Record<string, unknown>>;
@@ -44,7 +43,7 @@ export interface DoctorPageContracts {
    */
   [Pages.medicines]: R<
     {
-      medicineList: readonly MedicineData[];
+      medicineList: readonly MedicineEntry[];
       appointmentId: number;
       isNewMedicine: boolean;
       isEdit: boolean;

@@ -544,7 +544,8 @@ const enUS = {
   day_full_5: 'Friday',
   day_full_6: 'Saturday',
   day_full_7: 'Sunday',
-  price_charges_missing: 'This order has no delivery charge or tax yet, so no price can be sent. Please try again later.',
+  price_charges_missing:
+    'This order has no delivery charge or tax yet, so no price can be sent. Please try again later.',
   price_invalid: 'Please enter a price above zero',
   request_failed: 'The request did not go through. Please try again.',
 } as const satisfies Record<string, string>;

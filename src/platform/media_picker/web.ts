@@ -1,3 +1,4 @@
+import type { MediaType } from 'expo-image-picker';
 import { qualityFraction, type MediaPickerPort, type PickImageOptions } from './index';
 
 /**
@@ -9,7 +10,7 @@ export const webMediaPicker = {
   async pickImage(options: PickImageOptions) {
     const ImagePicker = await import('expo-image-picker');
     const settings = {
-      mediaTypes: ['images'] as ImagePicker.MediaType[],
+      mediaTypes: ['images'] as MediaType[],
       quality: qualityFraction(options.quality),
       allowsMultipleSelection: false,
     };

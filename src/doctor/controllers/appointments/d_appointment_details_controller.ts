@@ -32,8 +32,13 @@ import {
   uploadReportImage,
   type WriteResult,
 } from '../../api/appointments/appointments_api';
-import { MedicineData } from '../../model/prescribing/search_add_medicine_model';
-import { medicineListJson, medicineMapText, parseStoredTime, postedFromStored } from '../prescribing/medicine_list';
+import {
+  medicineListJson,
+  medicineMapText,
+  parseStoredTime,
+  postedFromStored,
+  type MedicineEntry,
+} from '../prescribing/medicine_list';
 
 const TAG = 'DAppointmentDetailsController';
 
@@ -393,12 +398,13 @@ export class DAppointmentDetailsController extends Controller {
   async editMedicine(index: number): Promise<void> {
     const m = this.medicines[index];
     if (!m) return;
-    const entry = Object.assign(new MedicineData(), {
+    const entry: MedicineEntry = {
+      description: null,
       id: m.medicine_id,
       name: m.medicine_name,
       dosage: m.dosage,
       medicine_type: m.type === null || m.type === undefined ? null : String(m.type),
-    });
+    };
     const result = await navigation.toPage(Pages.medicines, {
       medicineList: [entry],
       timeList: [(m.time ?? []).map((t) => parseStoredTime(t.t_time))],

@@ -7,8 +7,14 @@ import { getPlatform } from '../../../platform';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { postMedicineList } from '../../api/appointments/appointments_api';
-import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
-import { entriesOfMap, medicineListJson, clock24, type ClockTime, type PostedMedicine } from './medicine_list';
+import {
+  entriesOfMap,
+  medicineListJson,
+  clock24,
+  type ClockTime,
+  type MedicineEntry,
+  type PostedMedicine,
+} from './medicine_list';
 
 /** The ten day chips: label i stands for i + 1 days. */
 export const DAY_KEYS: readonly TrKey[] = [
@@ -33,7 +39,7 @@ export class MedicineRow {
   repeatIndex: number;
   times: ClockTime[];
 
-  constructor(entry: MedicineData, typed: boolean, repeatDays: number | undefined, times: readonly ClockTime[]) {
+  constructor(entry: MedicineEntry, typed: boolean, repeatDays: number | undefined, times: readonly ClockTime[]) {
     this.name = entry.name ?? '';
     this.typeChoices = typed ? [] : (entry.medicine_type ?? ',').split(',');
     this.type = typed ? '' : (entry.medicine_type ?? '').split(',')[0];
@@ -57,7 +63,7 @@ export class MedicineRow {
 }
 
 export interface MedicineFormProps {
-  medicineList: readonly MedicineData[];
+  medicineList: readonly MedicineEntry[];
   appointmentId: number;
   isNewMedicine: boolean;
   isEdit: boolean;

@@ -1,7 +1,16 @@
 import type { Medicine } from '../../../common/model/doctor_appointment_details_class';
 import type { ClockTime } from '../../../platform/pickers';
+import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
 
 export type { ClockTime };
+
+/** A medicine handed to the form: a catalogue row, a typed name, or a stored medicine to edit. */
+export type MedicineEntry = Pick<MedicineData, 'id' | 'name' | 'dosage' | 'medicine_type' | 'description'>;
+
+/** A medicine typed into the search field: only its name. */
+export function namedMedicine(name: string): MedicineEntry {
+  return { id: null, name, dosage: null, medicine_type: null, description: null };
+}
 
 /** The booking's prescribed medicines as the back end stores them, written and read back. */
 

@@ -6,7 +6,8 @@ import { showToast } from '../../../core/overlays';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
 import { mostUsedMedicines, searchMedicines } from '../../api/prescribing/prescribing_api';
-import { MedicineData } from '../../model/prescribing/search_add_medicine_model';
+import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
+import { namedMedicine } from './medicine_list';
 
 /** The medicine search of one booking: the most used medicines, a search by name, and the ticks. */
 export class SearchMedicineController extends Controller {
@@ -147,7 +148,7 @@ export class SearchMedicineController extends Controller {
     } else if (this.searchText !== '') {
       void navigation.toPage(Pages.medicines, {
         ...base,
-        medicineList: [MedicineData.named(this.searchText)],
+        medicineList: [namedMedicine(this.searchText)],
         isNewMedicine: true,
       });
     } else showToast('Please enter medicine name');

@@ -15,10 +15,6 @@ export class MedicineData {
   static fromJson(json: unknown): MedicineData {
     return MedicineData.schema.parse(json);
   }
-  /** A medicine typed into the search field: only its name. */
-  static named(name: string): MedicineData {
-    return Object.assign(new MedicineData(), { name });
-  }
   toJson() {
     return writeKeys(this, MedicineData.keys);
   }

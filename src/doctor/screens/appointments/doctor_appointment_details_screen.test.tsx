@@ -58,7 +58,7 @@ describe('the booking', () => {
     expect(await screen.findByText(label)).toBeTruthy();
     expect(backend.requestsTo('appointmentdetail')[0].url).toBe('/api/appointmentdetail?type=2&id=31');
     for (const b of ['Accept', 'Cancel', 'Complete', 'Absent'])
-      expect(screen.queryAllByRole('button', { name: b }).length > 0).toBe(buttons.includes(b));
+      expect(screen.queryAllByRole('button', { name: b }).length > 0).toBe((buttons as string[]).includes(b));
     if (!press) return;
     fireEvent.press(screen.getByRole('button', { name: press }));
     await untilRequests(backend, 'appointmentstatuschange');
@@ -95,9 +95,7 @@ describe('the booking', () => {
     );
     await showDetail();
     expect(await screen.findByText('Gamma')).toBeTruthy();
-    const names = screen
-      .getAllByTestId('prescribed-medicine')
-      .map((m) => m.findAllByType(require('react-native').Text)[0].props.children);
+    const names = screen.getAllByText(/^(Alpha|Beta|Gamma)$/).map((t) => t.props.children);
     expect(names).toEqual(['Gamma', 'Beta', 'Alpha']);
     for (const t of ['2:30 PM', '9:05 AM', 'Tablet', '5 Days', 'X-ray']) expect(screen.getByText(t)).toBeTruthy();
   });
@@ -216,7 +214,7 @@ describe('the order', () => {
     expect(await screen.findByText('Order')).toBeTruthy();
     await screen.findByText(kind === 'cart' ? 'Medicine Detail' : 'Prescription Detail');
     for (const b of ['Cancel', 'Accept', 'Prepared', 'Send Price', 'Out for Delivery', 'Delivered'])
-      expect(screen.queryAllByRole('button', { name: b }).length > 0).toBe(buttons.includes(b));
+      expect(screen.queryAllByRole('button', { name: b }).length > 0).toBe((buttons as string[]).includes(b));
     if (!press) return;
     fireEvent.press(screen.getByRole('button', { name: press }));
     await untilRequests(backend, 'change_pharmacyorder_status');

@@ -31,7 +31,7 @@ import {
   setPrescriptionPrice,
   uploadReportImage,
   type WriteResult,
-} from '../../api/appointments/appointments_api';
+} from '../../api/appointments/appointment_detail_api';
 import {
   medicineListJson,
   medicineMapText,

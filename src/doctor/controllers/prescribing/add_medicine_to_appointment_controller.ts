@@ -6,7 +6,7 @@ import { showToast } from '../../../core/overlays';
 import { getPlatform } from '../../../platform';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
-import { postMedicineList } from '../../api/appointments/appointments_api';
+import { postMedicineList } from '../../api/appointments/appointment_detail_api';
 import {
   entriesOfMap,
   medicineListJson,

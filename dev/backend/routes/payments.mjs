@@ -3,8 +3,8 @@
 
 let intents = 0;
 
-export default function payments(api) {
-  paymentPages(api);
+export default function payments(api, store) {
+  paymentPages(api, store);
   api.post('card-intents', (ctx) => {
     const amount = Number(ctx.params.amount);
     if (!Number.isInteger(amount) || amount <= 0)
@@ -24,7 +24,14 @@ const html = (title, body) => ({
 });
 const escape = (t) => String(t ?? '').replace(/[^\w .,-]/g, '');
 
-export function paymentPages(api) {
+/** A booking paid on a web page (kind 1) whose payment failed or was cancelled: marked so, its slot freed. */
+function markFailed(store, ctx) {
+  if (String(ctx.query.type) !== '1') return;
+  const a = store.find('appointments', (x) => String(x.id) === String(ctx.query.id));
+  if (a && a.payment_type === 'online') a.payment_status = 'failed';
+}
+
+export function paymentPages(api, store) {
   for (const [path, name] of [
     ['/paystack-payment', 'Paystack'],
     ['/rave-payment', 'Rave'],
@@ -36,10 +43,13 @@ export function paymentPages(api) {
       html(
         `${name} (demo)`,
         `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>` +
-          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}">Pay</a></p><p><a href="/payment_failed">Cancel</a></p>`,
+          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}">Pay</a></p><p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`,
       ),
     );
   }
   api.page('/payment_success', () => html('Paid', '<h2>Payment received</h2>'));
-  api.page('/payment_failed', () => html('Not paid', '<h2>Payment failed</h2>'));
+  api.page('/payment_failed', (ctx) => {
+    markFailed(store, ctx);
+    return html('Not paid', '<h2>Payment failed</h2>');
+  });
 }

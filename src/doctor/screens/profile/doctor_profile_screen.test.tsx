@@ -6,14 +6,12 @@ import { runStartUp } from '../../../../test/start';
 import { accountBackend, stackNames, until, untilRequests } from '../../../../test/account_fixtures';
 import type { ReceivedRequest } from '../../../../test/backend';
 import { testLogLines, testPlatform } from '../../../../test/setup';
-import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { overrideSettings } from '../../../core/settings';
-import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { bookingsReply, openVendorShell, ordersReply, storeVendorSession } from '../../../../test/vendor_fixtures';
 import { DoctorProfileController } from '../../controllers/profile/doctor_profile_controller';
-import { DoctorProfile } from './doctor_profile_screen';
 
 const backend = accountBackend();
 const PASSWORD = 'vendor-secret-9';
@@ -56,6 +54,7 @@ function record(over: Record<string, unknown> = {}) {
     created_at: '2026-01-01',
     updated_at: '2026-01-02',
     is_approve: 1,
+    is_subscription: '1',
     consultation_fees: 40,
     department_name: 'Cardiologist',
     department_id: 8,
@@ -70,20 +69,23 @@ function serve(data: Record<string, unknown> = record()) {
   backend.on('getspeciality', { json: specialitiesReply });
 }
 
+/** The vendor tabs as the login leaves them, then their profile tab. */
 async function openProfile({ pharmacy = false } = {}) {
   // The session as the vendor login left it, written once the store has started.
   await runStartUp();
-  StorageService.writeStringData(LocalStorageKeys.userId, '7');
-  if (pharmacy) StorageService.writeStringData(LocalStorageKeys.isLoggedInAsPharmacy, true);
-  navigation.setRoutes(AppPages.routes, AppPages.pages);
-  act(() => {
-    void navigation.offAllNamed(Routes.doctorTab);
-    void navigation.to(() => <DoctorProfile />, { label: 'DoctorProfile' });
-  });
+  storeVendorSession({ pharmacy });
+  backend.on('doctoruappointment', bookingsReply([]));
+  backend.on('get_pharmacy_order_list', ordersReply([]));
+  openVendorShell();
   await renderApp();
+  fireEvent.press(await screen.findByRole('tab', { name: 'Edit profile' }));
   await screen.findByTestId('profile-name');
   return registry.find(DoctorProfileController);
 }
+
+/** The profile's own request, not the dashboard's card. */
+const profileRequest = () =>
+  backend.requestsTo('doctordetail').find((r) => r.url.includes('?doctor_id=') || r.url.includes('?pharmacy_id='))!;
 
 /** The field names of a request in the order they came. */
 function order(r: ReceivedRequest): string[] {
@@ -116,7 +118,7 @@ describe('the vendor profile editor', () => {
   it('fills the form from the record, with the city found by its id and a fractional rating', async () => {
     serve();
     const c = await openProfile();
-    const asked = backend.requestsTo('doctordetail')[0];
+    const asked = profileRequest();
     expect(asked.url).toBe('/api/doctordetail?doctor_id=7&type=1');
     expect(screen.getByLabelText('Vendor Name').props.value).toBe('Dr Bo');
     expect(screen.getByLabelText('Vendor Contact Phone Number').props.value).toBe('5559876543');
@@ -147,15 +149,14 @@ describe('the vendor profile editor', () => {
     backend.on('get_city', { json: citiesReply });
     backend.on('getspeciality', { json: specialitiesReply });
     await runStartUp();
-    StorageService.writeStringData(LocalStorageKeys.userId, '7');
-    navigation.setRoutes(AppPages.routes, AppPages.pages);
-    act(() => {
-      void navigation.offAllNamed(Routes.doctorTab);
-      void navigation.to(() => <DoctorProfile />, { label: 'DoctorProfile' });
-    });
+    storeVendorSession();
+    backend.on('doctoruappointment', bookingsReply([]));
+    openVendorShell();
     await renderApp();
+    fireEvent.press(await screen.findByRole('tab', { name: 'Edit profile' }));
     expect(await screen.findByText('Error!')).toBeTruthy();
-    expect(screen.getAllByText('Something went wrong, Unable to load data').length).toBe(2);
+    expect(screen.getByTestId('doctor-profile')).toBeTruthy();
+    expect(screen.getAllByText('Something went wrong, Unable to load data').length).toBeGreaterThanOrEqual(2);
   });
 
   it('checks each step, goes back a step with the back key and the arrow, and stays in the app', async () => {
@@ -191,7 +192,11 @@ describe('the vendor profile editor', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     expect(await screen.findByTestId('profile-name')).toBeTruthy();
     expect(c.currentStep).toBe(0);
-    expect(stackNames()).toEqual([Routes.doctorTab, 'DoctorProfile']);
+    expect(stackNames()).toEqual([Routes.doctorTab]);
+    // Another tab: the shell's own back handler is back in place.
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    await until(() => screen.queryByTestId('doctor-profile') === null);
+    expect(navigation.hasBackInterceptor(navigation.stack[0].key)).toBe(true);
   });
 
   it('asks for a photo when the stored one is the placeholder', async () => {
@@ -292,9 +297,11 @@ describe('the vendor profile save', () => {
     expect(sent.files.map((f) => f.filename)).toEqual(withPhoto && pharmacy ? ['new_face.jpg'] : []);
     expect(testLogLines().join('\n')).not.toContain(PASSWORD);
 
+    // "Ok" starts a fresh vendor shell on its first tab.
     fireEvent.press(screen.getByText('Ok'));
-    await until(() => stackNames().length === 1);
+    await until(() => screen.queryByTestId('doctor-profile') === null);
     expect(stackNames()).toEqual([Routes.doctorTab]);
+    expect(screen.getAllByRole('tab')[0].props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('keeps the loaded speciality when the speciality list never came', async () => {
@@ -334,7 +341,7 @@ describe('the vendor profile save', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText('Processing')).toBeNull();
     fireEvent.press(screen.getByText('Ok'));
-    expect(stackNames()).toEqual([Routes.doctorTab, 'DoctorProfile']);
+    expect(screen.getByTestId('doctor-profile')).toBeTruthy();
   });
 
   it('asks for the location permission, and a save without a position says so and sends nothing', async () => {

@@ -44,7 +44,8 @@ export default function vendorDetail(api, store) {
           lat: v.lat,
           lon: v.lon,
           phoneno: v.phone,
-          services: v.services ?? (type === 1 ? 'One patient per slot' : 'Prescriptions and over-the-counter medicines'),
+          services:
+            v.services ?? (type === 1 ? 'One patient per slot' : 'Prescriptions and over-the-counter medicines'),
           healthcare: v.healthcare ?? (type === 1 ? 'Please arrive ten minutes early.' : null),
           image: photoUrl(ctx, v.profile_pic),
           department_id: v.speciality_id === null ? null : String(v.speciality_id),

@@ -59,7 +59,8 @@ export default function vendorProfile(api, store) {
     const cityId = Number.parseInt(f.city_id ?? '0', 10) || 0;
     const city = store.find('cities', (c) => c.id === cityId);
     if (cityId !== 0 && !city) return ok({ success: 0, register: 'No such city' });
-    for (const key of TEXT_FIELDS) if (f[key] !== undefined) v[key === 'aboutus' ? 'about' : key === 'phoneno' ? 'phone' : key] = f[key];
+    for (const key of TEXT_FIELDS)
+      if (f[key] !== undefined) v[key === 'aboutus' ? 'about' : key === 'phoneno' ? 'phone' : key] = f[key];
     v.lat = lat;
     v.lon = lon;
     v.city_id = cityId;

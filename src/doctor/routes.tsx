@@ -10,7 +10,7 @@ export type ScheduleEntry = Readonly<Record<string, unknown>>;
 export interface DoctorRouteContracts {
   [Routes.doctorTab]: R<NoArgs>;
   [Routes.doctorRegister]: R<NoArgs>;
-  /** doctorUrl: the vendor's id. */
+  /** doctorUrl: the image text of the doctor's card. */
   [Routes.doctorChooseYourPlan]: R<{ doctorUrl: string }>;
   [Routes.doctorMyPhotoViewer]: R<{ imagePath: string; isFromFile: boolean }>;
   [Routes.doctorChangePassword]: R<NoArgs>;

@@ -660,8 +660,8 @@ async function newVendorWalk(browser, origin, backend, en) {
         await fill(page, en('password'), 'walk1234');
         await fill(page, en('confirm_password'), 'walk1234');
         await tap(button(page, en('register')));
-        await see(page, en('doctor_dashboard'));
-        // The plans are not built yet: the core's page, with its way back to the dashboard.
+        // Without a subscription the dashboard sends the new doctor on at once. The plans are not built
+        // yet: the core's page, with its way back to the dashboard.
         await see(page, 'This screen could not be opened.');
         await tap(button(page, 'Back'));
         await see(page, en('doctor_dashboard'));

@@ -483,6 +483,9 @@ const enUS = {
   working_error: 'Enter working time',
   select_department_hint: 'Select department',
   select_city_error: 'City Not Selected',
+  vendor_location: 'Vendor location',
+  map_position_missing: 'Tap the map to place your location, then save again',
+  edit_photo: 'Change photo',
   min_str: 'Min',
   am_str: ' AM',
   pm_str: ' PM',
@@ -582,6 +585,8 @@ export const shownAsWritten = [
   'booking fees per hour',
   'Vendor Contact Phone Number',
   'Vendor Name',
+  'Sports Offered',
+  'Select City',
 ] as const;
 
 export type ShownAsWritten = (typeof shownAsWritten)[number];

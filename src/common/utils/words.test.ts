@@ -35,9 +35,9 @@ const placeholders: [string, string][] = [
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 507 English, 496 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(507);
-    expect(Object.keys(ar)).toHaveLength(496);
+  it('holds 511 English, 500 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(511);
+    expect(Object.keys(ar)).toHaveLength(500);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

@@ -31,7 +31,6 @@ export class ProfileHolidays {
   holidaysLoaded = false;
   /** The last load found holidays (possibly none in its list). */
   hasHolidays = false;
-  readonly monthNames: readonly string[] = MONTH_KEYS.map((k) => tr(k));
 
   private generation = 0;
   private closed = false;
@@ -44,6 +43,11 @@ export class ProfileHolidays {
       holidaysLoaded: observable,
       hasHolidays: observable,
     });
+  }
+
+  /** "Jan" to "Dec" in the current language. */
+  get monthNames(): readonly string[] {
+    return MONTH_KEYS.map((k) => tr(k));
   }
 
   /** Reads the doctor's holidays from the back end. */

@@ -32,7 +32,6 @@ export class ProfileSchedule {
   scheduleLoad: Promise<void> | null = null;
   /** Rows of each day id 0 to 6. */
   daySlotCounts: number[] = [0, 0, 0, 0, 0, 0, 0];
-  readonly dayNames: readonly string[] = DAY_NAME_KEYS.map((k) => tr(k));
 
   private form: ScheduleProfileForm | null;
   private generation = 0;
@@ -101,6 +100,11 @@ export class ProfileSchedule {
   /** The rows of one day, in reply order, whatever order the days come in. */
   rowsOf(dayId: number): DSData[] {
     return (this.scheduleDetails?.data ?? []).filter((row) => row.day_id === dayId);
+  }
+
+  /** "Monday" to "Sunday" in the current language. */
+  get dayNames(): readonly string[] {
+    return DAY_NAME_KEYS.map((k) => tr(k));
   }
 
   get days(): readonly number[] {

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { dateLine, dayCount, localDay } from './holiday_rules';
+import ts from 'typescript';
+import { dateLine, dayCount } from './holiday_rules';
 
 const months = ['Jan', 'Feb', 'March', 'April', 'May', 'June', 'July', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -28,7 +29,6 @@ describe('a holiday card', () => {
  * is fixed at start.
  */
 function inZone(zone: string, expression: string): unknown {
-  const ts = require('typescript') as typeof import('typescript');
   const source = fs.readFileSync(path.join(__dirname, 'holiday_rules.ts'), 'utf8');
   const js = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS } }).outputText;
   const script = `const module = { exports: {} }; const exports = module.exports;\n${js}\nconst r = exports;\nprocess.stdout.write(JSON.stringify(${expression}));`;

@@ -300,13 +300,15 @@ async function scheduleWalk(browser, origin, backend, en) {
       await fill(doctor, en('enter_email_hint'), teo.email);
       await fill(doctor, en('password'), teo.password);
       await tap(button(doctor, 'login '));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
     });
     await step('the doctor adds a morning range with 30-minute slots to a weekday and saves the week', async () => {
+      // The day editor as the profile's schedule step opens it, lent the account password for its post.
       await doctor.evaluate(
-        ([id]) =>
+        ([id, password]) =>
           globalThis.openRouteForWalk('/doctor-step-three-detail-screen', {
             id,
+            password: () => password,
             myData: {
               id: 1,
               name: 'Dr. Teo Lindqvist',
@@ -326,7 +328,7 @@ async function scheduleWalk(browser, origin, backend, en) {
             doctorId: '4',
             base64image: 'null',
           }),
-        [String(dayId)],
+        [String(dayId), teo.password],
       );
       await tap(button(doctor, en('add_time_range')));
       const pick = async (label, time) => {
@@ -351,7 +353,7 @@ async function scheduleWalk(browser, origin, backend, en) {
       await tap(button(doctor, en('save')));
       await see(doctor, en('time_slot_added_successfully'));
       await tap(text(doctor, en('ok_btn')));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       const rows = backend.store.table('slots').filter((s) => s.doctor_id === 4 && s.day_id === dayId);
       assert(
         rows.some((r) => r.start_time === '09:00' && r.end_time === '11:00' && r.duration === '30'),
@@ -379,7 +381,7 @@ async function scheduleWalk(browser, origin, backend, en) {
           .filter({ visible: true })
           .last(),
       );
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       assert(
         backend.store.find('holidays', (h) => h.doctor_id === 4 && h.start_date === key && h.end_date === key),
         'the holiday was not saved',
@@ -424,7 +426,7 @@ async function scheduleWalk(browser, origin, backend, en) {
       await tap(text(doctor, en('remove')));
       await see(doctor, en('remove_holiday_confirm'));
       await tap(text(doctor, en('delete')));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       await until('the holiday removed', () => !backend.store.find('holidays', (x) => x.id === h.id));
     });
     await step("the patient's booking shows slots on that day again", async () => {

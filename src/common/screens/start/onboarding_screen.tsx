@@ -27,9 +27,10 @@ export const onboardingPages: readonly OnboardingPage[] = [
 
 const background = require('../../../../assets/Background.png');
 
-// The splash fetches this file while it shows: what the first page draws downloads from then on,
-// not once the splash's time is up.
-prefetchPictures([background, onboardingPages[0].picture as number]);
+// The splash fetches this file while it shows: the pictures the first frame draws (the background,
+// the centre page and the neighbours peeking in at its sides) download from then on, not once the
+// splash's time is up.
+prefetchPictures([background, ...onboardingPages.map((p) => p.picture as number)]);
 
 /** Introduces the service; its button leads on to the welcome screen. */
 export function OnboardingScreen() {

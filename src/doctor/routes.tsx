@@ -2,15 +2,14 @@ import type { NoArgs } from '../core/navigation';
 import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
-
-/** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
-export type ScheduleEntry = Readonly<Record<string, unknown>>;
+import type { ClockTime, MedicineEntry } from './controllers/prescribing/medicine_list';
+import type { DayEditorProfile } from './model/schedule/day_editor_profile';
 
 /** The vendor side's routes, with what each screen reads and hands back. */
 export interface DoctorRouteContracts {
   [Routes.doctorTab]: R<NoArgs>;
   [Routes.doctorRegister]: R<NoArgs>;
-  /** doctorUrl: the vendor's id. */
+  /** doctorUrl: the image text of the doctor's card. */
   [Routes.doctorChooseYourPlan]: R<{ doctorUrl: string }>;
   [Routes.doctorMyPhotoViewer]: R<{ imagePath: string; isFromFile: boolean }>;
   [Routes.doctorChangePassword]: R<NoArgs>;
@@ -22,8 +21,12 @@ export interface DoctorRouteContracts {
   [Routes.doctorAppointmentDetail]: R<{ id: string }, boolean>;
   /** medicineMap: the prescribed medicines as JSON text, "No Data" when none; id: the appointment id. */
   [Routes.doctorSearchMedicine]: R<{ medicineMap?: string; id: number }, string>;
+  /**
+   * id: the day id "0" (Monday) to "6"; myData: the profile form's values; base64image: a newly
+   * picked photo or "null"; password: read from the profile only while the save posts. True after a save.
+   */
   [Routes.doctorStepThreeDetail]: R<
-    { id: string; myData: ScheduleEntry; doctorId: string; base64image: string },
+    { id: string; myData: DayEditorProfile; doctorId: string; base64image: string; password?: () => string },
     boolean
   >;
   /** holidayId 0 for a new holiday; true after a holiday was added or removed. */
@@ -34,7 +37,22 @@ export interface DoctorRouteContracts {
 export interface DoctorPageContracts {
   /** The vendor login. */
   [Pages.complex]: R<NoArgs>;
-  [Pages.medicines]: R<NoArgs>;
+  /**
+   * The medicines of one booking's prescription: picked or typed rows, or one stored medicine to edit
+   * (its repeat days and times given). "false" when left by the back arrow.
+   */
+  [Pages.medicines]: R<
+    {
+      medicineList: readonly MedicineEntry[];
+      appointmentId: number;
+      isNewMedicine: boolean;
+      isEdit: boolean;
+      medicineMap: string | null;
+      repeatDays?: number;
+      timeList?: readonly (readonly ClockTime[])[] | null;
+    },
+    string
+  >;
   /** The catalogue's medicine form; it works on the catalogue the tab registered. */
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   /** A pharmacy's catalogue. */
@@ -93,6 +111,30 @@ export const doctorRoutes: RouteEntries = {
       binding: new route.DAllAppointmentsBinding(),
     })),
   ),
+  [Routes.doctorAppointmentDetail]: lazyRoute(() =>
+    import('./bindings/appointments/d_appointment_details_binding').then((route) => ({
+      page: route.DoctorAppointmentDetails,
+      binding: new route.DAppointmentDetailsBinding(),
+    })),
+  ),
+  [Routes.doctorSearchMedicine]: lazyRoute(() =>
+    import('./bindings/prescribing/search_medicine_binding').then((route) => ({
+      page: route.SearchMedicineScreen,
+      binding: new route.SearchMedicineBinding(),
+    })),
+  ),
+  [Routes.doctorStepThreeDetail]: lazyRoute(() =>
+    import('./bindings/schedule/step_three_details_binding').then((route) => ({
+      page: route.StepThreeDetailsScreen,
+      binding: new route.StepThreeDetailsBinding(),
+    })),
+  ),
+  [Routes.doctorHolidayManage]: lazyRoute(() =>
+    import('./bindings/holidays/holiday_manage_binding').then((route) => ({
+      page: route.ManageHolidayScreen,
+      binding: new route.HolidayManageBinding(),
+    })),
+  ),
   [Routes.doctorMyPhotoViewer]: lazyRoute(() =>
     import('./bindings/appointments/d_my_photo_view_binding').then((route) => ({
       page: route.DMyPhotoView,
@@ -104,6 +146,7 @@ export const doctorRoutes: RouteEntries = {
 export const doctorPages = [
   page(Pages.complex, () => import('./screens/account/complex_screen').then((m) => m.Complex)),
   page(Pages.chatList, () => import('./screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+  page(Pages.medicines, () => import('./screens/prescribing/medicinse_screen').then((m) => m.MedicinseScreen)),
   page(Pages.pharmacyAddMedicine, () =>
     import('./screens/catalogue/pharmacy_add_medicine_screen').then((m) => m.PharmacyAddMedicineScreen),
   ),

@@ -35,9 +35,9 @@ const placeholders: [string, string][] = [
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 508 English, 497 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(508);
-    expect(Object.keys(ar)).toHaveLength(497);
+  it('holds 518 English, 507 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(518);
+    expect(Object.keys(ar)).toHaveLength(507);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

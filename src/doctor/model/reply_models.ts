@@ -11,6 +11,10 @@ export {
   PharmacyOrderClass,
 } from './appointments/vendor_list_models';
 export { DoctorProfileWithRating, DPData } from './dashboard/doctor_profile_with_rating';
+export { GetMedicineMOdel, MedicineData, SearchAddMedicineModel } from './prescribing/search_add_medicine_model';
+export { DoctorProfileDetails, MyData } from './profile/doctor_profile_model';
+export { DoctorScheduleDetails, DoctorSlotsDetails, DSData, Getslotls, SlotsData } from './schedule/schedule_model';
+export { HData, HolidayModel } from './holidays/holiday_model';
 export { SubscriptionListModel } from './plans/subscription_list_model';
 export { GetBankDetails, UpdateBankDetails } from './payouts/bank_details_model';
 export { IncomeReportRes } from './payouts/income_report_model';

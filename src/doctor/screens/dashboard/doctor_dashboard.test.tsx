@@ -81,7 +81,9 @@ describe('the doctor dashboard', () => {
   ])('a subscription of %s', async (_n, value, plan) => {
     backend.on('doctordetail', cardReply({ is_subscription: value, image: 'bo.png' }));
     backend.on('doctoruappointment', bookingsReply([]));
-    await showDashboard();
+    // The plan screen may cover the dashboard before its title is looked at.
+    openVendorShell();
+    await renderApp();
     if (plan) {
       await waitFor(() => expect(stackNames()).toEqual([Routes.doctorTab, Routes.doctorChooseYourPlan]));
       expect(navigation.stack.at(-1)?.args).toEqual({ doctorUrl: 'bo.png' });

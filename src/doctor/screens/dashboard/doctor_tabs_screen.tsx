@@ -21,6 +21,9 @@ const icons: readonly [ImageSourcePropType, ImageSourcePropType][] = [
 const DoctorPastAppointments = lazy(() =>
   import('../appointments/doctor_past_appointments').then((m) => ({ default: m.DoctorPastAppointments })),
 );
+const DoctorProfile = lazy(() =>
+  import('../profile/doctor_profile_screen').then((m) => ({ default: m.DoctorProfile })),
+);
 const ChatListScreen = lazy(() => import('../chat/chat_list_screen').then((m) => ({ default: m.ChatListScreen })));
 const PharmacyAddMedicineScreen = lazy(() =>
   import('../catalogue/pharmacy_add_medicine_screen').then((m) => ({ default: m.PharmacyAddMedicineScreen })),
@@ -35,6 +38,12 @@ function TabBody({ page }: { page: DoctorTabPage }) {
       return (
         <Suspense fallback={null}>
           <DoctorPastAppointments />
+        </Suspense>
+      );
+    case 'profile':
+      return (
+        <Suspense fallback={null}>
+          <DoctorProfile />
         </Suspense>
       );
     case 'chat':
@@ -56,7 +65,6 @@ function TabBody({ page }: { page: DoctorTabPage }) {
         </Suspense>
       );
     case null:
-      // The profile editor joins when it is built.
       return <View style={styles.empty} testID="tab-not-built" />;
   }
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { getPlatform, installPlatform } from './platform';
+import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
 import { navigation } from './core/navigation';
 import { startedRoot } from './start_root';
@@ -15,10 +15,6 @@ if (process.env.EXPO_PUBLIC_WALK_HOOKS === '1') {
   (globalThis as { pharmacyModeForWalk?: () => Promise<void> }).pharmacyModeForWalk = async () => {
     StorageService.writeStringData(LocalStorageKeys.isLoggedInAsPharmacy, true);
     await box().flush();
-  };
-  // The browser build's gallery is the in-memory picker: the walk names the photo its next pick returns.
-  (globalThis as { nextPhotoForWalk?: (uri: string) => void }).nextPhotoForWalk = (uri) => {
-    (getPlatform().mediaPicker as { nextPath?: string | null }).nextPath = uri;
   };
 }
 

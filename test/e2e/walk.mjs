@@ -923,17 +923,17 @@ async function catalogueWalk(browser, origin, backend, en) {
       await fill(page, en('name_hint'), 'Walk Syrup');
       await fill(page, 'Medicine Price', '6.5');
       await fill(page, 'Description', 'Honey and lemon, 100 ml.');
-      const photo = fs.readFileSync(path.join(repo, 'dev/backend/seed/files/pharmacymedicine/ibuprofen.png'));
-      await page.evaluate(
-        (uri) => globalThis.nextPhotoForWalk(uri),
-        `data:image/png;base64,${photo.toString('base64')}`,
-      );
+      // The browser's file chooser stands in for the gallery.
+      const chooser = page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT_MS });
       await tap(button(page, en('photo_str')));
+      await (await chooser).setFiles(path.join(repo, 'dev/backend/seed/files/pharmacymedicine/ibuprofen.png'));
+      // The picked photo shows in the form before the save.
       await page
         .getByTestId('medicine-form-photo')
         .filter({ visible: true })
+        .locator('img[src^="blob:"], img[src^="data:"]')
         .first()
-        .waitFor({ timeout: STEP_TIMEOUT_MS });
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
       await tap(button(page, en('add_medicine_str')));
       await see(page, en('profile_update_successfully'));
       await tap(text(page, en('ok_btn')));

@@ -30,14 +30,16 @@ const placeholders: [string, string][] = [
   ['consume_it_days', '@days'],
   ['paid_order_failed', '@reference'],
   ['paid_order_waiting', '@reference'],
+  ['paid_plan_failed', '@reference'],
+  ['paid_plan_waiting', '@reference'],
 ];
 
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 507 English, 496 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(507);
-    expect(Object.keys(ar)).toHaveLength(496);
+  it('holds 510 English, 499 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(510);
+    expect(Object.keys(ar)).toHaveLength(499);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

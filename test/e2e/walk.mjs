@@ -632,6 +632,79 @@ async function newVendorWalk(browser, origin, backend, en) {
   }
 }
 
+/** A doctor without a subscription chooses a plan and pays it on the demo's web payment page. */
+async function planWalk(browser, origin, backend, en) {
+  const step = walk('plans');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin, step);
+    await startAsGuest(step, page);
+    const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
+    const planPayment = () =>
+      backend.store.find('subscription_payments', (r) => r.doctor_id === 2 && r.subscription_id === 3);
+
+    await step('the seeded doctor without a subscription logs in and reaches the plans', async () => {
+      await openLogin(page, en);
+      await tap(text(page, 'Login as Vendor'));
+      await fill(page, en('enter_email_hint'), ivo.email);
+      await fill(page, en('password'), ivo.password);
+      await tap(button(page, 'login '));
+      const plans = text(page, en('choose_your_plan'));
+      // The vendor workspace sends such a doctor to the plans; without it, the walk's door opens them.
+      try {
+        await plans.waitFor({ state: 'visible', timeout: 5_000 });
+      } catch {
+        await page.evaluate(() =>
+          globalThis.openRouteForWalk('/doctor-choose-your-plan-screen', { doctorUrl: 'ivo.png' }),
+        );
+      }
+      await see(page, en('choose_your_plan'), `${en('hello').trim()} ${ivo.name}`, en('choose_plan_t1'));
+
+    });
+    await step('every seeded plan has its card, the first one chosen', async () => {
+      const cards = page.getByRole('radio').filter({ visible: true });
+      await cards.first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert(
+        JSON.stringify(names) ===
+          JSON.stringify(['Monthly ₦5000', '2 month ₦9500', 'Quarterly ₦13500', 'HalfYear ₦25000', 'Yearly ₦45000']),
+        `cards: ${names.join(', ')}`,
+      );
+      assert((await cards.first().getAttribute('aria-checked')) === 'true', 'the first card is not chosen');
+    });
+    await step('the quarterly plan is paid on the web payment page and the back end records it', async () => {
+      await tap(page.getByRole('radio', { name: 'Quarterly ₦13500' }).filter({ visible: true }).first());
+      await tap(button(page, en('continue_purchase')));
+      await see(page, en('select_a_payment_method').toUpperCase(), '₦13500');
+      await tap(
+        page
+          .getByRole('radio')
+          .filter({ hasText: en('method3_title') })
+          .filter({ visible: true })
+          .first(),
+      );
+      await tap(button(page, en('process_payment')));
+      const frame = page.frameLocator('iframe[title="web page"]');
+      await frame.getByText('Rave (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await until('the plan payment', () => planPayment()?.payment_status === 'pending');
+      const row = planPayment();
+      assert(row.amount === 13500 && row.payment_type === '1' && row.month === 3, `recorded: ${JSON.stringify(row)}`);
+      await frame.getByText('Pay', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+      await see(page, en('payment_success'));
+      await until('the paid plan', () => planPayment()?.payment_status === 'paid');
+      assert(ivo.is_subscription === 1, 'the doctor has no subscription after paying');
+    });
+    await step("the success dialog's OK opens the vendor workspace", async () => {
+      await tap(text(page, en('ok_btn')));
+      await text(page, en('choose_your_plan')).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+      assert((await page.evaluate(() => location.hash)).includes('doctor-tab-screen'), 'not on the vendor workspace');
+    });
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
 /** The browser's Back and reload as a new user tries them: each Back is one screen of the app. */
 async function historyWalk(browser, origin, backend, en) {
   const step = walk('history');
@@ -949,6 +1022,7 @@ async function main() {
       bookingsWalk(browser, origin, backend, en),
       vendorDetailWalk(browser, origin, backend, en),
       historyWalk(browser, origin, backend, en),
+      planWalk(browser, origin, backend, en),
     ]);
     await check('axe finds nothing critical or serious on the screens the walks reached', () => {
       const findings = [...accessibilityFindings.values()];

@@ -147,3 +147,17 @@ const HOME_LOADING = new Set(['/api/data_list', '/api/get_city', '/api/nearbydoc
 export function screenRequests(backend: TestBackend) {
   return backend.requests.filter((r) => !HOME_LOADING.has(r.path));
 }
+
+/**
+ * The vendor dashboard drawn without its endpoints answering: waits until its card and its list
+ * have ended in their error views, so no load is left running when the test ends.
+ */
+export async function vendorDashboardUnanswered(): Promise<void> {
+  const { screen, waitFor } = await import('@testing-library/react-native');
+  // Also under another screen, where the dashboard is hidden.
+  await waitFor(() =>
+    expect(
+      screen.getAllByText('Something went wrong, Unable to load data', { includeHiddenElements: true }),
+    ).toHaveLength(2),
+  );
+}

@@ -12,9 +12,22 @@ export function loadSeed(dir = SEED_DIR) {
     if (!name.endsWith('.json')) continue;
     const rows = JSON.parse(fs.readFileSync(path.join(dir, name), 'utf8'));
     if (!Array.isArray(rows)) throw new Error(`seed ${name}: a list of records expected`);
-    tables[name.slice(0, -'.json'.length)] = rows;
+    tables[name.slice(0, -'.json'.length)] = rows.map(datedFromToday);
   }
   return tables;
+}
+
+/** "yyyy-MM-dd" of the day `days` after today on this machine's clock. */
+export function dayFromToday(days, now = new Date()) {
+  const d = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + days));
+  return d.toISOString().slice(0, 10);
+}
+
+/** A record seeded relative to today (`days_from_today`) gets its `date` when the seed is read. */
+function datedFromToday(row) {
+  if (typeof row?.days_from_today !== 'number') return row;
+  const { days_from_today: days, ...rest } = row;
+  return { ...rest, date: dayFromToday(days) };
 }
 
 export class Store {

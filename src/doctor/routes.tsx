@@ -1,9 +1,7 @@
 import type { NoArgs } from '../core/navigation';
-import { navigation } from '../core/navigation';
 import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
-import type { PlaceholderLink } from '../common/screens/start/placeholder_screen';
 
 /** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
 export type ScheduleEntry = Readonly<Record<string, unknown>>;
@@ -12,7 +10,7 @@ export type ScheduleEntry = Readonly<Record<string, unknown>>;
 export interface DoctorRouteContracts {
   [Routes.doctorTab]: R<NoArgs>;
   [Routes.doctorRegister]: R<NoArgs>;
-  /** doctorUrl: the vendor's id. */
+  /** doctorUrl: the image text of the doctor's card. */
   [Routes.doctorChooseYourPlan]: R<{ doctorUrl: string }>;
   [Routes.doctorMyPhotoViewer]: R<{ imagePath: string; isFromFile: boolean }>;
   [Routes.doctorChangePassword]: R<NoArgs>;
@@ -48,36 +46,13 @@ declare module '../core/navigation' {
   interface PageContracts extends DoctorPageContracts {}
 }
 
-/** A placeholder for a feature that has not landed yet; it leads to the built screens behind it. */
-const placeholder =
-  (title: string, links: readonly PlaceholderLink[] = []) =>
-  () =>
-    import('../common/screens/start/placeholder_screen').then(({ PlaceholderScreen }) => ({
-      page: function Placeholder() {
-        return <PlaceholderScreen title={title} links={links} />;
-      },
-    }));
-
 /** How the vendor side's screens load: each with its binding, on first use. */
 export const doctorRoutes: RouteEntries = {
-  [Routes.doctorTab]: lazyRoute(
-    placeholder('Vendor tabs', [
-      { label: 'change_password_str', open: () => navigation.toNamed(Routes.doctorChangePassword) },
-      { label: 'recent_chats', open: () => navigation.toPage(Pages.chatList) },
-      // Until the appointment detail lands: the first seeded report image of the demo back end.
-      {
-        label: 'photo_str',
-        open: () =>
-          import('../services/api').then(({ storedFileUrl }) =>
-            navigation.toNamed(Routes.photoViewer, {
-              url: storedFileUrl('ap_img_up', 'report1.png'),
-              id: '1',
-              isDeleteShown: true,
-              reportName: 'Report 1',
-            }),
-          ),
-      },
-    ]),
+  [Routes.doctorTab]: lazyRoute(() =>
+    import('./bindings/dashboard/tab_screen_binding').then((route) => ({
+      page: route.DoctorTabsScreen,
+      binding: new route.TabScreenBinding(),
+    })),
   ),
   [Routes.doctorRegister]: lazyRoute(() =>
     import('./bindings/account/doctor_register_binding').then((route) => ({
@@ -89,6 +64,12 @@ export const doctorRoutes: RouteEntries = {
     import('./bindings/account/d_change_password_binding').then((route) => ({
       page: route.ChangePassword,
       binding: new route.DChangePasswordBinding(),
+    })),
+  ),
+  [Routes.doctorAllAppointments]: lazyRoute(() =>
+    import('./bindings/appointments/d_all_appointments_binding').then((route) => ({
+      page: route.DoctorAllAppointments,
+      binding: new route.DAllAppointmentsBinding(),
     })),
   ),
   [Routes.doctorChooseYourPlan]: lazyRoute(() =>

@@ -373,7 +373,8 @@ async function patientWalk(browser, origin, backend, en) {
             a.payment_type === paymentType &&
             a.user_description === 'Tennis',
         );
-    await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
+    // Books on the web payment page, which opens in a frame; the booking is sent before the page shows.
+    const openWebPayment = async () => {
       const slotName = await openBookingForm(page, en);
       await tap(
         page
@@ -386,6 +387,10 @@ async function patientWalk(browser, origin, backend, en) {
       const frame = page.frameLocator('iframe[title="web page"]');
       await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
       await until('the online booking', () => booked(slotName, 'online'));
+      return frame;
+    };
+    await step('the web payment page opens in a frame and its "Cancel" reports the failed payment', async () => {
+      const frame = await openWebPayment();
       await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
       await see(page, en('fail_description'));
       await tap(text(page, en('ok_btn')));
@@ -396,12 +401,7 @@ async function patientWalk(browser, origin, backend, en) {
       await see(page, 'My bookings');
     });
     await step("after the web payment page is closed, each of the browser's Backs pops one screen", async () => {
-      const slotName = await openBookingForm(page, en);
-      await tap(page.getByRole('radio').filter({ visible: true }).first());
-      await tap(button(page, en('process_payment')));
-      const frame = page.frameLocator('iframe[title="web page"]');
-      await frame.getByText('Paystack (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
-      await until('the online booking', () => booked(slotName, 'online'));
+      const frame = await openWebPayment();
       // The page's link navigates its frame, which adds an entry to the browser's history.
       await frame.getByText('Cancel', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
       await see(page, en('fail_description'));
@@ -541,13 +541,48 @@ async function vendorWalk(browser, origin, backend, en) {
       await tap(text(page, 'Login as Vendor'));
       await see(page, 'Vendor login', en('not_have_an_account'), en('forget_password'));
     });
-    await step('the seeded doctor logs in and lands on the vendor tabs', async () => {
+    // The seed's bookings of the doctor on each side of today, as the vendor's lists order them.
+    const day = new Date().toISOString().slice(0, 10);
+    const dmy = (d) => `${d.slice(8)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
+    const patientName = (a) => backend.store.find('patients', (p) => p.user_id === a.user_id)?.name;
+    const marasBookings = backend.store.table('appointments').filter((a) => a.doctor_id === mara.doctor_id);
+    const today = marasBookings.filter((a) => a.date === day);
+    const oldest = marasBookings.filter((a) => a.date < day).sort((x, y) => x.date.localeCompare(y.date))[0];
+    await step("the seeded doctor logs in and sees today's bookings on the dashboard", async () => {
       await fill(page, en('enter_email_hint'), mara.email);
       await fill(page, en('password'), mara.password);
       await tap(button(page, 'login '));
-      await see(page, 'Vendor tabs');
+      await see(page, en('doctor_dashboard'), mara.name, String(mara.avg_rating), 'Bookings');
+      assert(today.length >= 2, 'the seed has no bookings of today');
+      for (const a of today) await see(page, patientName(a));
+      await see(page, dmy(day));
     });
-    await step('the password change shows its translated texts', async () => {
+    await step('"see all" opens the upcoming bookings, and Back returns to the dashboard', async () => {
+      await tap(text(page, en('see_all')));
+      await see(page, en('all_appointment'));
+      await page.getByTestId('upcoming-list').filter({ visible: true }).first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      await see(page, patientName(today[0]));
+      await tap(button(page, 'Back'));
+      await see(page, en('doctor_dashboard'));
+    });
+    await step('the history tab lists the past bookings and scrolling to its end loads the next page', async () => {
+      await tap(tab(page, 'History'));
+      await see(page, en('all_appointment'));
+      const list = page.getByTestId('history-list').filter({ visible: true }).first();
+      await list.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const end = Date.now() + STEP_TIMEOUT_MS;
+      // The oldest past booking is on the last page.
+      while (!(await text(page, dmy(oldest.date)).isVisible())) {
+        if (Date.now() > end) throw new Error('the next page never showed');
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await new Promise((r) => setTimeout(r, 200));
+      }
+    });
+    await step('the password change opens from More and shows its translated texts', async () => {
+      await tap(tab(page, en('more')));
+      await see(page, en('more_info'), mara.name);
       await tap(text(page, en('change_password_str')));
       await field(page, en('old_pwd')).waitFor({ timeout: STEP_TIMEOUT_MS });
       await field(page, en('new_pwd')).waitFor({ timeout: STEP_TIMEOUT_MS });
@@ -566,24 +601,25 @@ async function vendorWalk(browser, origin, backend, en) {
       await tap(button(page, en('change_password_str')));
       await see(page, en('success_str'), 'Password changed successfully');
       await tap(text(page, en('ok_btn')));
-      await see(page, 'Vendor tabs');
+      await see(page, en('more_info'));
       assert(mara.password === 'fresh5678', 'the back end still has the old password');
     });
-    await step(
-      'a report image opens in the photo viewer and its delete, confirmed, returns to the vendor tabs',
-      async () => {
-        await tap(text(page, en('photo_str')));
-        await see(page, 'Report 1');
-        await tap(button(page, 'Delete'));
-        await see(page, en('confirmation'), en('delete_report'));
-        await tap(text(page, en('delete')));
-        await see(page, en('success'), 'Report deleted successfully');
-        await tap(text(page, en('ok_btn')));
-        await see(page, 'Vendor tabs');
-        const appointment = backend.store.find('appointments', (a) => a.id === 1);
-        assert(!appointment.report_images.some((i) => i.id === 1), 'the report image is still stored');
-      },
-    );
+    await step('an entry whose screen is not built yet opens the "could not be opened" page', async () => {
+      await tap(text(page, en('subscription_str')));
+      await see(page, 'This screen could not be opened.');
+      await tap(button(page, 'Back'));
+      await see(page, en('more_info'));
+    });
+    await step('the logout, confirmed, leaves a guest on the patient tabs', async () => {
+      await tap(text(page, en('logout_title')));
+      await see(page, en('logout_description'));
+      await tap(text(page, en('yes_btn')));
+      await tab(page, 'Profile').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await tab(page, 'My bookings').waitFor({ timeout: STEP_TIMEOUT_MS });
+      // A guest again: the Profile tab offers the login.
+      await tap(tab(page, 'Profile'));
+      await see(page, en('sign_in_title'));
+    });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);
@@ -613,19 +649,26 @@ async function newVendorWalk(browser, origin, backend, en) {
       await tap(text(page, en('ok_btn')));
       await see(page, 'Vendor login');
     });
-    await step('a new doctor registers from the vendor login and lands on the vendor tabs', async () => {
-      await tap(text(page, en('register_now')));
-      await see(page, en('doctor_register'));
-      await fill(page, 'Enter Vendor Name', 'Dr. Rhea Walk');
-      await fill(page, en('enter_number'), '5553334444');
-      await fill(page, en('enter_email_hint'), 'rhea@demo.tolvane.test');
-      await fill(page, en('password'), 'walk1234');
-      await fill(page, en('confirm_password'), 'walk1234');
-      await tap(button(page, en('register')));
-      await see(page, 'Vendor tabs');
-      const rhea = backend.store.find('vendors', (v) => v.email === 'rhea@demo.tolvane.test');
-      assert(rhea && rhea.name === 'Dr. Rhea Walk' && rhea.type === 1, 'the new doctor was not stored');
-    });
+    await step(
+      'a new doctor registers from the vendor login and, without a subscription, is sent to the plans',
+      async () => {
+        await tap(text(page, en('register_now')));
+        await see(page, en('doctor_register'));
+        await fill(page, 'Enter Vendor Name', 'Dr. Rhea Walk');
+        await fill(page, en('enter_number'), '5553334444');
+        await fill(page, en('enter_email_hint'), 'rhea@demo.tolvane.test');
+        await fill(page, en('password'), 'walk1234');
+        await fill(page, en('confirm_password'), 'walk1234');
+        await tap(button(page, en('register')));
+        // Without a subscription the dashboard sends the new doctor on at once; the plans' back arrow
+        // leads back to the dashboard without a purchase.
+        await see(page, en('choose_your_plan'), en('choose_plan_t1'));
+        await tap(button(page, 'Back'));
+        await see(page, en('doctor_dashboard'));
+        const rhea = backend.store.find('vendors', (v) => v.email === 'rhea@demo.tolvane.test');
+        assert(rhea && rhea.name === 'Dr. Rhea Walk' && rhea.type === 1, 'the new doctor was not stored');
+      },
+    );
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);
@@ -643,23 +686,14 @@ async function planWalk(browser, origin, backend, en) {
     const planPayment = () =>
       backend.store.find('subscription_payments', (r) => r.doctor_id === 2 && r.subscription_id === 3);
 
-    await step('the seeded doctor without a subscription logs in and reaches the plans', async () => {
+    await step('the seeded doctor without a subscription logs in and the dashboard sends it to the plans', async () => {
       await openLogin(page, en);
       await tap(text(page, 'Login as Vendor'));
       await fill(page, en('enter_email_hint'), ivo.email);
       await fill(page, en('password'), ivo.password);
       await tap(button(page, 'login '));
-      const plans = text(page, en('choose_your_plan'));
-      // The vendor workspace sends such a doctor to the plans; without it, the walk's door opens them.
-      try {
-        await plans.waitFor({ state: 'visible', timeout: 5_000 });
-      } catch {
-        await page.evaluate(() =>
-          globalThis.openRouteForWalk('/doctor-choose-your-plan-screen', { doctorUrl: 'ivo.png' }),
-        );
-      }
+      // The dashboard sends a doctor without a subscription to the plans at once.
       await see(page, en('choose_your_plan'), `${en('hello').trim()} ${ivo.name}`, en('choose_plan_t1'));
-
     });
     await step('every seeded plan has its card, the first one chosen', async () => {
       const cards = page.getByRole('radio').filter({ visible: true });
@@ -694,11 +728,14 @@ async function planWalk(browser, origin, backend, en) {
       await until('the paid plan', () => planPayment()?.payment_status === 'paid');
       assert(ivo.is_subscription === 1, 'the doctor has no subscription after paying');
     });
-    await step("the success dialog's OK opens the vendor workspace", async () => {
-      await tap(text(page, en('ok_btn')));
-      await text(page, en('choose_your_plan')).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
-      assert((await page.evaluate(() => location.hash)).includes('doctor-tab-screen'), 'not on the vendor workspace');
-    });
+    await step(
+      "the success dialog's OK opens the dashboard, which no longer sends the doctor to the plans",
+      async () => {
+        await tap(text(page, en('ok_btn')));
+        await see(page, en('doctor_dashboard'), ivo.name);
+        await text(page, en('choose_your_plan')).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
+      },
+    );
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);

@@ -5,7 +5,7 @@
 const pad = (n) => String(n).padStart(2, '0');
 
 /** Minutes since midnight of "HH:mm" or "hh:mm AM"; null for anything else. */
-function minutes(text) {
+export function minutes(text) {
   const m = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(String(text ?? ''));
   if (!m) return null;
   const h = Number(m[1]);
@@ -33,10 +33,36 @@ function weekday(date) {
   return d.getUTCDay() === 0 ? 7 : d.getUTCDay();
 }
 
+/** A rejected booking (status 5) and one whose web payment failed leave their slot free. */
+export function holdsSlot(a) {
+  return a.status !== '5' && a.payment_status !== 'failed';
+}
+
 function taken(store, doctorId, date, start) {
   return store
     .table('appointments')
-    .some((a) => a.doctor_id === doctorId && a.date === date && minutes(a.slot) === start && a.status !== '2');
+    .some((a) => a.doctor_id === doctorId && a.date === date && minutes(a.slot) === start && holdsSlot(a));
+}
+
+/** The slot names a doctor offers on a day, in order. */
+export function daySlotNames(store, doctorId, date) {
+  return dayGroups(store, doctorId, date).flatMap((g) => g.slottime.map((s) => s.name));
+}
+
+/** A schedule's hours as text, e.g. "Mon 09:00-12:00, Tue 09:00-12:00 16:00-19:00". */
+export function workingTime(store, doctorId) {
+  const names = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
+  const rows = store.table('slots').filter((s) => s.doctor_id === doctorId);
+  return names
+    .map((name, i) => {
+      const hours = rows
+        .filter((s) => s.day_id === i + 1)
+        .sort((a, b) => minutes(a.from) - minutes(b.from))
+        .map((s) => `${s.from}-${s.to}`);
+      return hours.length ? `${name} ${hours.join(' ')}` : null;
+    })
+    .filter(Boolean)
+    .join(', ');
 }
 
 /** The day's slot groups of a doctor, each slot with its id, time and whether it is booked. */
@@ -91,7 +117,8 @@ export default function booking(api, store) {
       doctor_id: doctorId,
       date,
       slot: offered.name,
-      status: '0',
+      // Received: the vendor accepts or rejects it from here.
+      status: '1',
       payment_type: p.payment_type,
       amount: String(p.consultation_fees || vendor.consultation_fees || ''),
       phone: String(p.phone ?? ''),

@@ -72,7 +72,7 @@ function orderLines(ctx, store, o) {
 const number = (v) => (v === undefined || v === null || v === '' ? null : Number(v));
 
 /** An order as both order replies carry it. */
-function orderRecord(ctx, store, o) {
+export function orderRecord(ctx, store, o) {
   const p = vendor(store, o.pharmacy_id);
   const lines = orderLines(ctx, store, o);
   const subtotal = lines.reduce((sum, l) => sum + l.price * l.qty, 0);

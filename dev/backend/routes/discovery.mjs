@@ -1,6 +1,7 @@
 // Patient discovery: the home's data, nearby doctors and pharmacies, cities, specialities, a speciality's
 // doctors and the vendor search. Lists are paged (paging.mjs); the search pages by its "next" link.
 import { paged } from '../paging.mjs';
+import { holdsSlot, minutes, workingTime } from './booking.mjs';
 
 const ok = (json) => ({ json });
 
@@ -63,7 +64,9 @@ export default function discovery(api, store) {
     const userId = Number(ctx.query.user_id);
     const appointment = store
       .table('appointments')
-      .filter((a) => a.user_id === userId && (a.status === '0' || a.status === '1'))
+      .filter((a) => a.user_id === userId && (a.status === '0' || a.status === '1') && holdsSlot(a))
+      // The home shows the next booking first.
+      .sort((x, y) => x.date.localeCompare(y.date) || minutes(x.slot) - minutes(y.slot) || x.id - y.id)
       .map((a) => {
         const v = store.find('vendors', (d) => d.doctor_id === a.doctor_id);
         return {
@@ -76,7 +79,7 @@ export default function discovery(api, store) {
           doctorls: v && {
             name: v.name,
             email: v.email,
-            working_time: '09:00 - 17:00',
+            working_time: workingTime(store, v.doctor_id),
             address: v.address,
             lat: String(v.lat),
             lon: String(v.lon),

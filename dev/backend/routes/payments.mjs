@@ -27,6 +27,13 @@ const escape = (t) => String(t ?? '').replace(/[^\w .,-]/g, '');
 /** The plan payment a plan's page pays: its id, kind 2. */
 const planOf = (ctx) => (String(ctx.query.type) === '2' ? `&plan=${escape(ctx.query.id).replace(/\D/g, '')}` : '');
 
+/** A booking paid on a web page (kind 1) whose payment failed or was cancelled: marked so, its slot freed. */
+function markFailed(store, ctx) {
+  if (String(ctx.query.type) !== '1') return;
+  const a = store.find('appointments', (x) => String(x.id) === String(ctx.query.id));
+  if (a && a.payment_type === 'online') a.payment_status = 'failed';
+}
+
 export function paymentPages(api, store) {
   for (const [path, name] of [
     ['/paystack-payment', 'Paystack'],
@@ -39,7 +46,7 @@ export function paymentPages(api, store) {
       html(
         `${name} (demo)`,
         `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>` +
-          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}${planOf(ctx)}">Pay</a></p><p><a href="/payment_failed">Cancel</a></p>`,
+          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}${planOf(ctx)}">Pay</a></p><p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`,
       ),
     );
   }
@@ -48,5 +55,8 @@ export function paymentPages(api, store) {
     if (ctx.query.plan && store) markPlanPaid(store, ctx.query.plan);
     return html('Paid', '<h2>Payment received</h2>');
   });
-  api.page('/payment_failed', () => html('Not paid', '<h2>Payment failed</h2>'));
+  api.page('/payment_failed', (ctx) => {
+    markFailed(store, ctx);
+    return html('Not paid', '<h2>Payment failed</h2>');
+  });
 }

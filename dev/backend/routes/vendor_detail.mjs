@@ -1,4 +1,5 @@
 // Vendor detail and reviews, the site texts (about us, terms) and issue reports.
+import { workingTime } from './booking.mjs';
 
 /** A vendor photo's address, as the vendor lists give it. */
 function photoUrl(ctx, name) {
@@ -47,7 +48,8 @@ export default function vendorDetail(api, store) {
           healthcare: type === 1 ? 'Please arrive ten minutes early.' : null,
           image: photoUrl(ctx, v.profile_pic),
           department_id: v.speciality_id === null ? null : String(v.speciality_id),
-          working_time: type === 1 ? 'Mon-Fri 09:00-17:00' : 'Every day 08:00-20:00',
+          // A doctor's hours are those of its weekly schedule; a pharmacy keeps shop hours.
+          working_time: type === 1 ? workingTime(store, v.doctor_id) : 'Every day 08:00-20:00',
           facebook_url: null,
           twitter_url: null,
           created_at: '2026-01-01 00:00:00',

@@ -4,6 +4,8 @@ import { orderDetailClass, UploadImageModel } from './order_detail_model';
 import { AppointmentStatus, OrderStatus } from './status_tables';
 import { UserAAppointmentsClass } from '../../patient/model/bookings/uall_appointment_model';
 import { PharmacyOrder } from '../../patient/model/bookings/pharmacy_order_model';
+import { DoctorPastAppointmentsClass, PharmacyOrderClass } from '../../doctor/model/appointments/vendor_list_models';
+import { DoctorProfileWithRating } from '../../doctor/model/dashboard/doctor_profile_with_rating';
 
 const row = { id: 5, date: '2024-03-07', slot: '10:00 AM', phone: 555, name: 'Dr Bo', status: 2 };
 
@@ -148,9 +150,11 @@ describe('the order detail reply', () => {
   });
 });
 
+// The patient's and the vendor's booking lists read their pages by the same rules.
 describe.each([
   ['bookings', UserAppointmentsClass],
   ['upcoming bookings', UserAAppointmentsClass],
+  ["vendor's bookings", DoctorPastAppointmentsClass],
 ])('the %s reply', (_name, Reply) => {
   const page = (extra: object) => ({ success: 1, data: { current_page: 1, data: [row], ...extra } });
 
@@ -205,5 +209,85 @@ describe('the pharmacy order list reply', () => {
     expect(
       PharmacyOrder.fromJson({ status: 1, data: [{ ...order, Pharmacy_image: image }] }).data?.[0].Pharmacy_image,
     ).toBe(image);
+  });
+});
+
+describe("the vendor's booking rows", () => {
+  const page = (row: object) => ({ success: '1', data: { data: [row], next_page_url: null } });
+
+  it.each([
+    ['a numeric slot and status read as text', { id: 1, slot: 930, status: 1 }, { slot: '930', status: '1' }],
+    ['absent slot, phone and status read "null"', { id: 1 }, { slot: 'null', phone: 'null', status: 'null' }],
+    ["the patient's name and picture", { id: 1, name: 'Omar', image: 'http://x/o.png' }, { name: 'Omar' }],
+  ])('%s', (_n, row, expected) => {
+    expect(DoctorPastAppointmentsClass.fromJson(page(row)).data?.data?.[0]).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a name as a number', { id: 1, name: 5 }],
+    ['an image as a number', { id: 1, image: 5 }],
+  ])('%s fails', (_n, row) => {
+    expect(() => DoctorPastAppointmentsClass.fromJson(page(row))).toThrow();
+  });
+});
+
+describe("the pharmacy's order list reply", () => {
+  const order = { id: 9, user_name: 'Omar', phone: '5551', status: 8, created_at: '2024-03-09 10:15:00' };
+
+  it.each([
+    ['a status as text', { ...order, status: '3' }, '3'],
+    ['a status as a number', order, 8],
+    ['no status', { id: 9 }, null],
+  ])('keeps %s as received', (_n, row, status) => {
+    expect(PharmacyOrderClass.fromJson({ status: 1, data: [row] }).data?.[0].status).toBe(status);
+  });
+
+  it.each([
+    ['status as text', { status: '1', data: [order] }],
+    ['an id as text', { status: 1, data: [{ ...order, id: '9' }] }],
+    ['a line id as text', { status: 1, data: [{ ...order, medicine: [{ id: '1' }] }] }],
+  ])('%s fails', (_n, json) => {
+    expect(() => PharmacyOrderClass.fromJson(json)).toThrow();
+  });
+
+  it('writes an order without lines without the lines key', () => {
+    const json = PharmacyOrderClass.fromJson({ status: 1, msg: 'ok', data: [order] }).toJson();
+    expect((json.data as Record<string, unknown>[])[0]).not.toHaveProperty('medicine');
+    expect((json.data as Record<string, unknown>[])[0].phone).toBe('5551');
+  });
+});
+
+describe("the vendor's card reply", () => {
+  const card = (data: object) => ({ success: 1, data: { id: 1, name: 'Dr Bo', image: 'bo.png', ...data } });
+
+  it.each([
+    ['a whole rating', { avgratting: 3 }, 3],
+    ['a fractional rating', { avgratting: 4.5 }, 4.5],
+    ['no rating', {}, null],
+  ])('reads %s', (_n, data, rating) => {
+    expect(DoctorProfileWithRating.fromJson(card(data)).data?.avgratting).toBe(rating);
+  });
+
+  it.each([
+    ['is_subscription "0" unchanged', { is_subscription: '0' }, '0'],
+    ['is_subscription 0 unchanged', { is_subscription: 0 }, 0],
+  ])('keeps %s', (_n, data, value) => {
+    expect(DoctorProfileWithRating.fromJson(card(data)).data?.is_subscription).toBe(value);
+  });
+
+  it.each([
+    ['a rating as text', card({ avgratting: '4' })],
+    ['an id as text', card({ id: '1' })],
+  ])('%s fails', (_n, json) => {
+    expect(() => DoctorProfileWithRating.fromJson(json)).toThrow();
+  });
+
+  it('reads success as text, an absent image as "null", and writes back only what it holds', () => {
+    const r = DoctorProfileWithRating.fromJson({ success: 1, data: { id: 1 } });
+    expect([r.success, r.data?.image]).toEqual(['1', 'null']);
+    expect(DoctorProfileWithRating.fromJson({ success: '0', register: 'x' }).toJson()).toEqual({
+      success: '0',
+      register: 'x',
+    });
   });
 });

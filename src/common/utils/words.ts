@@ -569,6 +569,7 @@ export const shownAsWritten = [
   'Reason for booking',
   'No bookings',
   'No bookings today',
+  'History',
   'Bookings',
   'Medicine Price',
   'Description',

@@ -126,7 +126,8 @@ export abstract class PagedListController<T> extends Controller {
     if (first) this.isLoaded = true;
   }
 
-  private showsError(reason: FailureReason): boolean {
+  /** Whether a first page that failed for this reason shows the error view (a list may widen it). */
+  protected showsError(reason: FailureReason): boolean {
     // A reply that cannot be read ends the spinner with the failure view, never an endless spinner.
     if (reason === 'shape' || reason === 'unreadable') return true;
     return (reason === 'network' || reason === 'timeout') && this.noReplyShowsError();

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { renderApp } from '../../../../test/render';
 import { simulateRestart } from '../../../../test/setup';
 import { navigation } from '../../../core/navigation';
@@ -14,6 +14,10 @@ import { startApp } from '../../../../test/start';
 beforeEach(startApp);
 
 const savedUser: CubeUser = { id: 501, login: '1170042', password: 'cc-secret', fullName: 'Ada Patient' };
+
+/** The vendor's dashboard has no back end here: its card and its list end in their error views. */
+const vendorLoadsEnded = () =>
+  waitFor(() => expect(screen.getAllByText('Something went wrong, Unable to load data')).toHaveLength(2));
 
 type Flag = 'isLoggedIn' | 'isLoggedInAsDoctor' | 'isLoggedInAsPharmacy';
 
@@ -55,14 +59,14 @@ describe('splash routing', () => {
     ['nobody signed in, chat user saved', [], savedUser, 'OnboardingScreen', 'GET STARTED'],
     ['a patient', ['isLoggedIn'], null, Routes.userTab, 'My bookings'],
     ['a patient with a chat user', ['isLoggedIn'], savedUser, Routes.userTab, 'My bookings'],
-    ['a doctor', ['isLoggedInAsDoctor'], savedUser, Routes.doctorTab, 'Vendor tabs'],
-    ['a pharmacy', ['isLoggedInAsPharmacy'], null, Routes.doctorTab, 'Vendor tabs'],
+    ['a doctor', ['isLoggedInAsDoctor'], savedUser, Routes.doctorTab, 'Vendor dashboard'],
+    ['a pharmacy', ['isLoggedInAsPharmacy'], null, Routes.doctorTab, 'Pharmacy dashboard'],
     [
       'a doctor whose patient flag is also set',
       ['isLoggedIn', 'isLoggedInAsDoctor'],
       null,
       Routes.doctorTab,
-      'Vendor tabs',
+      'Vendor dashboard',
     ],
   ])('%s: routes after 2 s', async (_case, flags, user, expectedRoute, expectedText) => {
     for (const f of flags) StorageService.writeStringData(LocalStorageKeys[f], true);
@@ -82,6 +86,7 @@ describe('splash routing', () => {
     // Nothing to go back to: the splash is gone, whichever way it routed.
     expect(stackNames()).toEqual([expectedRoute]);
     expect(registry.isRegistered(SplashController)).toBe(false);
+    if (expectedRoute === Routes.doctorTab) await vendorLoadsEnded();
 
     if (user) {
       expect(loginToCC).toHaveBeenCalledTimes(1);
@@ -110,6 +115,7 @@ describe('splash routing', () => {
     });
     advance(5000);
     expect(stackNames()).toEqual([Routes.doctorTab]);
+    await vendorLoadsEnded();
     expect(jest.getTimerCount()).toBe(0);
   });
 

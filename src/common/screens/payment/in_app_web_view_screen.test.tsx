@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../../test/render';
 import { testPlatform } from '../../../../test/setup';
-import { stackNames, until } from '../../../../test/account_fixtures';
+import { stackNames, until, vendorDashboardUnanswered } from '../../../../test/account_fixtures';
 import { navigation } from '../../../core/navigation';
 import { overrideSettings } from '../../../core/settings';
 import { AppPages } from '../../routes/app_pages';
@@ -82,6 +82,7 @@ describe('payment web view', () => {
     expect(screen.getByText('Success')).toBeTruthy();
     fireEvent.press(screen.getByText('Ok'));
     await until(() => stackNames().join() === Routes.doctorTab);
+    await vendorDashboardUnanswered();
   });
 
   it('shows the progress until the page has loaded, and the back arrow gives no result', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 import { renderApp } from '../../../../test/render';
-import { accountBackend, stackNames } from '../../../../test/account_fixtures';
+import { accountBackend, stackNames, vendorDashboardUnanswered } from '../../../../test/account_fixtures';
 import { navigation } from '../../../core/navigation';
 import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
@@ -20,6 +20,7 @@ async function openReportImage(args: { id: string; isDeleteShown: boolean; repor
   });
   await renderApp();
   await screen.findByText(args.reportName);
+  await vendorDashboardUnanswered();
   // Wrapped: an async function handing back a promise would wait for it.
   return { closed };
 }

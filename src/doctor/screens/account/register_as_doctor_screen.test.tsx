@@ -1,7 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../../../test/render';
 import { navigation } from '../../../core/navigation';
-import { accountBackend, registeredToken, stackNames } from '../../../../test/account_fixtures';
+import {
+  accountBackend,
+  registeredToken,
+  stackNames,
+  vendorDashboardUnanswered,
+} from '../../../../test/account_fixtures';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { startApp } from '../../../../test/start';
@@ -40,7 +45,8 @@ describe('doctor registration screen', () => {
       json: { success: 1, register: { user_id: 9, name: 'Dr New', email: 'dr@example.com', image: '' } },
     });
     fireEvent.press(screen.getByRole('button', { name: 'Register' }));
-    expect(await screen.findByText('Vendor tabs')).toBeTruthy();
+    expect(await screen.findByText('Vendor dashboard')).toBeTruthy();
+    await vendorDashboardUnanswered();
     expect(stackNames()).toEqual([Routes.doctorTab]);
   });
 });

@@ -3,19 +3,17 @@ import {
   Api,
   failed,
   isOwnAddress,
-  noReply,
-  ok,
   safeCall,
   type ApiResult,
   type Outcome,
   type Query,
   type RequestOptions,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
 import type { HomeScreenData } from '../../model/home/home_screen_data_model';
 import type { NearbyDoctorsClass, PharmacyData } from '../../model/discovery/nearby_doctors_model';
 import type { SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
 import type { SpecialityDoctorsClass } from '../../model/discovery/speciality_doctor_class';
+import { readModelReply as read } from '../../../common/api/model_reply';
 
 /** The patient's discovery endpoints: home data, nearby vendors, specialities and search. */
 
@@ -26,21 +24,6 @@ const opts = { tag: 'UserHomeController', timeoutMs: LIST_TIMEOUT_MS } as const;
 /** A coordinate as the back end takes it: the decimal text of a double, 0 as "0.0". */
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-type Models = Awaited<ReturnType<typeof replyModels>>;
-
-/** A 200 reply read by the model; another status, no reply or another shape is a failure. */
-async function read<T>(r: ApiResult, parse: (m: Models, json: unknown) => T): Promise<Outcome<T>> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  const models = await replyModels();
-  try {
-    return ok(parse(models, r.json));
-  } catch {
-    return failed('shape');
-  }
 }
 
 /**

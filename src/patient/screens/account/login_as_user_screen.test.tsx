@@ -11,6 +11,7 @@ import {
   stackNames,
   screenRequests,
   until,
+  vendorDashboardUnanswered,
 } from '../../../../test/account_fixtures';
 import { testPlatform } from '../../../../test/setup';
 import { AppPages } from '../../../common/routes/app_pages';
@@ -123,7 +124,8 @@ describe('patient login screen', () => {
     const passwords = screen.getAllByLabelText('Password');
     fireEvent.changeText(passwords[passwords.length - 1], 'secret1');
     fireEvent.press(screen.getByText('login '));
-    expect(await screen.findByText('Vendor tabs')).toBeTruthy();
+    expect(await screen.findByText('Vendor dashboard')).toBeTruthy();
+    await vendorDashboardUnanswered();
     expect(stackNames()).toEqual([Routes.doctorTab]);
   });
 

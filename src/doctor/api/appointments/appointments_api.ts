@@ -1,0 +1,102 @@
+import {
+  Api,
+  failed,
+  field,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  type ApiResult,
+  type Outcome,
+} from '../../../services/api';
+import { replyModels } from '../../../common/routes/replies';
+import { textForm } from '../../../common/model/json_model';
+import type { PagedSource } from '../../../common/api/paged_api';
+import type {
+  DoctorAppointmentData,
+  DoctorPastAppointmentsClass,
+  PharmacyOrderClass,
+} from '../../model/appointments/vendor_list_models';
+
+/**
+ * The vendor's booking and order lists. Rows carry patients' names and phone numbers, so only the
+ * status of a reply reaches the debug log.
+ */
+
+const logged = (tag: string) => ({ log: 'status', tag }) as const;
+
+/** The text form of a reply key, "null" when absent (the lists compare it with "1"). */
+const textOf = (json: unknown, key: string) => textForm(field(json, key));
+
+/** HTTP 200 with a JSON object, or the failure of the call. */
+function jsonObject(r: ApiResult): { json: Record<string, unknown> } | Outcome<never> {
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
+  return { json: r.json as Record<string, unknown> };
+}
+
+const isOutcome = <T>(x: { json: Record<string, unknown> } | Outcome<T>): x is Outcome<T> => 'kind' in x;
+
+/**
+ * A page of bookings: accepted when the text of `success` is "1" (the number 1 as well), refused
+ * with `register` otherwise; a reply of another shape is a failure.
+ */
+async function bookingsPage(request: () => Promise<ApiResult>): Promise<Outcome<DoctorPastAppointmentsClass>> {
+  const body = jsonObject(await safeCall(request));
+  if (isOutcome(body)) return body;
+  if (textOf(body.json, 'success') !== '1') return refused(messageText(body.json, 'register'));
+  const { DoctorPastAppointmentsClass } = await replyModels();
+  try {
+    return ok(DoctorPastAppointmentsClass.fromJson(body.json));
+  } catch {
+    return failed('shape');
+  }
+}
+
+/** "/api/doctoruappointment" for the dashboard: the first page of the upcoming bookings (today's first). */
+export function doctorUpcomingAppointments(doctorId: string): Promise<Outcome<DoctorPastAppointmentsClass>> {
+  return bookingsPage(() => Api.get('doctoruappointment', [['doctor_id', doctorId]], logged('DoctorBookings')));
+}
+
+/** "/api/doctoruappointment": the doctor's upcoming bookings page by page; next pages carry the id too. */
+export function upcomingAppointmentPages(doctorId: string): PagedSource<DoctorAppointmentData> {
+  return {
+    endpoint: 'doctoruappointment',
+    params: [['doctor_id', doctorId]],
+    reply: (m) => m.DoctorPastAppointmentsClass,
+    tag: 'DAllAppointmentsController',
+  };
+}
+
+/** "/api/doctorpastappointment": the doctor's past bookings page by page. */
+export function pastAppointmentPages(doctorId: string): PagedSource<DoctorAppointmentData> {
+  return {
+    endpoint: 'doctorpastappointment',
+    params: [['doctor_id', doctorId]],
+    reply: (m) => m.DoctorPastAppointmentsClass,
+    tag: 'DoctorPastAppointmentsController',
+  };
+}
+
+/**
+ * "/api/get_pharmacy_order_list": the pharmacy's orders in one reply ("&type=1" for the
+ * dashboard's list). Accepted when the text of `status` is "1", refused with `msg` otherwise.
+ */
+export async function pharmacyOrders(
+  pharmacyId: string,
+  { dashboard = false }: { dashboard?: boolean } = {},
+): Promise<Outcome<PharmacyOrderClass>> {
+  const query: [string, string][] = [['pharmacy_id', pharmacyId]];
+  if (dashboard) query.push(['type', '1']);
+  const body = jsonObject(await safeCall(() => Api.get('get_pharmacy_order_list', query, logged('PharmacyOrders'))));
+  if (isOutcome(body)) return body;
+  if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
+  const { PharmacyOrderClass } = await replyModels();
+  try {
+    return ok(PharmacyOrderClass.fromJson(body.json));
+  } catch {
+    return failed('shape');
+  }
+}

@@ -1,0 +1,36 @@
+import { Api, failed, field, messageText, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
+import { replyModels } from '../../../common/routes/replies';
+import { textForm } from '../../../common/model/json_model';
+import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
+
+export type VendorKind = 'doctor' | 'pharmacy';
+
+/**
+ * "/api/doctordetail": the vendor's own card (type 1 a doctor, type 2 a pharmacy). Accepted when
+ * the text of `success` is "1" and the reply holds the card; refused with `register` otherwise.
+ * A 200 reply that cannot be read is a failure, never an endless wait.
+ */
+export async function vendorCard(kind: VendorKind, vendorId: string): Promise<Outcome<DoctorProfileWithRating>> {
+  const query: [string, string][] =
+    kind === 'doctor'
+      ? [
+          ['type', '1'],
+          ['doctor_id', vendorId],
+        ]
+      : [
+          ['type', '2'],
+          ['pharmacy_id', vendorId],
+        ];
+  const r = await safeCall(() => Api.get('doctordetail', query, { log: 'status', tag: 'VendorCard' }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
+  if (textForm(field(r.json, 'success')) !== '1') return refused(messageText(r.json, 'register'));
+  const { DoctorProfileWithRating } = await replyModels();
+  try {
+    const card = DoctorProfileWithRating.fromJson(r.json);
+    return card.data ? ok(card) : failed('shape');
+  } catch {
+    return failed('shape');
+  }
+}

@@ -1,0 +1,155 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { tr } from '../../../core/i18n';
+import { navigation } from '../../../core/navigation';
+import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
+import { debugLog } from '../../../core/log';
+import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
+import { Routes } from '../../../common/routes/app_routes';
+import { vendorCard } from '../../api/dashboard/dashboard_api';
+import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
+
+const TAG = 'DMoreInfoController';
+
+/** What a More entry does. */
+export type MoreEntry = 'changePassword' | 'subscription' | 'bankDetails' | 'incomeReport' | 'logout';
+
+const DOCTOR_ENTRIES: readonly MoreEntry[] = [
+  'changePassword',
+  'subscription',
+  'bankDetails',
+  'incomeReport',
+  'logout',
+];
+const PHARMACY_ENTRIES: readonly MoreEntry[] = ['changePassword', 'incomeReport', 'logout'];
+
+/** The route each account entry opens; its controllers belong to that route and leave with it. */
+const ENTRY_ROUTES = {
+  changePassword: Routes.doctorChangePassword,
+  subscription: Routes.doctorSubscriptionList,
+  bankDetails: Routes.doctorBankDetails,
+  incomeReport: Routes.doctorIncomeReport,
+} as const;
+
+/** The vendor's More tab: the own card, the account entries and the logout. */
+export class DMoreInfoController extends Controller {
+  /** Change password, subscription, bank details, income report, logout. */
+  readonly doctorMenu: readonly string[] = [
+    tr('change_password_str'),
+    tr('subscription_str'),
+    tr('bank_details'),
+    tr('income_report_str'),
+    tr('logout_title'),
+  ];
+  /** Change password, income report, logout. */
+  readonly pharmacyMenu: readonly string[] = [tr('change_password_str'), tr('income_report_str'), tr('logout_title')];
+  vendorId = '';
+  isError = false;
+  isLoaded = false;
+  isPharmacy = false;
+  profile: DoctorProfileWithRating | null = null;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      vendorId: observable,
+      isError: observable,
+      isLoaded: observable,
+      isPharmacy: observable,
+      profile: observable.ref,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runInAction(() => {
+      this.isPharmacy = StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy);
+      const id = StorageService.readData(LocalStorageKeys.userId);
+      this.vendorId = id === undefined || id === null ? '' : String(id);
+    });
+    // The pharmacy's catalogue loads here too once it is built; until then only the card.
+    void (this.isPharmacy ? this.fetchPharmacyDetails() : this.fetchDoctorDetails());
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** The entries of this account kind, in menu order. */
+  get entries(): readonly { entry: MoreEntry; text: string }[] {
+    const kinds = this.isPharmacy ? PHARMACY_ENTRIES : DOCTOR_ENTRIES;
+    const texts = this.isPharmacy ? this.pharmacyMenu : this.doctorMenu;
+    return kinds.map((entry, i) => ({ entry, text: texts[i] }));
+  }
+
+  fetchDoctorDetails(): Promise<void> {
+    return this.loadCard();
+  }
+
+  fetchPharmacyDetails(): Promise<void> {
+    return this.loadCard();
+  }
+
+  /** Any failure, also a reply that cannot be read, ends the spinner with the error view. */
+  private async loadCard(): Promise<void> {
+    runInAction(() => {
+      this.isError = false;
+      this.isLoaded = false;
+    });
+    const outcome = await vendorCard(this.isPharmacy ? 'pharmacy' : 'doctor', this.vendorId);
+    if (this.closed) return;
+    runInAction(() => {
+      if (outcome.kind === 'ok') {
+        this.profile = outcome.value;
+        this.isLoaded = true;
+      } else this.isError = true;
+    });
+    if (outcome.kind !== 'ok') debugLog(TAG, 'card not loaded', outcome.kind);
+  }
+
+  /** A tap on an entry; a route that is not built yet shows the "could not be opened" page. */
+  async open(entry: MoreEntry): Promise<void> {
+    if (entry === 'logout') {
+      this.confirmLogout();
+      return;
+    }
+    try {
+      await navigation.toNamed(ENTRY_ROUTES[entry]);
+    } catch {
+      debugLog(TAG, `${entry} not available`);
+    }
+  }
+
+  confirmLogout(): void {
+    logoutDialog(
+      (close) => {
+        close();
+        void this.logout();
+      },
+      tr('logout_title'),
+      tr('logout_description'),
+    );
+  }
+
+  /**
+   * Releases the call, chat and push services (each step on its own guard and time limit), then
+   * always clears the session keeping the messaging token, and lands in the patient tabs.
+   */
+  async logout(): Promise<void> {
+    const progress = customDialog1(tr('logout_loading_title'), tr('logout_loading_description'));
+    try {
+      await ConnectyCubeSessionService.signOut();
+    } catch {
+      debugLog(TAG, 'sign-out failed');
+    } finally {
+      StorageService.writeStringData(LocalStorageKeys.isLoggedIn, false);
+      StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, false);
+      StorageService.writeStringData(LocalStorageKeys.isLoggedInAsPharmacy, false);
+      eraseKeepingToken();
+      progress.close();
+    }
+    void navigation.offAllNamed(Routes.userTab);
+  }
+}

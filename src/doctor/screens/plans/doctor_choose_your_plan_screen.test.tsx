@@ -6,10 +6,12 @@ import { settle, waitUntil } from '../../../../test/shop_fixtures';
 import { startApp } from '../../../../test/start';
 import { navigation } from '../../../core/navigation';
 import { overlays } from '../../../core/overlays';
+import { registry } from '../../../core/registry';
 import { overrideSettings } from '../../../core/settings';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { DMyPhotoViewController } from '../../controllers/appointments/d_my_photo_view_controller';
 import { pendingPaidPlans } from '../../controllers/plans/pending_paid_plans';
 
 const backend = accountBackend();
@@ -123,7 +125,7 @@ describe('paying a plan', () => {
     expect(uploads()).toHaveLength(0);
   });
 
-  it('uploads the receipt of the chosen plan in the form order, with progress, and ends at the shell', async () => {
+  it('uploads the receipt of the chosen plan in the form order and ends at the shell', async () => {
     backend.on('subscription_upload', accepted());
     await showPlans();
     fireEvent.press(screen.getAllByRole('radio')[2]);
@@ -150,6 +152,47 @@ describe('paying a plan', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await settle();
     expect(stackNames()).toEqual([Routes.doctorTab]);
+  });
+
+  it('shows the receipt upload with its progress, which nothing dismisses, until the reply', async () => {
+    let answer!: () => void;
+    backend.on('subscription_upload', () => new Promise((r) => (answer = () => r(accepted()))));
+    await showPlans();
+    testPlatform().mediaPicker.nextPath = receiptFile();
+    await payWith('Upload Receipt');
+    fireEvent.press(screen.getByRole('button', { name: 'camera' }));
+    await settle();
+    expect(testPlatform().mediaPicker.picks).toEqual([{ source: 'camera', quality: 25 }]);
+    fireEvent.changeText(screen.getByTestId('receipt-note'), 'bank transfer 0042');
+    fireEvent.press(screen.getByRole('button', { name: 'Upload Receipt' }));
+    await waitUntil(() => uploads().length === 1);
+    expect(screen.getByText('Receipt Uploading...')).toBeTruthy();
+    const shown = Number(screen.getByLabelText('upload progress').props.children.split('/')[0]);
+    expect(shown).toBeGreaterThanOrEqual(0);
+    expect(shown).toBeLessThan(100);
+    act(() => void overlays.handleBack());
+    expect(screen.getByText('Receipt Uploading...')).toBeTruthy();
+    act(() => answer());
+    expect(await screen.findByText('Subscription saved')).toBeTruthy();
+    expect(screen.queryByText('Receipt Uploading...')).toBeNull();
+  });
+
+  it('shows the picked receipt full screen and comes back to the sheet, the viewer gone', async () => {
+    await showPlans();
+    const path = receiptFile();
+    testPlatform().mediaPicker.nextPath = path;
+    await payWith('Upload Receipt');
+    fireEvent.press(screen.getByText('Choose from gallery'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'full screen' }));
+    await waitUntil(() => navigation.current?.name === Routes.doctorMyPhotoViewer);
+    expect(navigation.current?.args).toEqual({ imagePath: path, isFromFile: true });
+    await settle();
+    act(() => void navigation.requestBack());
+    await waitUntil(() => navigation.current?.name === Routes.doctorChooseYourPlan);
+    expect(registry.isRegistered(DMyPhotoViewController)).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Remove Prescription' }));
+    expect(await screen.findByRole('button', { name: 'Cancel' })).toBeTruthy();
   });
 
   it('says what is missing for a receipt without a note, and sends nothing', async () => {

@@ -42,7 +42,7 @@ fi
 if [ -n "$stale" ]; then
   echo "building $e2e_dir for the browser walk (back end $e2e_url)"
   export_log=$(mktemp)
-  if EXPO_OFFLINE=1 EXPO_PUBLIC_WALK_HOOKS=1 EXPO_PUBLIC_BACKEND_BASE_URL="$e2e_url" EXPO_PUBLIC_VENDOR_PHOTO_URL="$e2e_url/upload/doctors/" \
+  if EXPO_OFFLINE=1 EXPO_PUBLIC_WALK_HOOKS=1 EXPO_PUBLIC_BACKEND_BASE_URL="$e2e_url" EXPO_PUBLIC_VENDOR_PHOTO_URL="$e2e_url/upload/doctors/" EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE="$e2e_url/vendorprofile.php" \
     npx expo export --platform web --output-dir "$e2e_dir" >"$export_log" 2>&1; then
     echo "$e2e_url" >"$stamp"
   else

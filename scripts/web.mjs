@@ -40,6 +40,9 @@ if (env.EXPO_PUBLIC_BACKEND_BASE_URL || setInEnvFiles('EXPO_PUBLIC_BACKEND_BASE_
   // Vendor photos come from the same server unless another host is configured.
   if (!env.EXPO_PUBLIC_VENDOR_PHOTO_URL && !setInEnvFiles('EXPO_PUBLIC_VENDOR_PHOTO_URL'))
     env.EXPO_PUBLIC_VENDOR_PHOTO_URL = `${backend.url}/upload/doctors/`;
+  // The doctor's photo page of the second image host: the demo back end's stand-in.
+  if (!env.EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE && !setInEnvFiles('EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE'))
+    env.EXPO_PUBLIC_VENDOR_PHOTO_UPLOAD_PAGE = `${backend.url}/vendorprofile.php`;
   // Card intents from the demo back end's made-up endpoint; a publishable key is not a secret.
   if (!env.EXPO_PUBLIC_CARD_INTENT_URL && !setInEnvFiles('EXPO_PUBLIC_CARD_INTENT_URL')) {
     env.EXPO_PUBLIC_CARD_INTENT_URL = `${backend.url}/api/card-intents`;

@@ -68,6 +68,13 @@ class Endpoints {
     this.handlers.set(key, handler);
   }
 
+  /** A page outside "/api/" that takes posts (the vendor photo page of the second image host). */
+  postPage(pathname, handler) {
+    const key = `POST ${pathname}`;
+    if (this.handlers.has(key)) throw new Error(`page defined twice: ${key}`);
+    this.handlers.set(key, handler);
+  }
+
   lookup(method, pathname) {
     return this.handlers.get(`${method} ${pathname}`);
   }

@@ -290,9 +290,13 @@ export class Navigation<R extends ContractTable<R> = RouteContracts, P extends C
   /** Registers the back interceptor of the stack item with this key (`useBackHandler`, page objects). */
   interceptBack(key: string, handler: BackInterceptor<any>): () => void {
     if (!this.item(key)) return () => undefined;
+    // A page drawn inside a screen (a tab's page) intercepts for a while: the screen's own comes back after.
+    const replaced = this.interceptors.get(key);
     this.interceptors.set(key, handler);
     return () => {
-      if (this.interceptors.get(key) === handler) this.interceptors.delete(key);
+      if (this.interceptors.get(key) !== handler) return;
+      if (replaced && this.item(key)) this.interceptors.set(key, replaced);
+      else this.interceptors.delete(key);
     };
   }
 

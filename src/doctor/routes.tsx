@@ -2,6 +2,7 @@ import type { NoArgs } from '../core/navigation';
 import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
+import type { ClockTime, MedicineEntry } from './controllers/prescribing/medicine_list';
 
 /** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
 export type ScheduleEntry = Readonly<Record<string, unknown>>;
@@ -34,7 +35,22 @@ export interface DoctorRouteContracts {
 export interface DoctorPageContracts {
   /** The vendor login. */
   [Pages.complex]: R<NoArgs>;
-  [Pages.medicines]: R<NoArgs>;
+  /**
+   * The medicines of one booking's prescription: picked or typed rows, or one stored medicine to edit
+   * (its repeat days and times given). "false" when left by the back arrow.
+   */
+  [Pages.medicines]: R<
+    {
+      medicineList: readonly MedicineEntry[];
+      appointmentId: number;
+      isNewMedicine: boolean;
+      isEdit: boolean;
+      medicineMap: string | null;
+      repeatDays?: number;
+      timeList?: readonly (readonly ClockTime[])[] | null;
+    },
+    string
+  >;
   [Pages.pharmacyMedicineEdit]: R<NoArgs>;
   [Pages.chatList]: R<NoArgs>;
 }
@@ -72,6 +88,18 @@ export const doctorRoutes: RouteEntries = {
       binding: new route.DAllAppointmentsBinding(),
     })),
   ),
+  [Routes.doctorAppointmentDetail]: lazyRoute(() =>
+    import('./bindings/appointments/d_appointment_details_binding').then((route) => ({
+      page: route.DoctorAppointmentDetails,
+      binding: new route.DAppointmentDetailsBinding(),
+    })),
+  ),
+  [Routes.doctorSearchMedicine]: lazyRoute(() =>
+    import('./bindings/prescribing/search_medicine_binding').then((route) => ({
+      page: route.SearchMedicineScreen,
+      binding: new route.SearchMedicineBinding(),
+    })),
+  ),
   [Routes.doctorChooseYourPlan]: lazyRoute(() =>
     import('./bindings/plans/doctor_choose_your_plan_binding').then((route) => ({
       page: route.DoctorChooseYourPlanScreen,
@@ -89,4 +117,5 @@ export const doctorRoutes: RouteEntries = {
 export const doctorPages = [
   page(Pages.complex, () => import('./screens/account/complex_screen').then((m) => m.Complex)),
   page(Pages.chatList, () => import('./screens/chat/chat_list_screen').then((m) => m.ChatListScreen)),
+  page(Pages.medicines, () => import('./screens/prescribing/medicinse_screen').then((m) => m.MedicinseScreen)),
 ];

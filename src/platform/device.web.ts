@@ -16,7 +16,7 @@ import { MemoryCallMedia } from './call_media/memory';
 import { MemoryDeviceInfo } from './device_info/memory';
 import { MemoryRealtimeDb } from './realtime_db/memory';
 import { MemoryFirestore } from './firestore/memory';
-import { MemoryMediaPicker } from './media_picker/memory';
+import { webMediaPicker } from './media_picker/web';
 import { MemoryLocalNotifications } from './local_notifications/memory';
 import { MemoryPushSender } from './push_sender/memory';
 import { MemoryLocation } from './location/memory';
@@ -63,7 +63,8 @@ export function createDevicePlatform(): Platform {
     deviceInfo: new MemoryDeviceInfo(),
     realtimeDb: new MemoryRealtimeDb(),
     firestore: new MemoryFirestore(),
-    mediaPicker: new MemoryMediaPicker(),
+    // The picker library's own file chooser.
+    mediaPicker: webMediaPicker,
     localNotifications: new MemoryLocalNotifications(),
     pushSender: new MemoryPushSender(),
     // The preview has no position service; the walk and the user set the position in memory.

@@ -211,7 +211,11 @@ async function postMultipart(
     }
     const part = await getPlatform().uploads.filePart(p.path);
     // Blob parts (web, tests) take a file name; device parts carry their own.
-    if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(p.field, part, lastSegment(p.path));
+    // A browser pick is a data or object address: its name comes from its type.
+    const name = /^(blob|data):/.test(p.path)
+      ? `upload.${(part as Blob).type?.split('/')[1] || 'bin'}`
+      : lastSegment(p.path);
+    if (typeof Blob !== 'undefined' && part instanceof Blob) form.append(p.field, part, name);
     else form.append(p.field, part as unknown as Blob);
   }
   return send('POST', url, form, {}, opts);

@@ -157,10 +157,12 @@ export default function bookings(api, store) {
     const v = vendor(store, a.doctor_id);
     const p = patient(store, a.user_id);
     const dept = speciality(store, v);
+    // The vendor asks with type 2: no doctor record then.
+    const forVendor = Number(ctx.params.type) === 2;
     return ok({
       success: 1,
       register: 'Appointment detail',
-      prescription: a.prescription ?? '',
+      prescription: a.medicines ? { medicine: a.medicines } : (a.prescription ?? ''),
       data: {
         doctor_image: doctorPicture(ctx, v),
         doctor_name: v?.name ?? '',
@@ -174,31 +176,38 @@ export default function bookings(api, store) {
         phone: a.phone ?? p?.phone ?? '',
         email: a.email ?? p?.email ?? '',
         description: a.user_description ?? '',
-        connectycube_user_id: null,
+        // The patient's chat-service id, so the vendor can call them.
+        connectycube_user_id: p?.connectycube_user_id ?? (p ? 7000 + p.user_id : null),
         id: a.id,
         prescription: null,
         device_token: [],
         remain_time: null,
         is_appointment_time: 0,
       },
-      image: (a.report_images ?? []).map((img, i) => ({ id: i + 1, appointment_id: a.id, ...img })),
-      doctor: v
-        ? {
-            id: v.doctor_id,
-            name: v.name,
-            email: v.email,
-            aboutus: v.about,
-            address: v.address,
-            lat: v.lat,
-            lon: v.lon,
-            phoneno: Number(v.phone),
-            image: v.profile_pic,
-            department_id: v.speciality_id,
-            consultation_fees: Number(v.consultation_fees),
-            avgratting: v.avg_rating,
-            departmentls: dept ? { id: dept.id, icon: dept.icon, name: dept.name, is_active: 1 } : null,
-          }
-        : null,
+      image: (a.report_images ?? []).map((img, i) => ({
+        id: i + 1,
+        appointment_id: a.id,
+        name: `Report ${i + 1}`,
+        ...img,
+      })),
+      doctor:
+        v && !forVendor
+          ? {
+              id: v.doctor_id,
+              name: v.name,
+              email: v.email,
+              aboutus: v.about,
+              address: v.address,
+              lat: v.lat,
+              lon: v.lon,
+              phoneno: Number(v.phone),
+              image: v.profile_pic,
+              department_id: v.speciality_id,
+              consultation_fees: Number(v.consultation_fees),
+              avgratting: v.avg_rating,
+              departmentls: dept ? { id: dept.id, icon: dept.icon, name: dept.name, is_active: 1 } : null,
+            }
+          : null,
     });
   };
   // The detail screen asks with GET, the printed prescription with POST.

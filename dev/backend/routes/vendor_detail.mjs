@@ -44,8 +44,9 @@ export default function vendorDetail(api, store) {
           lat: v.lat,
           lon: v.lon,
           phoneno: v.phone,
-          services: type === 1 ? 'One patient per slot' : 'Prescriptions and over-the-counter medicines',
-          healthcare: type === 1 ? 'Please arrive ten minutes early.' : null,
+          services:
+            v.services ?? (type === 1 ? 'One patient per slot' : 'Prescriptions and over-the-counter medicines'),
+          healthcare: v.healthcare ?? (type === 1 ? 'Please arrive ten minutes early.' : null),
           image: photoUrl(ctx, v.profile_pic),
           department_id: v.speciality_id === null ? null : String(v.speciality_id),
           // A doctor's hours are those of its weekly schedule; a pharmacy keeps shop hours.

@@ -3,6 +3,7 @@
 import { paged } from '../paging.mjs';
 import { daySlotNames, minutes } from './booking.mjs';
 import { orderRecord } from './bookings.mjs';
+import { vendorProfileFields } from './vendor_profile.mjs';
 
 const ok = (json) => ({ json });
 
@@ -78,6 +79,8 @@ export default function vendorWorkspace(api, store) {
         avgratting: v.avg_rating ?? 0,
         // The text "0": no subscription yet (a new vendor has none).
         is_subscription: String(v.is_subscription ?? 0),
+        // What the profile editor reads besides the card.
+        ...vendorProfileFields(store, v),
       },
     });
   });

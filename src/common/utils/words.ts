@@ -486,6 +486,9 @@ const enUS = {
   working_error: 'Enter working time',
   select_department_hint: 'Select department',
   select_city_error: 'City Not Selected',
+  vendor_location: 'Vendor location',
+  map_position_missing: 'Tap the map to place your location, then save again',
+  edit_photo: 'Change photo',
   min_str: 'Min',
   am_str: ' AM',
   pm_str: ' PM',
@@ -547,6 +550,10 @@ const enUS = {
   day_full_5: 'Friday',
   day_full_6: 'Saturday',
   day_full_7: 'Sunday',
+  price_charges_missing:
+    'This order has no delivery charge or tax yet, so no price can be sent. Please try again later.',
+  price_invalid: 'Please enter a price above zero',
+  request_failed: 'The request did not go through. Please try again.',
 } as const satisfies Record<string, string>;
 
 export type WordKey = keyof typeof enUS;
@@ -581,6 +588,8 @@ export const shownAsWritten = [
   'booking fees per hour',
   'Vendor Contact Phone Number',
   'Vendor Name',
+  'Sports Offered',
+  'Select City',
 ] as const;
 
 export type ShownAsWritten = (typeof shownAsWritten)[number];

@@ -11,4 +11,6 @@ export {
   PharmacyOrderClass,
 } from './appointments/vendor_list_models';
 export { DoctorProfileWithRating, DPData } from './dashboard/doctor_profile_with_rating';
+export { GetMedicineMOdel, MedicineData, SearchAddMedicineModel } from './prescribing/search_add_medicine_model';
+export { DoctorProfileDetails, MyData } from './profile/doctor_profile_model';
 export { GetSubscriptionPlanClass } from './plans/get_subscription_plan_class';

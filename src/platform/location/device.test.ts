@@ -48,7 +48,7 @@ describe('location through the location library', () => {
         region: 'Gujarat',
         postalCode: '380009',
         country: 'India',
-        subregion: null,
+        subregion: 'Ahmedabad District',
         isoCountryCode: 'IN',
         timezone: null,
         formattedAddress: null,
@@ -57,5 +57,6 @@ describe('location through the location library', () => {
     const [place] = await deviceLocation.reverseGeocode({ latitude: 23.03, longitude: 72.56 });
     expect(native.reverseGeocodeAsync).toHaveBeenCalledWith({ latitude: 23.03, longitude: 72.56 });
     expect(addressLine(place)).toBe('14, 14 Lake Road, Navrangpura, Ahmedabad, Gujarat, 380009, India');
+    expect(place.subregion).toBe('Ahmedabad District');
   });
 });

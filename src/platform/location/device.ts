@@ -25,6 +25,7 @@ export const deviceLocation = {
       district: a.district,
       city: a.city,
       region: a.region,
+      subregion: a.subregion,
       postalCode: a.postalCode,
       country: a.country,
     }));

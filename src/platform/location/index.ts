@@ -15,6 +15,8 @@ export interface GeoAddress {
   district: string | null;
   city: string | null;
   region: string | null;
+  /** The sub-administrative area (county, district of a region); absent where the geocoder names none. */
+  subregion?: string | null;
   postalCode: string | null;
   country: string | null;
 }

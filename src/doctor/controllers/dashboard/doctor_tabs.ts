@@ -2,10 +2,11 @@ import type { Type } from '../../../core/registry';
 import { DoctorChatListController } from '../chat/doctor_chat_list_controller';
 import { DoctorPastAppointmentsController } from '../appointments/doctor_past_appointments_controller';
 import { DMoreInfoController } from '../more/d_more_info_controller';
+import { DoctorProfileController } from '../profile/doctor_profile_controller';
 import { DoctorDashboardController } from './doctor_dashboard_controller';
 
 /** What a vendor tab's body shows; the screen maps each to its page. `null`: not built yet. */
-export type DoctorTabPage = 'dashboard' | 'history' | 'chat' | 'more' | null;
+export type DoctorTabPage = 'dashboard' | 'history' | 'profile' | 'chat' | 'more' | null;
 
 interface TabController {
   type: Type<unknown>;
@@ -28,11 +29,12 @@ const history: TabController = {
   make: () => new DoctorPastAppointmentsController(),
 };
 const chat: TabController = { type: DoctorChatListController, make: () => new DoctorChatListController() };
+const profile: TabController = { type: DoctorProfileController, make: () => new DoctorProfileController() };
 const more: TabController = { type: DMoreInfoController, make: () => new DMoreInfoController() };
 
 /**
- * The five tabs in bar order. The profile editor (2) and the pharmacy's catalogue (3) join when
- * they are built; until then their tab shows an empty page.
+ * The five tabs in bar order. The pharmacy's catalogue (3) joins when it is built; until then its
+ * tab shows an empty page.
  */
 export const doctorTabs: readonly DoctorTab[] = [
   {
@@ -49,9 +51,9 @@ export const doctorTabs: readonly DoctorTab[] = [
   },
   {
     label: { doctor: 'edit_profile', pharmacy: 'edit_profile' },
-    page: { doctor: null, pharmacy: null },
-    enter: { doctor: null, pharmacy: null },
-    leave: [],
+    page: { doctor: 'profile', pharmacy: 'profile' },
+    enter: { doctor: profile, pharmacy: profile },
+    leave: [DoctorProfileController],
   },
   {
     label: { doctor: 'recent_chats', pharmacy: 'app_medicine' },

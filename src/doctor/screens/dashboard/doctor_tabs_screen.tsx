@@ -21,6 +21,9 @@ const icons: readonly [ImageSourcePropType, ImageSourcePropType][] = [
 const DoctorPastAppointments = lazy(() =>
   import('../appointments/doctor_past_appointments').then((m) => ({ default: m.DoctorPastAppointments })),
 );
+const DoctorProfile = lazy(() =>
+  import('../profile/doctor_profile_screen').then((m) => ({ default: m.DoctorProfile })),
+);
 const ChatListScreen = lazy(() => import('../chat/chat_list_screen').then((m) => ({ default: m.ChatListScreen })));
 const MoreInfoScreen = lazy(() => import('../more/more_info_screen').then((m) => ({ default: m.MoreInfoScreen })));
 
@@ -32,6 +35,12 @@ function TabBody({ page }: { page: DoctorTabPage }) {
       return (
         <Suspense fallback={null}>
           <DoctorPastAppointments />
+        </Suspense>
+      );
+    case 'profile':
+      return (
+        <Suspense fallback={null}>
+          <DoctorProfile />
         </Suspense>
       );
     case 'chat':
@@ -47,7 +56,7 @@ function TabBody({ page }: { page: DoctorTabPage }) {
         </Suspense>
       );
     case null:
-      // The profile editor and the pharmacy's catalogue join when they are built.
+      // The pharmacy's catalogue joins when it is built.
       return <View style={styles.empty} testID="tab-not-built" />;
   }
 }

@@ -1,0 +1,84 @@
+// The vendor profile editor: the profile fields of "doctordetail" (the card's handler adds them), the second
+// image host's photo page and "doctoreditprofile". A vendor's city is kept by name (the discovery filters use
+// it) and by id; the seeded cities' ids differ from their places in the list.
+
+const ok = (json) => ({ json });
+
+/** A vendor's city id: the one an edit set, else the seeded city of that name, else 0. */
+function cityIdOf(store, v) {
+  if (v.city_id !== undefined) return v.city_id;
+  return store.find('cities', (c) => c.city_name === v.city)?.id ?? 0;
+}
+
+/** The profile fields of a vendor's record, as the back end sends them (numbers where it keeps numbers). */
+export function vendorProfileFields(store, v) {
+  const doctor = v.type === 1;
+  return {
+    email: v.email ?? null,
+    aboutus: v.about ?? null,
+    working_time: v.working_time ?? (doctor ? 'Mon-Fri 09:00-17:00' : 'Every day 08:00-20:00'),
+    city_id: cityIdOf(store, v),
+    lat: v.lat ?? null,
+    lon: v.lon ?? null,
+    phoneno: v.phone ?? null,
+    services: v.services ?? (doctor ? 'One patient per slot' : 'Prescriptions and over-the-counter medicines'),
+    healthcare: v.healthcare ?? (doctor ? 'Please arrive ten minutes early.' : null),
+    password: v.password ?? null,
+    created_at: '2026-01-01 00:00:00',
+    updated_at: v.updated_at ?? '2026-06-01 00:00:00',
+    is_approve: 1,
+    consultation_fees: doctor ? (v.consultation_fees ?? null) : null,
+    department_id: v.speciality_id ?? null,
+  };
+}
+
+const TEXT_FIELDS = ['name', 'aboutus', 'working_time', 'address', 'phoneno', 'services', 'healthcare'];
+
+export default function vendorProfile(api, store) {
+  // The second image host's photo page: the doctor's new picture, answered with a text "1".
+  api.postPage('/vendorprofile.php', (ctx) => {
+    const v = store.find('vendors', (row) => row.type === 1 && String(row.doctor_id) === String(ctx.fields.doctor_id));
+    const image = ctx.files.find((f) => f.field === 'image');
+    if (!v) return ok({ success: '0', message: 'No such doctor' });
+    if (!image) return ok({ success: '0', message: 'No picture sent' });
+    v.profile_pic = ctx.saveUpload('doctors', image);
+    return ok({ success: '1', message: 'Picture saved' });
+  });
+
+  api.post('doctoreditprofile', (ctx) => {
+    const pharmacy = String(ctx.query.type) === '2';
+    const f = ctx.fields;
+    const id = pharmacy ? f.pharmacy_id : f.doctor_id;
+    const v = store.find('vendors', (row) => row.type === (pharmacy ? 2 : 1) && String(row.doctor_id) === String(id));
+    if (!v) return ok({ success: 0, register: 'Vendor not found' });
+    if (String(f.password ?? '') !== String(v.password)) return ok({ success: 0, register: 'Wrong account password' });
+    const lat = Number(f.lat);
+    const lon = Number(f.lon);
+    if (!Number.isFinite(lat) || !Number.isFinite(lon) || String(f.lat ?? '').trim() === '')
+      return ok({ success: 0, register: 'A position on the map is needed' });
+    const cityId = Number.parseInt(f.city_id ?? '0', 10) || 0;
+    const city = store.find('cities', (c) => c.id === cityId);
+    if (cityId !== 0 && !city) return ok({ success: 0, register: 'No such city' });
+    for (const key of TEXT_FIELDS)
+      if (f[key] !== undefined) v[key === 'aboutus' ? 'about' : key === 'phoneno' ? 'phone' : key] = f[key];
+    v.lat = lat;
+    v.lon = lon;
+    v.city_id = cityId;
+    if (city) v.city = city.city_name;
+    if (!pharmacy) {
+      if (f.consultation_fees !== undefined) v.consultation_fees = f.consultation_fees;
+      const department = Number.parseInt(f.department_id ?? '0', 10) || 0;
+      if (department !== 0) v.speciality_id = department;
+      // The day editor's post sends the picture as Base64 text in "image".
+      if (typeof f.image === 'string' && f.image !== '' && f.image !== 'null') {
+        const content = Buffer.from(f.image, 'base64');
+        if (content.length > 0) v.profile_pic = ctx.saveUpload('doctors', { filename: 'picture.jpg', content });
+      }
+    }
+    // A pharmacy's new picture comes as a file part.
+    const image = ctx.files.find((p) => p.field === 'image');
+    if (pharmacy && image) v.profile_pic = ctx.saveUpload('doctors', image);
+    v.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
+    return ok({ success: 1, register: 'Profile updated' });
+  });
+}

@@ -1,0 +1,187 @@
+import type { DoctorAppointmentDetailsClass } from '../../../common/model/doctor_appointment_details_class';
+import type { orderDetailClass } from '../../../common/model/order_detail_model';
+import { replyModels } from '../../../common/routes/replies';
+import {
+  Api,
+  failed,
+  field,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  successText,
+  valueText,
+  type ApiResult,
+  type Outcome,
+} from '../../../services/api';
+
+/**
+ * The vendor's work on one booking or order. Replies carry health and contact data, so only their
+ * status reaches the debug log.
+ */
+
+const TAG = 'DAppointmentDetailsController';
+const logged = { log: 'status', tag: TAG } as const;
+
+type Reply = Extract<ApiResult, { kind: 'reply' }>;
+type Body = { reply: Reply; json: Record<string, unknown> };
+
+/** HTTP 200 with a JSON object, or the failure of the call. */
+function jsonObject(r: ApiResult): Body | Outcome<never> {
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
+  return { reply: r, json: r.json as Record<string, unknown> };
+}
+
+const isOutcome = <T>(x: Body | Outcome<T>): x is Outcome<T> => 'kind' in x;
+
+const textOf = (json: unknown, name: string) => valueText(field(json, name));
+
+function read<T>(parse: () => T): Outcome<T> {
+  try {
+    return ok(parse());
+  } catch {
+    return failed('shape');
+  }
+}
+
+/**
+ * A write's outcome from the one field it is judged by: "1" done, "0" refused with `msg`;
+ * `success` "0" refuses too, as some replies carry it beside a `status`. Anything else is a failure.
+ */
+function writeOutcome(r: ApiResult, judgedBy: 'success' | 'status'): Outcome<void> {
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  const verdict = judgedBy === 'success' ? successText(body.json) : textOf(body.json, 'status');
+  if (verdict === '1') return ok(undefined);
+  if (verdict === '0' || successText(body.json) === '0') return refused(messageText(body.json, 'msg'));
+  return failed('unreadable');
+}
+
+/** "/api/appointmentdetail" as the vendor reads it (type 2); a reply without the booking is refused. */
+export async function doctorAppointmentDetail(id: string): Promise<Outcome<DoctorAppointmentDetailsClass>> {
+  const r = await safeCall(() =>
+    Api.get(
+      'appointmentdetail',
+      [
+        ['type', 2],
+        ['id', id],
+      ],
+      logged,
+    ),
+  );
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
+  const { DoctorAppointmentDetailsClass } = await replyModels();
+  return read(() => DoctorAppointmentDetailsClass.fromJson(body.json));
+}
+
+/** "/api/view_order": one pharmacy order, accepted when the text of `status` is "1". */
+export async function pharmacyOrderDetail(orderId: string): Promise<Outcome<orderDetailClass>> {
+  const r = await safeCall(() => Api.get('view_order', [['order_id', orderId]], logged));
+  const body = jsonObject(r);
+  if (isOutcome(body)) return body;
+  if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
+  const { orderDetailClass } = await replyModels();
+  return read(() => orderDetailClass.fromJson(body.json));
+}
+
+/** "/api/appointmentstatuschange": a booking's new status; judged by `success`. */
+export async function changeAppointmentStatus(id: string, status: string): Promise<Outcome<void>> {
+  const r = await safeCall(() =>
+    Api.postQuery(
+      'appointmentstatuschange',
+      [
+        ['app_id', id],
+        ['status', status],
+      ],
+      logged,
+    ),
+  );
+  return writeOutcome(r, 'success');
+}
+
+/** "/api/change_pharmacyorder_status": an order's new status; judged by `status`. */
+export async function changeOrderStatus(orderId: string, status: number): Promise<Outcome<void>> {
+  const r = await safeCall(() =>
+    Api.postQuery(
+      'change_pharmacyorder_status',
+      [
+        ['order_id', orderId],
+        ['status', status],
+      ],
+      logged,
+    ),
+  );
+  return writeOutcome(r, 'status');
+}
+
+/** "/api/prescription_addprice": the price quoted on a prescription order; judged by `status`. */
+export async function setPrescriptionPrice(orderId: string, price: string): Promise<Outcome<void>> {
+  const r = await safeCall(() =>
+    Api.postQuery(
+      'prescription_addprice',
+      [
+        ['order_id', orderId],
+        ['price', price],
+      ],
+      logged,
+    ),
+  );
+  return writeOutcome(r, 'status');
+}
+
+/**
+ * What a medicine-list or upload write brings: done, refused with the back end's message, or a
+ * failure with the text to show (a reply's message or body; "" when no reply came).
+ */
+export type WriteResult =
+  { kind: 'done'; msg: string } | { kind: 'refused'; message: string } | { kind: 'failed'; message: string };
+
+/**
+ * Done only when `status` (or `success`) reads "1" and the reply reads as its model; "0" is a
+ * refusal; a reply of another HTTP status is a failure showing `msg` or the body as it came.
+ */
+async function judgeWrite(r: ApiResult, model: 'UploadImageModel' | 'GetMedicineMOdel'): Promise<WriteResult> {
+  if (r.kind !== 'reply') return { kind: 'failed', message: '' };
+  if (r.status !== 200) {
+    const msg = messageText(r.json, 'msg');
+    return { kind: 'failed', message: msg || r.text };
+  }
+  const json = r.json;
+  const verdict = textOf(json, 'status') || (successText(json) ?? '');
+  const message = messageText(json, 'msg') || messageText(json, 'message');
+  if (verdict === '0' || successText(json) === '0') return { kind: 'refused', message };
+  if (verdict !== '1') return { kind: 'failed', message };
+  const models = await replyModels();
+  const parsed = read(() => models[model].fromJson(json));
+  if (parsed.kind !== 'ok') return { kind: 'failed', message };
+  return { kind: 'done', msg: message };
+}
+
+/** "/api/add_medicine_to_app": the booking's whole medicine list, replacing the stored one. */
+export async function postMedicineList(appointmentId: string, medicineJson: string): Promise<WriteResult> {
+  const r = await safeCall(() =>
+    Api.postForm('add_medicine_to_app', { appointment_id: appointmentId, medicine_id: medicineJson }, logged),
+  );
+  return judgeWrite(r, 'GetMedicineMOdel');
+}
+
+/** "/api/upload_image": a named report image of a booking; the file goes first. */
+export async function uploadReportImage(appointmentId: string, path: string, name: string): Promise<WriteResult> {
+  const r = await safeCall(() =>
+    Api.postMultipart(
+      'upload_image',
+      [
+        { field: 'image', path },
+        { field: 'name', value: name },
+        { field: 'appointment_id', value: appointmentId },
+      ],
+      logged,
+    ),
+  );
+  return judgeWrite(r, 'UploadImageModel');
+}

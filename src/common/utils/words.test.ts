@@ -37,9 +37,9 @@ const placeholders: [string, string][] = [
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 510 English, 499 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(510);
-    expect(Object.keys(ar)).toHaveLength(499);
+  it('holds 516 English, 505 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(516);
+    expect(Object.keys(ar)).toHaveLength(505);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

@@ -266,6 +266,21 @@ describe('paying a plan', () => {
     expect(stackNames()).toEqual([Routes.doctorChooseYourPlan]);
   });
 
+  it('an upload that never ends closes its dialog after 50 s and says so', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    backend.on('subscription_upload', { hang: true });
+    await showPlans();
+    await payWith('Rave');
+    await waitUntil(() => uploads().length === 1);
+    act(() => void jest.advanceTimersByTime(49_999));
+    expect(screen.getByText('Please wait while processing...')).toBeTruthy();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(await screen.findByText('Something Wrong')).toBeTruthy();
+    expect(screen.getByText('Error!')).toBeTruthy();
+    expect(screen.queryByText('Please wait while processing...')).toBeNull();
+    jest.useRealTimers();
+  });
+
   it.each([
     ['a refusal shows its message', { json: { success: 0, msg: 'Plan closed' } }, 'Plan closed'],
     ['another 2xx shows its status text', { status: 202, json: {} }, 'Accepted'],

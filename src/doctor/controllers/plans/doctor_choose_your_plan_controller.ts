@@ -164,7 +164,8 @@ export class DoctorChooseYourPlanController extends Controller {
   /** "Continue To Purchase": a paid plan not yet recorded goes first; else the payment sheet. */
   continuePurchase(): void {
     if (!this.planReply || this.busy) return;
-    if (this.offerKeptPaidPlan()) return;
+    // "Ok" on the kept plan's notice goes on to a new payment, knowingly.
+    if (this.offerKeptPaidPlan(() => this.bottomSheet(this.chosenPrice))) return;
     this.bottomSheet(this.chosenPrice);
   }
 
@@ -303,13 +304,18 @@ export class DoctorChooseYourPlanController extends Controller {
   }
 
   /** A paid plan at the start of the screen or before a new payment: send it again first. */
-  private offerKeptPaidPlan(): boolean {
+  private offerKeptPaidPlan(afterOk?: () => void): boolean {
     const [kept] = pendingPaidPlans();
     if (!kept) return false;
-    paidOrderFailedDialog(tr('error'), trParams('paid_plan_waiting', { reference: kept.reference }), (close) => {
-      close();
-      void this.withBusy(() => this.sendPaidPlan(kept));
-    });
+    paidOrderFailedDialog(
+      tr('error'),
+      trParams('paid_plan_waiting', { reference: kept.reference }),
+      (close) => {
+        close();
+        void this.withBusy(() => this.sendPaidPlan(kept));
+      },
+      afterOk,
+    );
     return true;
   }
 

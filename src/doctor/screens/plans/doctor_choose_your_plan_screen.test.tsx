@@ -12,7 +12,7 @@ import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { DMyPhotoViewController } from '../../controllers/appointments/d_my_photo_view_controller';
-import { pendingPaidPlans } from '../../controllers/plans/pending_paid_plans';
+import { keepPaidPlan, pendingPaidPlans } from '../../controllers/plans/pending_paid_plans';
 
 const backend = accountBackend();
 
@@ -384,6 +384,29 @@ describe('paying a plan by card', () => {
     expect(all[2].partOrder).toEqual(all[0].partOrder);
     expect(testPlatform().cardPayment.intents).toHaveLength(0);
     expect(StorageService.readData(LocalStorageKeys.pendingPaidPlan)).toBeUndefined();
+  });
+
+  it('offers a kept plan before a new payment, and "Ok" goes on to the new one knowingly', async () => {
+    keepPaidPlan({
+      reference: 'pi_9',
+      fields: [
+        ['doctor_id', '7'],
+        ['subscription_id', '1'],
+        ['amount', '5000'],
+        ['stripe_token', 'pi_9'],
+        ['payment_type', '5'],
+      ],
+    });
+    await showPlans();
+    const notice = 'A paid plan waits to be sent. Payment reference: pi_9';
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue To Purchase' }));
+    expect(await screen.findByText(notice)).toBeTruthy();
+    expect(screen.queryByText('SELECT PAYMENT METHOD')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
+    expect(uploads()).toHaveLength(0);
+    expect(pendingPaidPlans().map((p) => p.reference)).toEqual(['pi_9']);
   });
 
   it("offers another vendor's kept plan to nobody else", async () => {

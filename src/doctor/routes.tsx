@@ -3,9 +3,7 @@ import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
 import type { ClockTime, MedicineEntry } from './controllers/prescribing/medicine_list';
-
-/** A vendor's schedule entry as the slot editor receives it; its model lands with the schedule feature. */
-export type ScheduleEntry = Readonly<Record<string, unknown>>;
+import type { DayEditorProfile } from './model/schedule/day_editor_profile';
 
 /** The vendor side's routes, with what each screen reads and hands back. */
 export interface DoctorRouteContracts {
@@ -23,8 +21,12 @@ export interface DoctorRouteContracts {
   [Routes.doctorAppointmentDetail]: R<{ id: string }, boolean>;
   /** medicineMap: the prescribed medicines as JSON text, "No Data" when none; id: the appointment id. */
   [Routes.doctorSearchMedicine]: R<{ medicineMap?: string; id: number }, string>;
+  /**
+   * id: the day id "0" (Monday) to "6"; myData: the profile form's values; base64image: a newly
+   * picked photo or "null"; password: read from the profile only while the save posts. True after a save.
+   */
   [Routes.doctorStepThreeDetail]: R<
-    { id: string; myData: ScheduleEntry; doctorId: string; base64image: string },
+    { id: string; myData: DayEditorProfile; doctorId: string; base64image: string; password?: () => string },
     boolean
   >;
   /** holidayId 0 for a new holiday; true after a holiday was added or removed. */
@@ -98,6 +100,18 @@ export const doctorRoutes: RouteEntries = {
     import('./bindings/prescribing/search_medicine_binding').then((route) => ({
       page: route.SearchMedicineScreen,
       binding: new route.SearchMedicineBinding(),
+    })),
+  ),
+  [Routes.doctorStepThreeDetail]: lazyRoute(() =>
+    import('./bindings/schedule/step_three_details_binding').then((route) => ({
+      page: route.StepThreeDetailsScreen,
+      binding: new route.StepThreeDetailsBinding(),
+    })),
+  ),
+  [Routes.doctorHolidayManage]: lazyRoute(() =>
+    import('./bindings/holidays/holiday_manage_binding').then((route) => ({
+      page: route.ManageHolidayScreen,
+      binding: new route.HolidayManageBinding(),
     })),
   ),
   [Routes.doctorChooseYourPlan]: lazyRoute(() =>

@@ -1,23 +1,16 @@
-// Booking: a doctor's day (holiday, or slot groups made from the weekly schedule) and the booking itself.
-// A schedule row's day_id is the weekday, Monday 1 to Sunday 7; its slots start every `duration` minutes
-// from `from` until `to`.
+// Booking: a doctor's day (holiday, or slot groups made from the weekly schedule that the vendor's
+// schedule editor saves; see weekly_schedule.mjs) and the booking itself.
+import {
+  dayId,
+  doctorRows,
+  holdsSlot as statusHoldsSlot,
+  holidayOn,
+  minutes,
+  rowStarts,
+  slotName,
+} from '../weekly_schedule.mjs';
 
-const pad = (n) => String(n).padStart(2, '0');
-
-/** Minutes since midnight of "HH:mm" or "hh:mm AM"; null for anything else. */
-export function minutes(text) {
-  const m = /^\s*(\d{1,2}):(\d{2})\s*([AaPp][Mm])?\s*$/.exec(String(text ?? ''));
-  if (!m) return null;
-  const h = Number(m[1]);
-  if (!m[3]) return h * 60 + Number(m[2]);
-  return ((h % 12) + (m[3].toLowerCase() === 'pm' ? 12 : 0)) * 60 + Number(m[2]);
-}
-
-/** "hh:mm AM" as the app reads slot times. */
-function slotName(total) {
-  const h = Math.floor(total / 60);
-  return `${pad(h % 12 === 0 ? 12 : h % 12)}:${pad(total % 60)} ${h < 12 ? 'AM' : 'PM'}`;
-}
+export { minutes };
 
 function groupTitle(start) {
   if (start < 12 * 60) return 'Morning';
@@ -25,17 +18,9 @@ function groupTitle(start) {
   return 'Evening';
 }
 
-/** The weekday of a "yyyy-MM-dd" date, Monday 1 to Sunday 7; null for another text. */
-function weekday(date) {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return null;
-  const d = new Date(`${date}T00:00:00Z`);
-  if (Number.isNaN(d.getTime())) return null;
-  return d.getUTCDay() === 0 ? 7 : d.getUTCDay();
-}
-
-/** A rejected booking (status 5) and one whose web payment failed leave their slot free. */
+/** A booking holds its slot by its status (a rejected one does not) unless its web payment failed. */
 export function holdsSlot(a) {
-  return a.status !== '5' && a.payment_status !== 'failed';
+  return statusHoldsSlot(a.status) && a.payment_status !== 'failed';
 }
 
 function taken(store, doctorId, date, start) {
@@ -49,16 +34,13 @@ export function daySlotNames(store, doctorId, date) {
   return dayGroups(store, doctorId, date).flatMap((g) => g.slottime.map((s) => s.name));
 }
 
-/** A schedule's hours as text, e.g. "Mon 09:00-12:00, Tue 09:00-12:00 16:00-19:00". */
+/** A schedule's hours as text, e.g. "Mon 09:00-12:00, Tue 09:00-12:00 16:00-19:00" (day ids 0 Monday to 6 Sunday). */
 export function workingTime(store, doctorId) {
   const names = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-  const rows = store.table('slots').filter((s) => s.doctor_id === doctorId);
+  const rows = doctorRows(store, doctorId);
   return names
     .map((name, i) => {
-      const hours = rows
-        .filter((s) => s.day_id === i + 1)
-        .sort((a, b) => minutes(a.from) - minutes(b.from))
-        .map((s) => `${s.from}-${s.to}`);
+      const hours = rows.filter((s) => s.day_id === i).map((s) => `${s.start_time}-${s.end_time}`);
       return hours.length ? `${name} ${hours.join(' ')}` : null;
     })
     .filter(Boolean)
@@ -67,18 +49,17 @@ export function workingTime(store, doctorId) {
 
 /** The day's slot groups of a doctor, each slot with its id, time and whether it is booked. */
 function dayGroups(store, doctorId, date) {
-  const day = weekday(date);
-  return store
-    .table('slots')
-    .filter((s) => s.doctor_id === doctorId && s.day_id === day)
-    .sort((a, b) => minutes(a.from) - minutes(b.from))
-    .map((s) => {
-      const slottime = [];
-      for (let t = minutes(s.from), i = 0; t + s.duration <= minutes(s.to); t += s.duration, i++) {
-        slottime.push({ id: s.id * 1000 + i, name: slotName(t), is_book: taken(store, doctorId, date, t) ? 1 : 0 });
-      }
-      return { title: groupTitle(minutes(s.from)), slottime };
-    });
+  const day = dayId(date);
+  return doctorRows(store, doctorId)
+    .filter((s) => s.day_id === day)
+    .map((s) => ({
+      title: groupTitle(minutes(s.start_time)),
+      slottime: rowStarts(s).map((t, i) => ({
+        id: s.id * 1000 + i,
+        name: slotName(t),
+        is_book: taken(store, doctorId, date, t) ? 1 : 0,
+      })),
+    }));
 }
 
 export default function booking(api, store) {
@@ -87,9 +68,8 @@ export default function booking(api, store) {
     const date = String(ctx.params.date ?? '');
     if (!store.find('vendors', (v) => v.doctor_id === doctorId))
       return { json: { success: '2', msg: 'No such vendor' } };
-    if (weekday(date) === null) return { json: { success: '2', msg: 'The date must read yyyy-MM-dd' } };
-    if (store.find('holidays', (h) => h.doctor_id === doctorId && h.date === date))
-      return { json: { success: '0', msg: 'The vendor is on holiday' } };
+    if (dayId(date) === null) return { json: { success: '2', msg: 'The date must read yyyy-MM-dd' } };
+    if (holidayOn(store, doctorId, date)) return { json: { success: '0', msg: 'The vendor is on holiday' } };
     return { json: { success: '1', msg: 'Slots', data: dayGroups(store, doctorId, date) } };
   });
 

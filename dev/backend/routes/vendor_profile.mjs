@@ -2,6 +2,9 @@
 // image host's photo page and "doctoreditprofile". A vendor's city is kept by name (the discovery filters use
 // it) and by id; the seeded cities' ids differ from their places in the list.
 
+import { Buffer } from 'node:buffer';
+import { editProfileSchedule } from './schedule.mjs';
+
 const ok = (json) => ({ json });
 
 /** A vendor's city id: the one an edit set, else the seeded city of that name, else 0. */
@@ -52,6 +55,12 @@ export default function vendorProfile(api, store) {
     const v = store.find('vendors', (row) => row.type === (pharmacy ? 2 : 1) && String(row.doctor_id) === String(id));
     if (!v) return ok({ success: 0, register: 'Vendor not found' });
     if (String(f.password ?? '') !== String(v.password)) return ok({ success: 0, register: 'Wrong account password' });
+    // The day editor posts the week with the form's values.
+    if (!pharmacy && f.time_json !== undefined) {
+      const refusal = editProfileSchedule(store, f);
+      if (refusal) return ok({ success: 0, register: refusal });
+      if (String(f.lat ?? '').trim() === '') return ok({ success: 1, register: 'Profile updated' });
+    }
     const lat = Number(f.lat);
     const lon = Number(f.lon);
     if (!Number.isFinite(lat) || !Number.isFinite(lon) || String(f.lat ?? '').trim() === '')

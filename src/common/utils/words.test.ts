@@ -37,9 +37,9 @@ const placeholders: [string, string][] = [
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 516 English, 505 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(516);
-    expect(Object.keys(ar)).toHaveLength(505);
+  it('holds 520 English, 509 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(520);
+    expect(Object.keys(ar)).toHaveLength(509);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

@@ -510,6 +510,10 @@ const enUS = {
   start_time: 'Start time',
   end_time: 'End time',
   select_interval: 'Select interval',
+  time_ranges_overlap: 'Time ranges of one day may not overlap',
+  remove_holiday_confirm: 'Remove this holiday?',
+  add_time_range: 'Add time range',
+  edit_holiday: 'Edit holiday',
 
   // Month and day names
   month1: 'Jan',

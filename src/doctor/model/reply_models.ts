@@ -13,4 +13,6 @@ export {
 export { DoctorProfileWithRating, DPData } from './dashboard/doctor_profile_with_rating';
 export { GetMedicineMOdel, MedicineData, SearchAddMedicineModel } from './prescribing/search_add_medicine_model';
 export { DoctorProfileDetails, MyData } from './profile/doctor_profile_model';
+export { DoctorScheduleDetails, DoctorSlotsDetails, DSData, Getslotls, SlotsData } from './schedule/schedule_model';
+export { HData, HolidayModel } from './holidays/holiday_model';
 export { GetSubscriptionPlanClass } from './plans/get_subscription_plan_class';

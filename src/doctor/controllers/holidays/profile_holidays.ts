@@ -1,18 +1,102 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
+import { tr, type TrKey } from '../../../core/i18n';
+import { navigation } from '../../../core/navigation';
+import { Routes } from '../../../common/routes/app_routes';
+import { holidayList } from '../../api/holidays/holidays_api';
+import type { HData } from '../../model/holidays/holiday_model';
+import { localDay } from './holiday_rules';
+
+const MONTH_KEYS: readonly TrKey[] = [
+  'month1',
+  'month2',
+  'month3',
+  'month4',
+  'month5',
+  'month6',
+  'month7',
+  'month8',
+  'month9',
+  'month10',
+  'month11',
+  'month12',
+];
 
 /** The holidays as the vendor profile's holiday step shows them; loaded for a doctor only. */
 export class ProfileHolidays {
   isLoading = false;
+  /** The last load got no answer or another status. */
   loadFailed = false;
+  holidays: HData[] = [];
+  /** The last load got an answer. */
+  holidaysLoaded = false;
+  /** The last load found holidays (possibly none in its list). */
+  hasHolidays = false;
+
+  private generation = 0;
+  private closed = false;
 
   constructor(private readonly doctorId: () => string) {
-    makeObservable(this, { isLoading: observable, loadFailed: observable });
+    makeObservable(this, {
+      isLoading: observable,
+      loadFailed: observable,
+      holidays: observable.ref,
+      holidaysLoaded: observable,
+      hasHolidays: observable,
+    });
+  }
+
+  /** "Jan" to "Dec" in the current language. */
+  get monthNames(): readonly string[] {
+    return MONTH_KEYS.map((k) => tr(k));
   }
 
   /** Reads the doctor's holidays from the back end. */
-  async load(): Promise<void> {
-    void this.doctorId;
+  load(): Promise<void> {
+    return this.loadHoliday();
   }
 
-  close(): void {}
+  async loadHoliday(): Promise<void> {
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.isLoading = true;
+      this.holidaysLoaded = false;
+      this.hasHolidays = false;
+      this.loadFailed = false;
+    });
+    const outcome = await holidayList(this.doctorId());
+    if (this.closed || generation !== this.generation) return;
+    runInAction(() => {
+      this.isLoading = false;
+      if (outcome.kind === 'ok') {
+        this.holidays = outcome.value.data ?? [];
+        this.holidaysLoaded = true;
+        this.hasHolidays = true;
+      } else if (outcome.kind === 'refused') {
+        this.holidaysLoaded = true;
+      } else {
+        this.loadFailed = true;
+      }
+    });
+  }
+
+  /** Opens the editor for a new holiday (none given) or for one of the list; a change reloads. */
+  async openEditor(holiday?: HData): Promise<void> {
+    const now = new Date();
+    const result = await navigation.toNamed(
+      Routes.doctorHolidayManage,
+      holiday
+        ? {
+            holidayId: holiday.id ?? 0,
+            startDate: localDay(holiday.start_date) ?? now,
+            endDate: localDay(holiday.end_date) ?? now,
+            description: holiday.description ?? '',
+          }
+        : { holidayId: 0, startDate: now, endDate: now, description: '' },
+    );
+    if (result !== undefined && !this.closed) void this.loadHoliday();
+  }
+
+  close(): void {
+    this.closed = true;
+  }
 }

@@ -144,6 +144,19 @@ export class DoctorProfileController extends Controller {
 
   constructor() {
     super();
+    // The day editor saves the week with the form's current values; the password only while it posts.
+    this.schedule.useForm({
+      snapshot: () => {
+        const form = this.profileSnapshot();
+        return {
+          ...form,
+          department_name: form.department_name ?? null,
+          avgratting: form.avgratting === undefined ? '' : String(form.avgratting),
+        };
+      },
+      password: () => this.withPassword((password) => password),
+      photoBase64: () => this.photoBase64 ?? null,
+    });
     makeObservable<this, 'applyProfile'>(this, {
       currentStep: observable,
       isPharmacy: observable,

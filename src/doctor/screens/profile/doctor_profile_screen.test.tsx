@@ -67,6 +67,9 @@ function serve(data: Record<string, unknown> = record()) {
   backend.on('doctordetail', { json: { success: 1, register: 'Doctor detail', data } });
   backend.on('get_city', { json: citiesReply });
   backend.on('getspeciality', { json: specialitiesReply });
+  // The doctor's week and holidays load with the profile: an empty week, no holidays.
+  backend.on('getdoctorschedule', { json: { success: '1', register: 'Schedule', data: [] } });
+  backend.on('getholiday', { json: { success: '0', msg: 'No holidays' } });
 }
 
 /** The vendor tabs as the login leaves them, then their profile tab. */

@@ -41,7 +41,8 @@ export const DoctorProfile = observer(function DoctorProfile() {
   const { height } = useWindowDimensions();
   useStepBack(c);
   const ready = c.isPharmacy ? c.profileLoaded : c.profileLoaded && c.scheduleSettled;
-  const loadFailed = c.loadError || (!c.isPharmacy && c.schedule.loadFailed);
+  // A failed schedule shows on its own step: the personal steps stay usable.
+  const loadFailed = c.loadError;
   return (
     <View style={styles.root} testID="doctor-profile">
       <CustomAppBar

@@ -1,0 +1,130 @@
+import {
+  Api,
+  failed,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  statusReply,
+  successText,
+  type Outcome,
+  type StatusReply,
+} from '../../../services/api';
+import { replyModels } from '../../../common/routes/replies';
+import type { SpecialityClass } from '../../../common/model/speciality_model_class';
+import type { DoctorScheduleDetails, DoctorSlotsDetails } from '../../model/schedule/schedule_model';
+
+/** "/api/getdoctorschedule" as the profile reads it: a 200 reply with `success` "1", else a refusal. */
+export async function doctorSchedule(doctorId: string): Promise<Outcome<DoctorScheduleDetails> | StatusReply> {
+  const r = await safeCall(() =>
+    Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag: 'DoctorProfileController' }),
+  );
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (r.json === undefined) return failed('unreadable');
+  if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
+  const { DoctorScheduleDetails } = await replyModels();
+  try {
+    return ok(DoctorScheduleDetails.fromJson(r.json));
+  } catch {
+    return failed('shape');
+  }
+}
+
+/** "/api/getdoctorschedule" as the day editor reads it (day ids also as text). */
+export async function doctorSlots(doctorId: string): Promise<Outcome<DoctorSlotsDetails> | StatusReply> {
+  const r = await safeCall(() =>
+    Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag: 'StepThreeDetailsController' }),
+  );
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (r.json === undefined) return failed('unreadable');
+  if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
+  const { DoctorSlotsDetails } = await replyModels();
+  try {
+    return ok(DoctorSlotsDetails.fromJson(r.json));
+  } catch {
+    return failed('shape');
+  }
+}
+
+/** "/api/getspeciality" for the department id the profile form is saved with. */
+export async function specialityList(): Promise<Outcome<SpecialityClass>> {
+  const r = await safeCall(() => Api.get('getspeciality', [], { tag: 'StepThreeDetailsController' }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  const { SpecialityClass } = await replyModels();
+  try {
+    return ok(SpecialityClass.fromJson(r.json));
+  } catch {
+    return failed('shape');
+  }
+}
+
+/** The profile's fields and the week, in the order "/api/doctoreditprofile" takes them. */
+export interface WeekSaveForm {
+  doctor_id: string;
+  name: string;
+  password: string;
+  email: string;
+  consultation_fees: string;
+  aboutus: string;
+  working_time: string;
+  address: string;
+  lat: string;
+  lon: string;
+  phoneno: string;
+  services: string;
+  healthcare: string;
+  department_id: string;
+  time_json: string;
+  /** A newly picked photo as Base64; absent when none was picked. */
+  image?: string;
+}
+
+/** The form's fields in their order: the photo and "type" move when a photo goes with it. */
+export function weekSaveFields(f: WeekSaveForm): [string, string][] {
+  const head: [string, string][] = [
+    ['doctor_id', f.doctor_id],
+    ['name', f.name],
+    ['password', f.password],
+    ['email', f.email],
+  ];
+  const profile: [string, string][] = [
+    ['consultation_fees', f.consultation_fees],
+    ['aboutus', f.aboutus],
+    ['working_time', f.working_time],
+    ['address', f.address],
+    ['lat', f.lat],
+    ['lon', f.lon],
+    ['phoneno', f.phoneno],
+    ['services', f.services],
+    ['healthcare', f.healthcare],
+  ];
+  const tail: [string, string][] = [
+    ['department_id', f.department_id],
+    ['time_json', f.time_json],
+  ];
+  return f.image === undefined
+    ? [...head, ['type', '1'], ...profile, ...tail]
+    : [...head, ...profile, ['image', f.image], ['type', '1'], ...tail];
+}
+
+/**
+ * "/api/doctoreditprofile" with the week: `success` "1" is the save, another `success` a refusal
+ * with `register`, another status comes back as it came. The form holds the password and the
+ * photo: only the status is logged.
+ */
+export async function saveWeek(form: WeekSaveForm): Promise<Outcome<true> | StatusReply> {
+  const r = await safeCall(() =>
+    Api.postForm('doctoreditprofile', Object.fromEntries(weekSaveFields(form)), {
+      log: 'status',
+      tag: 'StepThreeDetailsController',
+    }),
+  );
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (r.json === undefined) return failed('unreadable');
+  return successText(r.json) === '1' ? ok(true) : refused(messageText(r.json, 'register'));
+}

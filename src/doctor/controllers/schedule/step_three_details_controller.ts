@@ -1,0 +1,302 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { Controller } from '../../../core/controller';
+import { tr, type TrKey } from '../../../core/i18n';
+import { Back, navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import { getPlatform } from '../../../platform';
+import { Routes } from '../../../common/routes/app_routes';
+import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
+import { doctorSlots, saveWeek, specialityList } from '../../api/schedule/schedule_api';
+import type { DayEditorProfile } from '../../model/schedule/day_editor_profile';
+import type { SlotsData } from '../../model/schedule/schedule_model';
+import {
+  INTERVALS,
+  fieldText,
+  firstProblem,
+  formatTimeField,
+  readRange,
+  readTime,
+  timeJson,
+  twelveHour,
+  type RowProblem,
+} from './time_rules';
+
+/** One time range of the week being edited. */
+export class EditorRow {
+  /** "HH:MM" as picked or typed; "" before either. */
+  start: string;
+  end: string;
+  /** Minutes between slots; null while none is chosen. */
+  interval: number | null;
+  /** Why the row's times were refused, shown under it; null when they were not. */
+  problem: RowProblem | null = null;
+  /** The slots the range yields, as their labels. */
+  slots: string[];
+
+  constructor(
+    readonly data: SlotsData | { day_id: number },
+    start: string,
+    end: string,
+    interval: number | null,
+    slots: string[],
+  ) {
+    this.start = start;
+    this.end = end;
+    this.interval = interval;
+    this.slots = slots;
+    makeObservable(this, {
+      start: observable,
+      end: observable,
+      interval: observable,
+      problem: observable,
+      slots: observable.ref,
+    });
+  }
+
+  get dayId(): number | null {
+    return this.data.day_id ?? null;
+  }
+}
+
+/** A loaded duration as minutes: a whole number above 0, else none. */
+function durationMinutes(text: string): number | null {
+  return /^\s*\d+\s*$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+/**
+ * The day editor: every range of the vendor's week is loaded, the edited day's ranges change here,
+ * and a save sends the whole week with the profile's fields.
+ */
+export class StepThreeDetailsController extends Controller {
+  readonly dayId: string;
+  readonly profile: DayEditorProfile;
+  readonly vendorId: string;
+  readonly photoText: string;
+  private readonly password: () => string;
+  private readonly routeKey: string | null;
+
+  /** Set once a save went through; the back key hands it back. */
+  saved = false;
+  loadFailed = false;
+  loaded = false;
+  rows: EditorRow[] = [];
+  departmentId = 0;
+  /** A row was removed: a week emptied that way is still a change to send. */
+  private removedAny = false;
+  private saving = false;
+  private closed = false;
+
+  readonly intervalChoices = INTERVALS.map((m) => ({ minutes: m, label: `${m} ${tr('min_str')}` }));
+
+  constructor() {
+    super();
+    const args = navigation.args(Routes.doctorStepThreeDetail);
+    this.dayId = args.id;
+    this.profile = args.myData;
+    this.vendorId = args.doctorId;
+    this.photoText = args.base64image;
+    this.password = args.password ?? (() => '');
+    this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
+    makeObservable(this, {
+      saved: observable,
+      loadFailed: observable,
+      loaded: observable,
+      rows: observable.shallow,
+      departmentId: observable,
+      shownRows: computed,
+      addValues: action,
+      removeRow: action,
+      typeTime: action,
+      chooseInterval: action,
+      slotsDistribution: action,
+    });
+    navigation.onBack(Routes.doctorStepThreeDetail, () => Back.pop(this.saved));
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchDoctorSlots();
+    void this.getSpecialities();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    super.onClose();
+  }
+
+  /** The edited day's rows, in row order. */
+  get shownRows(): EditorRow[] {
+    return this.rows.filter((r) => String(r.dayId) === this.dayId);
+  }
+
+  async fetchDoctorSlots(): Promise<void> {
+    const outcome = await doctorSlots(this.vendorId);
+    if (this.closed) return;
+    if (outcome.kind === 'failed' && (outcome.reason === 'network' || outcome.reason === 'timeout')) {
+      customDialog(tr('error'), tr('unable_to_load_data'));
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    if (outcome.kind === 'status') {
+      customDialog(tr('error'), outcome.statusText || tr('unable_to_load_data'));
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    if (outcome.kind === 'failed') {
+      // A reply that cannot be read: editing would post a week without its other days.
+      customDialog(tr('error'), tr('unable_to_load_data'));
+      runInAction(() => (this.loadFailed = true));
+      return;
+    }
+    runInAction(() => {
+      if (outcome.kind === 'ok')
+        this.rows = (outcome.value.data ?? []).map(
+          (row) =>
+            new EditorRow(
+              row,
+              row.start_time,
+              row.end_time,
+              durationMinutes(row.duration),
+              (row.getslotls ?? []).map((s) => s.slot),
+            ),
+        );
+      this.loaded = true;
+    });
+  }
+
+  async getSpecialities(): Promise<void> {
+    runInAction(() => (this.departmentId = 0));
+    const outcome = await specialityList();
+    if (this.closed || outcome.kind !== 'ok') return;
+    const match = (outcome.value.data ?? []).find((s) => s.name === this.profile.department_name);
+    if (match?.id !== undefined) runInAction(() => (this.departmentId = match.id ?? 0));
+  }
+
+  /** Picks a row's start or end time on the platform's time picker. */
+  async selectTime(row: EditorRow, isStart: boolean): Promise<void> {
+    const own = isStart ? row.start : row.end;
+    const other = isStart ? row.end : '';
+    const from = [own, other].map(readTime).find((t): t is number => typeof t === 'number');
+    const now = new Date();
+    const initial =
+      from === undefined
+        ? { hours: now.getHours(), minutes: now.getMinutes() }
+        : { hours: Math.floor(from / 60), minutes: from % 60 };
+    const pick = await getPlatform().pickers.pickTime({ initial });
+    if (pick.kind !== 'picked' || this.closed) return;
+    runInAction(() => {
+      const text = fieldText(pick.hours * 60 + pick.minutes);
+      if (isStart) row.start = text;
+      else row.end = text;
+      row.problem = null;
+      row.interval = null;
+      if (row.start === '' || row.end === '') return;
+      row.interval = INTERVALS[0];
+      this.slotsDistribution(row);
+    });
+  }
+
+  /** A time typed into a field: the row keeps its interval; a complete pair shows its slots. */
+  typeTime(row: EditorRow, isStart: boolean, typed: string): void {
+    const text = formatTimeField(isStart ? row.start : row.end, typed);
+    if (isStart) row.start = text;
+    else row.end = text;
+    row.problem = null;
+    if (row.start.length === 5 && row.end.length === 5 && row.interval !== null) this.slotsDistribution(row);
+  }
+
+  chooseInterval(row: EditorRow, minutes: number): void {
+    row.interval = minutes;
+    this.slotsDistribution(row);
+  }
+
+  /** Checks a row's times and fills its slot preview. */
+  slotsDistribution(row: EditorRow): void {
+    const r = readRange(row.start, row.end, row.interval);
+    if (r.kind === 'problem') {
+      row.problem = r.problem;
+      row.slots = [];
+      return;
+    }
+    row.problem = null;
+    row.slots = r.slots.map((t) => twelveHour(t, tr('am_str'), tr('pm_str')));
+  }
+
+  addValues(): void {
+    this.rows.push(new EditorRow({ day_id: Number(this.dayId) }, '', '', INTERVALS[0], []));
+  }
+
+  removeRow(row: EditorRow): void {
+    const at = this.rows.indexOf(row);
+    if (at < 0) return;
+    this.rows.splice(at, 1);
+    this.removedAny = true;
+  }
+
+  /** The Save button: refuses a row in error, then sends the week. */
+  async generateJson(): Promise<void> {
+    if (this.saving) return;
+    if (this.rows.length === 0 && !this.removedAny) {
+      customDialog(tr('empty_str'), tr('no_changes_made'));
+      return;
+    }
+    // Rows of other days go back as they came; the edited day's rows must all hold.
+    const shown = this.shownRows;
+    const problem = firstProblem(
+      shown.map((r) => ({ dayId: r.dayId, start: r.start, end: r.end, interval: r.interval })),
+    );
+    if (problem) {
+      const row = shown[problem.index];
+      runInAction(() => (row.problem = problem.problem));
+      customDialog(tr('error'), tr(problem.problem as TrKey));
+      return;
+    }
+    await this.uploadData(
+      timeJson(this.rows.map((r) => ({ dayId: r.dayId, start: r.start, end: r.end, interval: r.interval }))),
+    );
+  }
+
+  async uploadData(json: string): Promise<void> {
+    this.saving = true;
+    const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+    const p = this.profile;
+    const outcome = await saveWeek({
+      doctor_id: this.vendorId,
+      name: p.name,
+      password: this.password(),
+      email: p.email,
+      consultation_fees: p.consultation_fees,
+      aboutus: p.aboutus,
+      working_time: p.working_time,
+      address: p.address,
+      lat: p.lat,
+      lon: p.lon,
+      phoneno: p.phoneno,
+      services: p.services,
+      healthcare: p.healthcare,
+      department_id: String(this.departmentId),
+      time_json: json,
+      ...(this.photoText === 'null' ? {} : { image: this.photoText }),
+    });
+    progress.close();
+    this.saving = false;
+    if (this.closed) return;
+    switch (outcome.kind) {
+      case 'ok': {
+        runInAction(() => (this.saved = true));
+        // However the dialog goes (its button, a tap outside, the back key), the week was saved.
+        await customDialog(tr('success'), tr('time_slot_added_successfully')).result;
+        if (!this.closed && this.routeKey) navigation.close(this.routeKey, true);
+        return;
+      }
+      case 'refused':
+        customDialog(tr('error'), outcome.message || tr('unable_to_load_data'));
+        return;
+      case 'status':
+        customDialog(tr('error'), outcome.statusText || tr('unable_to_load_data'));
+        return;
+      default:
+        customDialog(tr('error'), tr('unable_to_load_data'));
+    }
+  }
+}

@@ -47,6 +47,15 @@ export default function records(api, store) {
       .table('subscriptions')
       .filter((s) => s.doctor_id === doctorId)
       .map(({ status, month, price, date }) => ({ status, month, price, date }));
+    // Plans bought here (routes/plans.mjs) follow the seeded history: paid ones active, the others not yet.
+    for (const p of store.table('subscription_payments').filter((r) => r.doctor_id === doctorId)) {
+      rows.push({
+        status: p.payment_status === 'paid' ? 2 : 1,
+        month: String(p.month),
+        price: Math.round(Number(p.amount) || 0),
+        date: p.paid_at ?? p.created_at,
+      });
+    }
     return { json: { status: '1', register: 'Subscription list', success: '1', data: { doctors_subscription: rows } } };
   });
 

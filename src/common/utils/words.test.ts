@@ -30,14 +30,16 @@ const placeholders: [string, string][] = [
   ['consume_it_days', '@days'],
   ['paid_order_failed', '@reference'],
   ['paid_order_waiting', '@reference'],
+  ['paid_plan_failed', '@reference'],
+  ['paid_plan_waiting', '@reference'],
 ];
 
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 518 English, 507 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(518);
-    expect(Object.keys(ar)).toHaveLength(507);
+  it('holds 521 English, 510 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(521);
+    expect(Object.keys(ar)).toHaveLength(510);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

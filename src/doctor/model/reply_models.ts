@@ -15,6 +15,7 @@ export { GetMedicineMOdel, MedicineData, SearchAddMedicineModel } from './prescr
 export { DoctorProfileDetails, MyData } from './profile/doctor_profile_model';
 export { DoctorScheduleDetails, DoctorSlotsDetails, DSData, Getslotls, SlotsData } from './schedule/schedule_model';
 export { HData, HolidayModel } from './holidays/holiday_model';
+export { GetSubscriptionPlanClass } from './plans/get_subscription_plan_class';
 export { SubscriptionListModel } from './plans/subscription_list_model';
 export { GetBankDetails, UpdateBankDetails } from './payouts/bank_details_model';
 export { IncomeReportRes } from './payouts/income_report_model';

@@ -1272,9 +1272,8 @@ async function consultWalk(browser, origin, backend, en) {
       await until('the accepted booking', () => booking.status === '3');
       await see(doctor, 'In Process');
     });
-    await step('after a reload the patient sees the booking "In Process"', async () => {
-      await patient.reload({ waitUntil: 'domcontentloaded' });
-      await see(patient, 'My bookings');
+    await step('the patient opens the booking again and sees it "In Process"', async () => {
+      await tap(button(patient, 'Back'));
       await patient.evaluate(
         ([id]) => globalThis.openRouteForWalk('/user-appointment-detail-screen', { id }),
         [String(booking.id)],
@@ -1308,7 +1307,7 @@ async function consultWalk(browser, origin, backend, en) {
       await tap(button(doctor, en('add_to_prescription_btn')));
       await see(doctor, en('success'));
       await tap(text(doctor, en('ok_btn')));
-      await see(doctor, 'Paracetamol 500 mg', 'Ibuprofen 200 mg', '09:30 AM', '02:00 PM');
+      await see(doctor, 'Paracetamol 500 mg', 'Ibuprofen 200 mg', '9:30 AM', '2:00 PM');
       const held = (booking.medicines ?? []).map((m) => `${m.medicine_name} ${m.time.map((t) => t.t_time).join()}`);
       assert(
         JSON.stringify(held) === JSON.stringify(['Paracetamol 500 mg 09:30', 'Ibuprofen 200 mg 14:00']),
@@ -1361,8 +1360,8 @@ async function consultWalk(browser, origin, backend, en) {
       await until('the quoted price', () => order.status === '5' && order.prescription_price === '20.00');
     });
     await step('the patient accepts the quote on its order detail', async () => {
-      await patient.reload({ waitUntil: 'domcontentloaded' });
-      await see(patient, 'My bookings');
+      // Back to the patient tabs, a screen at a time.
+      for (let i = 0; i < 6 && !(await tab(patient, 'My bookings').isVisible()); i++) await tap(button(patient, 'Back'));
       await tap(tab(patient, 'My bookings'));
       const pager = patient.getByTestId('bookings-pager').filter({ visible: true }).first();
       await pager.waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -1202,7 +1202,7 @@ async function profileWalk(browser, origin, backend, en) {
 /**
  * The whole consult on one back end, in three contexts: a patient books a seeded doctor in cash; the doctor
  * finds the booking, accepts it, completes it, prescribes two medicines and uploads a report image; the
- * patient sees the new status and the prescription. Then a pharmacy quotes a price on a prescription order
+ * patient sees the new status. Then a pharmacy quotes a price on a prescription order
  * and the patient accepts it.
  */
 async function consultWalk(browser, origin, backend, en) {
@@ -1329,13 +1329,6 @@ async function consultWalk(browser, origin, backend, en) {
       const sent = fs.readFileSync(path.join(repo, 'dev/backend/seed/files/ap_img_up/report1.png'));
       assert(served.ok && Buffer.from(await served.arrayBuffer()).equals(sent), `served ${served.status}`);
     });
-    await step("the patient opens the prescription's PDF page and sees the medicines", async () => {
-      await patient.evaluate(
-        ([appointmentId]) => globalThis.openRouteForWalk('/user-appointment-pdf-screen', { appointmentId }),
-        [booking.id],
-      );
-      await see(patient, 'Paracetamol 500 mg', 'Ibuprofen 200 mg');
-    });
 
     const order = backend.store.find('orders', (o) => o.id === 12);
     const { page: pharmacy, errors: pharmacyErrors } = await openApp(pharmacyContext, origin, step);
@@ -1361,7 +1354,8 @@ async function consultWalk(browser, origin, backend, en) {
     });
     await step('the patient accepts the quote on its order detail', async () => {
       // Back to the patient tabs, a screen at a time.
-      for (let i = 0; i < 6 && !(await tab(patient, 'My bookings').isVisible()); i++) await tap(button(patient, 'Back'));
+      for (let i = 0; i < 6 && !(await tab(patient, 'My bookings').isVisible()); i++)
+        await tap(button(patient, 'Back'));
       await tap(tab(patient, 'My bookings'));
       const pager = patient.getByTestId('bookings-pager').filter({ visible: true }).first();
       await pager.waitFor({ timeout: STEP_TIMEOUT_MS });

@@ -54,10 +54,12 @@ function Content({ entry, close }: { entry: OverlayEntry; close: CloseOverlay })
 const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
 function Barrier({ entry }: { entry: OverlayEntry }) {
+  // A barrier that dismisses nothing is no control: it is neither named nor reached by a screen reader.
+  const named = entry.barrierDismissible ? { accessibilityLabel: 'Dismiss' } : { accessible: false };
   return (
     <Pressable
       testID={`barrier-${entry.id}`}
-      accessibilityLabel="Dismiss"
+      {...named}
       style={[StyleSheet.absoluteFill, { backgroundColor: entry.barrierColor ?? DEFAULT_BARRIER }]}
       onPress={() => overlays.barrierTap(entry.id)}
     />

@@ -114,6 +114,12 @@ export const doctorRoutes: RouteEntries = {
       binding: new route.HolidayManageBinding(),
     })),
   ),
+  [Routes.doctorChooseYourPlan]: lazyRoute(() =>
+    import('./bindings/plans/doctor_choose_your_plan_binding').then((route) => ({
+      page: route.DoctorChooseYourPlanScreen,
+      binding: new route.DoctorChooseYourPlanBinding(),
+    })),
+  ),
   [Routes.doctorMyPhotoViewer]: lazyRoute(() =>
     import('./bindings/appointments/d_my_photo_view_binding').then((route) => ({
       page: route.DMyPhotoView,

@@ -24,6 +24,8 @@ export const LocalStorageKeys = {
   callSessionCS: 'callSessionCS',
   /** A paid medicine order the back end has not accepted yet, kept with its payment reference. */
   pendingPaidOrder: 'pendingPaidOrder',
+  /** A card-paid plan the back end has not recorded yet, kept with its payment reference. */
+  pendingPaidPlan: 'pendingPaidPlan',
 } as const;
 
 export type LocalStorageKey = (typeof LocalStorageKeys)[keyof typeof LocalStorageKeys];
@@ -56,16 +58,18 @@ export class StorageService {
 
 /**
  * The logout erase: empty the store, then write back the registered token so the next
- * login does not register it again, and the paid orders not yet sent (each names its account,
- * which sees them again at its next login).
+ * login does not register it again, and the paid orders and plans not yet sent (each names its
+ * account, which sees them again at its next login).
  */
 export function eraseKeepingToken(): void {
   const token = box().read(LocalStorageKeys.token);
   const paidOrders = box().read(LocalStorageKeys.pendingPaidOrder);
+  const paidPlans = box().read(LocalStorageKeys.pendingPaidPlan);
   box().erase();
   if (token !== undefined) {
     box().write(LocalStorageKeys.isTokenExist, true);
     box().write(LocalStorageKeys.token, token);
   }
   if (paidOrders !== undefined) box().write(LocalStorageKeys.pendingPaidOrder, paidOrders);
+  if (paidPlans !== undefined) box().write(LocalStorageKeys.pendingPaidPlan, paidPlans);
 }

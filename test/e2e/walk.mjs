@@ -300,13 +300,15 @@ async function scheduleWalk(browser, origin, backend, en) {
       await fill(doctor, en('enter_email_hint'), teo.email);
       await fill(doctor, en('password'), teo.password);
       await tap(button(doctor, 'login '));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
     });
     await step('the doctor adds a morning range with 30-minute slots to a weekday and saves the week', async () => {
+      // The day editor as the profile's schedule step opens it, lent the account password for its post.
       await doctor.evaluate(
-        ([id]) =>
+        ([id, password]) =>
           globalThis.openRouteForWalk('/doctor-step-three-detail-screen', {
             id,
+            password: () => password,
             myData: {
               id: 1,
               name: 'Dr. Teo Lindqvist',
@@ -326,7 +328,7 @@ async function scheduleWalk(browser, origin, backend, en) {
             doctorId: '4',
             base64image: 'null',
           }),
-        [String(dayId)],
+        [String(dayId), teo.password],
       );
       await tap(button(doctor, en('add_time_range')));
       const pick = async (label, time) => {
@@ -351,7 +353,7 @@ async function scheduleWalk(browser, origin, backend, en) {
       await tap(button(doctor, en('save')));
       await see(doctor, en('time_slot_added_successfully'));
       await tap(text(doctor, en('ok_btn')));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       const rows = backend.store.table('slots').filter((s) => s.doctor_id === 4 && s.day_id === dayId);
       assert(
         rows.some((r) => r.start_time === '09:00' && r.end_time === '11:00' && r.duration === '30'),
@@ -379,7 +381,7 @@ async function scheduleWalk(browser, origin, backend, en) {
           .filter({ visible: true })
           .last(),
       );
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       assert(
         backend.store.find('holidays', (h) => h.doctor_id === 4 && h.start_date === key && h.end_date === key),
         'the holiday was not saved',
@@ -424,7 +426,7 @@ async function scheduleWalk(browser, origin, backend, en) {
       await tap(text(doctor, en('remove')));
       await see(doctor, en('remove_holiday_confirm'));
       await tap(text(doctor, en('delete')));
-      await see(doctor, 'Vendor tabs');
+      await see(doctor, en('doctor_dashboard'));
       await until('the holiday removed', () => !backend.store.find('holidays', (x) => x.id === h.id));
     });
     await step("the patient's booking shows slots on that day again", async () => {
@@ -833,13 +835,80 @@ async function newVendorWalk(browser, origin, backend, en) {
         await fill(page, en('password'), 'walk1234');
         await fill(page, en('confirm_password'), 'walk1234');
         await tap(button(page, en('register')));
-        // Without a subscription the dashboard sends the new doctor on at once. The plans are not built
-        // yet: the core's page, with its way back to the dashboard.
-        await see(page, 'This screen could not be opened.');
+        // Without a subscription the dashboard sends the new doctor on at once; the plans' back arrow
+        // leads back to the dashboard without a purchase.
+        await see(page, en('choose_your_plan'), en('choose_plan_t1'));
         await tap(button(page, 'Back'));
         await see(page, en('doctor_dashboard'));
         const rhea = backend.store.find('vendors', (v) => v.email === 'rhea@demo.tolvane.test');
         assert(rhea && rhea.name === 'Dr. Rhea Walk' && rhea.type === 1, 'the new doctor was not stored');
+      },
+    );
+    await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+/** A doctor without a subscription chooses a plan and pays it on the demo's web payment page. */
+async function planWalk(browser, origin, backend, en) {
+  const step = walk('plans');
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const { page, errors } = await openApp(context, origin, step);
+    await startAsGuest(step, page);
+    const ivo = backend.store.find('vendors', (v) => v.doctor_id === 2);
+    const planPayment = () =>
+      backend.store.find('subscription_payments', (r) => r.doctor_id === 2 && r.subscription_id === 3);
+
+    await step('the seeded doctor without a subscription logs in and the dashboard sends it to the plans', async () => {
+      await openLogin(page, en);
+      await tap(text(page, 'Login as Vendor'));
+      await fill(page, en('enter_email_hint'), ivo.email);
+      await fill(page, en('password'), ivo.password);
+      await tap(button(page, 'login '));
+      // The dashboard sends a doctor without a subscription to the plans at once.
+      await see(page, en('choose_your_plan'), `${en('hello').trim()} ${ivo.name}`, en('choose_plan_t1'));
+    });
+    await step('every seeded plan has its card, the first one chosen', async () => {
+      const cards = page.getByRole('radio').filter({ visible: true });
+      await cards.first().waitFor({ timeout: STEP_TIMEOUT_MS });
+      const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+      assert(
+        JSON.stringify(names) ===
+          JSON.stringify(['Monthly ₦5000', '2 month ₦9500', 'Quarterly ₦13500', 'HalfYear ₦25000', 'Yearly ₦45000']),
+        `cards: ${names.join(', ')}`,
+      );
+      assert((await cards.first().getAttribute('aria-checked')) === 'true', 'the first card is not chosen');
+    });
+    await step('the quarterly plan is paid on the web payment page and the back end records it', async () => {
+      await tap(page.getByRole('radio', { name: 'Quarterly ₦13500' }).filter({ visible: true }).first());
+      await tap(button(page, en('continue_purchase')));
+      await see(page, en('select_a_payment_method').toUpperCase(), '₦13500');
+      await tap(
+        page
+          .getByRole('radio')
+          .filter({ hasText: en('method3_title') })
+          .filter({ visible: true })
+          .first(),
+      );
+      await tap(button(page, en('process_payment')));
+      const frame = page.frameLocator('iframe[title="web page"]');
+      await frame.getByText('Rave (demo)').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await until('the plan payment', () => planPayment()?.payment_status === 'pending');
+      const row = planPayment();
+      assert(row.amount === 13500 && row.payment_type === '1' && row.month === 3, `recorded: ${JSON.stringify(row)}`);
+      await frame.getByText('Pay', { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+      await see(page, en('payment_success'));
+      await until('the paid plan', () => planPayment()?.payment_status === 'paid');
+      assert(ivo.is_subscription === 1, 'the doctor has no subscription after paying');
+    });
+    await step(
+      "the success dialog's OK opens the dashboard, which no longer sends the doctor to the plans",
+      async () => {
+        await tap(text(page, en('ok_btn')));
+        await see(page, en('doctor_dashboard'), ivo.name);
+        await text(page, en('choose_your_plan')).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
       },
     );
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
@@ -1424,6 +1493,7 @@ async function main() {
       profileWalk(browser, origin, backend, en),
       scheduleWalk(browser, origin, backend, en),
       consultWalk(browser, origin, backend, en),
+      planWalk(browser, origin, backend, en),
     ]);
     await check('axe finds nothing critical or serious on the screens the walks reached', () => {
       const findings = [...accessibilityFindings.values()];

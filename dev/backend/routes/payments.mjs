@@ -1,5 +1,6 @@
 // Payments: a made-up card intent endpoint (the real one is our server holding the card service's secret key),
 // and the web payment pages with their success and failure pages.
+import { markPlanPaid } from './plans.mjs';
 
 let intents = 0;
 
@@ -23,6 +24,8 @@ const html = (title, body) => ({
   text: `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>${title}</title></head><body style="font-family:sans-serif;padding:24px">${body}${tell}</body></html>`,
 });
 const escape = (t) => String(t ?? '').replace(/[^\w .,-]/g, '');
+/** The plan payment a plan's page pays: its id, kind 2. */
+const planOf = (ctx) => (String(ctx.query.type) === '2' ? `&plan=${escape(ctx.query.id).replace(/\D/g, '')}` : '');
 
 /** A booking paid on a web page (kind 1) whose payment failed or was cancelled: marked so, its slot freed. */
 function markFailed(store, ctx) {
@@ -43,11 +46,15 @@ export function paymentPages(api, store) {
       html(
         `${name} (demo)`,
         `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>` +
-          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}">Pay</a></p><p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`,
+          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}${planOf(ctx)}">Pay</a></p><p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`,
       ),
     );
   }
-  api.page('/payment_success', () => html('Paid', '<h2>Payment received</h2>'));
+  api.page('/payment_success', (ctx) => {
+    // A plan's payment (kind 2) is recorded as paid when its page is paid.
+    if (ctx.query.plan && store) markPlanPaid(store, ctx.query.plan);
+    return html('Paid', '<h2>Payment received</h2>');
+  });
   api.page('/payment_failed', (ctx) => {
     markFailed(store, ctx);
     return html('Not paid', '<h2>Payment failed</h2>');

@@ -169,6 +169,8 @@ export function paidOrderFailedDialog(
   title: string,
   text: string,
   sendAgain: (close: CloseDialog) => void,
+  /** Runs after "Ok" has closed the dialog. */
+  afterOk?: () => void,
 ): OverlayHandle<void> {
   return describeDialog<void>(
     {
@@ -179,7 +181,14 @@ export function paidOrderFailedDialog(
       textStyle: regular14,
       buttons: [
         { label: tr('send_again'), backgroundColor: AppColors.themeColor2, run: bare(sendAgain) },
-        { label: tr('ok_btn'), backgroundColor: AppColors.themeColor1, run: (close) => close() },
+        {
+          label: tr('ok_btn'),
+          backgroundColor: AppColors.themeColor1,
+          run: (close) => {
+            close();
+            afterOk?.();
+          },
+        },
       ],
     },
     { barrierDismissible: false, onBackPressed: () => false },

@@ -30,14 +30,16 @@ const placeholders: [string, string][] = [
   ['consume_it_days', '@days'],
   ['paid_order_failed', '@reference'],
   ['paid_order_waiting', '@reference'],
+  ['paid_plan_failed', '@reference'],
+  ['paid_plan_waiting', '@reference'],
 ];
 
 const placeholdersIn = (text: string) => text.match(/@\w+/g) ?? [];
 
 describe('Words', () => {
-  it('holds 517 English, 506 Arabic and 1 German text', () => {
-    expect(Object.keys(en)).toHaveLength(517);
-    expect(Object.keys(ar)).toHaveLength(506);
+  it('holds 520 English, 509 Arabic and 1 German text', () => {
+    expect(Object.keys(en)).toHaveLength(520);
+    expect(Object.keys(ar)).toHaveLength(509);
     expect(de).toEqual({ hello: 'Hallo Welt' });
   });
 

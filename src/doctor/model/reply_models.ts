@@ -15,3 +15,4 @@ export { GetMedicineMOdel, MedicineData, SearchAddMedicineModel } from './prescr
 export { DoctorProfileDetails, MyData } from './profile/doctor_profile_model';
 export { DoctorScheduleDetails, DoctorSlotsDetails, DSData, Getslotls, SlotsData } from './schedule/schedule_model';
 export { HData, HolidayModel } from './holidays/holiday_model';
+export { GetSubscriptionPlanClass } from './plans/get_subscription_plan_class';

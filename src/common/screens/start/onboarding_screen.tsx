@@ -3,6 +3,7 @@ import { navigation } from '../../../core/navigation';
 import { Pages } from '../../routes/route_types';
 import { onboardingAccent } from '../../utils/app_colors';
 import { FontFamily } from '../../utils/fonts';
+import { prefetchPictures } from '../../utils/picture_prefetch';
 import { OnboardingCarousel, type OnboardingPage } from '../../components/start/onboarding_carousel';
 
 /** The three introduction pages; fixed English texts, shown as written in every locale. */
@@ -24,12 +25,19 @@ export const onboardingPages: readonly OnboardingPage[] = [
   },
 ];
 
+const background = require('../../../../assets/Background.png');
+
+// The splash fetches this file while it shows: the pictures the first frame draws (the background,
+// the centre page and the neighbours peeking in at its sides) download from then on, not once the
+// splash's time is up.
+prefetchPictures([background, ...onboardingPages.map((p) => p.picture as number)]);
+
 /** Introduces the service; its button leads on to the welcome screen. */
 export function OnboardingScreen() {
   const { width } = useWindowDimensions();
   return (
     <View style={styles.root}>
-      <Image source={require('../../../../assets/Background.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
       <View style={styles.content}>
         <Text style={styles.title} accessibilityRole="header">
           Tolvane

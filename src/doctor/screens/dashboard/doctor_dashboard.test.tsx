@@ -87,8 +87,7 @@ describe('the doctor dashboard', () => {
     if (plan) {
       await waitFor(() => expect(stackNames()).toEqual([Routes.doctorTab, Routes.doctorChooseYourPlan]));
       expect(navigation.stack.at(-1)?.args).toEqual({ doctorUrl: 'bo.png' });
-      // The plans are not built yet: the core's page, never an error.
-      expect(await screen.findByText('This screen could not be opened.')).toBeTruthy();
+      expect(await screen.findByText('CHOOSE YOUR PLAN')).toBeTruthy();
     } else {
       expect(await screen.findByText('Dr Bo')).toBeTruthy();
       expect(stackNames()).toEqual([Routes.doctorTab]);

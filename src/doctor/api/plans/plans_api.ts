@@ -1,0 +1,72 @@
+import {
+  Api,
+  failed,
+  field,
+  messageText,
+  noReply,
+  ok,
+  refused,
+  safeCall,
+  statusReply,
+  type MultipartPart,
+  type Outcome,
+  type StatusReply,
+  valueText,
+} from '../../../services/api';
+import { replyModels } from '../../../common/routes/replies';
+import type { GetSubscriptionPlanClass } from '../../model/plans/get_subscription_plan_class';
+
+/** The subscription plans' endpoints. */
+
+const TAG = 'DoctorChooseYourPlanController';
+
+/**
+ * "/api/get_subscription_list": the plans. Only HTTP 200 with a readable reply holding at least one
+ * plan, the first with a price, counts.
+ */
+export async function getSubscriptionList(): Promise<Outcome<GetSubscriptionPlanClass>> {
+  const r = await safeCall(() => Api.get('get_subscription_list', [], { tag: TAG }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
+  const { GetSubscriptionPlanClass } = await replyModels();
+  let reply: GetSubscriptionPlanClass;
+  try {
+    reply = GetSubscriptionPlanClass.fromJson(r.json);
+  } catch {
+    return failed('shape');
+  }
+  const first = reply.data.data[0];
+  if (!first || first.price === null) return failed('shape');
+  return ok(reply);
+}
+
+/** What the back end made of an accepted plan payment: its message and the new payment's id. */
+export interface AcceptedPlanPayment {
+  msg: string;
+  /** The id of the new subscription payment, as text ("" when the reply has none). */
+  id: string;
+}
+
+/**
+ * "/api/subscription_upload": one plan payment's form, its parts in the given order. Accepted when
+ * `success` reads "1"; another `success` is a refusal with `msg`. A 2xx other than 200 comes back as
+ * it came; any other status, no reply or a body that is no JSON object is a failure.
+ */
+export async function subscriptionUpload(
+  parts: readonly MultipartPart[],
+  onProgress?: (sent: number, total: number) => void,
+): Promise<Outcome<AcceptedPlanPayment> | StatusReply> {
+  const r = await safeCall(() =>
+    Api.postMultipart('subscription_upload', parts, { tag: TAG, onUploadProgress: onProgress }),
+  );
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return r.status >= 200 && r.status <= 299 ? statusReply(r) : failed('status');
+  if (r.json === undefined || typeof r.json !== 'object' || r.json === null || Array.isArray(r.json))
+    return failed('unreadable');
+  const success = valueText(field(r.json, 'success'));
+  const msg = messageText(r.json, 'msg');
+  if (success !== '1') return refused(msg);
+  const id = field(r.json, 'id');
+  return ok({ msg, id: id === null || id === undefined ? '' : valueText(id) });
+}

@@ -73,4 +73,15 @@ function foldCommonIntoStartUp(chunks, chunksByPath) {
       : found;
   };
 }
+// The PDF writer's helper library, as the web build resolves it, is an ES module wrapper whose default
+// import of its CommonJS build comes out undefined; its own ES build serves every platform.
+{
+  const wrapper = path.join('tslib', 'modules', 'index.js');
+  const resolve = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const found = (resolve ?? context.resolveRequest)(context, moduleName, platform);
+    if (found?.type !== 'sourceFile' || !found.filePath.endsWith(wrapper)) return found;
+    return { type: 'sourceFile', filePath: path.join(path.dirname(found.filePath), '..', 'tslib.es6.js') };
+  };
+}
 module.exports = config;

@@ -1563,6 +1563,14 @@ async function consultWalk(browser, origin, backend, en) {
       const sent = fs.readFileSync(path.join(repo, 'dev/backend/seed/files/ap_img_up/report1.png'));
       assert(served.ok && Buffer.from(await served.arrayBuffer()).equals(sent), `served ${served.status}`);
     });
+    await step("the patient opens the booking's prescription PDF page and the document is made", async () => {
+      await tap(button(patient, 'Back'));
+      await patient.evaluate(
+        ([id]) => globalThis.openRouteForWalk('/user-appointment-pdf-screen', { appointmentId: id }),
+        [booking.id],
+      );
+      await see(patient, `prescription_${booking.id}.pdf`);
+    });
 
     const order = backend.store.find('orders', (o) => o.id === 12);
     const { page: pharmacy, errors: pharmacyErrors } = await openApp(pharmacyContext, origin, step);

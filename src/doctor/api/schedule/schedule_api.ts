@@ -12,6 +12,7 @@ import {
   type StatusReply,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
+import { readShape } from '../../../common/api/model_reply';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import type { DoctorScheduleDetails, DoctorSlotsDetails } from '../../model/schedule/schedule_model';
 
@@ -25,11 +26,7 @@ export async function doctorSchedule(doctorId: string): Promise<Outcome<DoctorSc
   if (r.json === undefined) return failed('unreadable');
   if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
   const { DoctorScheduleDetails } = await replyModels();
-  try {
-    return ok(DoctorScheduleDetails.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => DoctorScheduleDetails.fromJson(r.json));
 }
 
 /** "/api/getdoctorschedule" as the day editor reads it (day ids also as text). */
@@ -42,11 +39,7 @@ export async function doctorSlots(doctorId: string): Promise<Outcome<DoctorSlots
   if (r.json === undefined) return failed('unreadable');
   if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
   const { DoctorSlotsDetails } = await replyModels();
-  try {
-    return ok(DoctorSlotsDetails.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => DoctorSlotsDetails.fromJson(r.json));
 }
 
 /** "/api/getspeciality" for the department id the profile form is saved with. */
@@ -55,11 +48,7 @@ export async function specialityList(): Promise<Outcome<SpecialityClass>> {
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
   const { SpecialityClass } = await replyModels();
-  try {
-    return ok(SpecialityClass.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => SpecialityClass.fromJson(r.json));
 }
 
 /** The profile's fields and the week, in the order "/api/doctoreditprofile" takes them. */

@@ -3,6 +3,18 @@ import { eachToJson, int, listOf, objectOf, oneToJson, raw, text, writeKeys } fr
 
 /** The reply of "/api/view_order" (one pharmacy order) and of the report-image upload. */
 
+/** An order line as the order replies read it (quantity and price as received). */
+export const orderLineShape = {
+  id: int,
+  order_id: int,
+  service_id: int,
+  qty: raw,
+  name: text,
+  price: raw,
+  created_at: text,
+  updated_at: text,
+};
+
 /** One order line. */
 export class OrderMedicine {
   id: number | null = null;
@@ -26,17 +38,7 @@ export class OrderMedicine {
     'medicine_img',
   ] as const;
   static readonly schema = z
-    .object({
-      id: int,
-      order_id: int,
-      service_id: int,
-      qty: raw,
-      name: text,
-      price: raw,
-      created_at: text,
-      updated_at: text,
-      medicine_img: text,
-    })
+    .object({ ...orderLineShape, medicine_img: text })
     .transform((r) => Object.assign(new OrderMedicine(), r));
   static fromJson(json: unknown): OrderMedicine {
     return OrderMedicine.schema.parse(json);

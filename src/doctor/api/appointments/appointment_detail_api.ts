@@ -1,12 +1,12 @@
 import type { DoctorAppointmentDetailsClass } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass } from '../../../common/model/order_detail_model';
 import { replyModels } from '../../../common/routes/replies';
+import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
 import {
   Api,
   failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
@@ -24,28 +24,7 @@ import {
 const TAG = 'DAppointmentDetailsController';
 const logged = { log: 'status', tag: TAG } as const;
 
-type Reply = Extract<ApiResult, { kind: 'reply' }>;
-type Body = { reply: Reply; json: Record<string, unknown> };
-
-/** HTTP 200 with a JSON object, or the failure of the call. */
-function jsonObject(r: ApiResult): Body | Outcome<never> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  return { reply: r, json: r.json as Record<string, unknown> };
-}
-
-const isOutcome = <T>(x: Body | Outcome<T>): x is Outcome<T> => 'kind' in x;
-
 const textOf = (json: unknown, name: string) => valueText(field(json, name));
-
-function read<T>(parse: () => T): Outcome<T> {
-  try {
-    return ok(parse());
-  } catch {
-    return failed('shape');
-  }
-}
 
 /**
  * A write's outcome from the one field it is judged by: "1" done, "0" refused with `msg`;
@@ -76,7 +55,7 @@ export async function doctorAppointmentDetail(id: string): Promise<Outcome<Docto
   if (isOutcome(body)) return body;
   if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
   const { DoctorAppointmentDetailsClass } = await replyModels();
-  return read(() => DoctorAppointmentDetailsClass.fromJson(body.json));
+  return readShape(() => DoctorAppointmentDetailsClass.fromJson(body.json));
 }
 
 /** "/api/view_order": one pharmacy order, accepted when the text of `status` is "1". */
@@ -86,7 +65,7 @@ export async function pharmacyOrderDetail(orderId: string): Promise<Outcome<orde
   if (isOutcome(body)) return body;
   if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
   const { orderDetailClass } = await replyModels();
-  return read(() => orderDetailClass.fromJson(body.json));
+  return readShape(() => orderDetailClass.fromJson(body.json));
 }
 
 /** "/api/appointmentstatuschange": a booking's new status; judged by `success`. */
@@ -157,7 +136,7 @@ async function judgeWrite(r: ApiResult, model: 'UploadImageModel' | 'GetMedicine
   if (verdict === '0' || successText(json) === '0') return { kind: 'refused', message };
   if (verdict !== '1') return { kind: 'failed', message };
   const models = await replyModels();
-  const parsed = read(() => models[model].fromJson(json));
+  const parsed = readShape(() => models[model].fromJson(json));
   if (parsed.kind !== 'ok') return { kind: 'failed', message };
   return { kind: 'done', msg: message };
 }

@@ -1,18 +1,8 @@
-import {
-  Api,
-  failed,
-  field,
-  messageText,
-  noReply,
-  ok,
-  refused,
-  safeCall,
-  type ApiResult,
-  type Outcome,
-} from '../../../services/api';
+import { Api, field, messageText, refused, safeCall, type ApiResult, type Outcome } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
 import { textForm } from '../../../common/model/json_model';
 import type { PagedSource } from '../../../common/api/paged_api';
+import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
 import type {
   DoctorAppointmentData,
   DoctorPastAppointmentsClass,
@@ -29,16 +19,6 @@ const logged = (tag: string) => ({ log: 'status', tag }) as const;
 /** The text form of a reply key, "null" when absent (the lists compare it with "1"). */
 const textOf = (json: unknown, key: string) => textForm(field(json, key));
 
-/** HTTP 200 with a JSON object, or the failure of the call. */
-function jsonObject(r: ApiResult): { json: Record<string, unknown> } | Outcome<never> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  return { json: r.json as Record<string, unknown> };
-}
-
-const isOutcome = <T>(x: { json: Record<string, unknown> } | Outcome<T>): x is Outcome<T> => 'kind' in x;
-
 /**
  * A page of bookings: accepted when the text of `success` is "1" (the number 1 as well), refused
  * with `register` otherwise; a reply of another shape is a failure.
@@ -48,11 +28,7 @@ async function bookingsPage(request: () => Promise<ApiResult>): Promise<Outcome<
   if (isOutcome(body)) return body;
   if (textOf(body.json, 'success') !== '1') return refused(messageText(body.json, 'register'));
   const { DoctorPastAppointmentsClass } = await replyModels();
-  try {
-    return ok(DoctorPastAppointmentsClass.fromJson(body.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => DoctorPastAppointmentsClass.fromJson(body.json));
 }
 
 /** "/api/doctoruappointment" for the dashboard: the first page of the upcoming bookings (today's first). */
@@ -94,9 +70,5 @@ export async function pharmacyOrders(
   if (isOutcome(body)) return body;
   if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
   const { PharmacyOrderClass } = await replyModels();
-  try {
-    return ok(PharmacyOrderClass.fromJson(body.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => PharmacyOrderClass.fromJson(body.json));
 }

@@ -12,6 +12,7 @@ import {
   type StatusReply,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
+import { readShape } from '../../../common/api/model_reply';
 import type { HolidayModel } from '../../model/holidays/holiday_model';
 
 /** "/api/getholiday": `success` "1" lists the holidays; another `success` is "none so far". */
@@ -22,11 +23,7 @@ export async function holidayList(doctorId: string): Promise<Outcome<HolidayMode
   if (r.json === undefined) return failed('unreadable');
   if (successText(r.json) !== '1') return refused(messageText(r.json, 'msg'));
   const { HolidayModel } = await replyModels();
-  try {
-    return ok(HolidayModel.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => HolidayModel.fromJson(r.json));
 }
 
 /** "/api/saveholiday": "id" 0 adds a holiday, another id changes it; days as "YYYY-MM-DD". */

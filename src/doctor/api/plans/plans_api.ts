@@ -14,6 +14,7 @@ import {
   valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
+import { readShape } from '../../../common/api/model_reply';
 import type { GetSubscriptionPlanClass } from '../../model/plans/get_subscription_plan_class';
 
 /** The subscription plans' endpoints. */
@@ -30,15 +31,11 @@ export async function getSubscriptionList(): Promise<Outcome<GetSubscriptionPlan
   if (r.status !== 200) return failed('status');
   if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
   const { GetSubscriptionPlanClass } = await replyModels();
-  let reply: GetSubscriptionPlanClass;
-  try {
-    reply = GetSubscriptionPlanClass.fromJson(r.json);
-  } catch {
-    return failed('shape');
-  }
-  const first = reply.data.data[0];
+  const reply = readShape(() => GetSubscriptionPlanClass.fromJson(r.json));
+  if (reply.kind !== 'ok') return reply;
+  const first = reply.value.data.data[0];
   if (!first || first.price === null) return failed('shape');
-  return ok(reply);
+  return reply;
 }
 
 /** What the back end made of an accepted plan payment: its message and the new payment's id. */

@@ -2,6 +2,7 @@ import type { cityData } from '../../../common/model/city_model';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import { cities } from '../../../common/api/city_api';
 import { replyModels } from '../../../common/routes/replies';
+import { readShape } from '../../../common/api/model_reply';
 import { settings } from '../../../core/settings';
 import {
   Api,
@@ -69,11 +70,7 @@ export async function specialityList(): Promise<Outcome<SpecialityClass>> {
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
   const { SpecialityClass } = await replyModels();
-  try {
-    return ok(SpecialityClass.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => SpecialityClass.fromJson(r.json));
 }
 
 /**

@@ -12,41 +12,34 @@ import {
   type StatusReply,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
+import { readShape, type Models } from '../../../common/api/model_reply';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import type { DoctorScheduleDetails, DoctorSlotsDetails } from '../../model/schedule/schedule_model';
 
-/** "/api/getdoctorschedule" as the profile reads it: a 200 reply with `success` "1", else a refusal. */
-export async function doctorSchedule(doctorId: string): Promise<Outcome<DoctorScheduleDetails> | StatusReply> {
-  const r = await safeCall(() =>
-    Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag: 'DoctorProfileController' }),
-  );
+/** "/api/getdoctorschedule": a 200 reply with `success` "1" read by `parse`, else a refusal with `register`. */
+async function schedule<T>(
+  doctorId: string,
+  tag: string,
+  parse: (m: Models, json: unknown) => T,
+): Promise<Outcome<T> | StatusReply> {
+  const r = await safeCall(() => Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag }));
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return statusReply(r);
   if (r.json === undefined) return failed('unreadable');
   if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
-  const { DoctorScheduleDetails } = await replyModels();
-  try {
-    return ok(DoctorScheduleDetails.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  const models = await replyModels();
+  const json = r.json;
+  return readShape(() => parse(models, json));
 }
 
-/** "/api/getdoctorschedule" as the day editor reads it (day ids also as text). */
-export async function doctorSlots(doctorId: string): Promise<Outcome<DoctorSlotsDetails> | StatusReply> {
-  const r = await safeCall(() =>
-    Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag: 'StepThreeDetailsController' }),
-  );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
-  const { DoctorSlotsDetails } = await replyModels();
-  try {
-    return ok(DoctorSlotsDetails.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+/** The week as the profile reads it. */
+export function doctorSchedule(doctorId: string): Promise<Outcome<DoctorScheduleDetails> | StatusReply> {
+  return schedule(doctorId, 'DoctorProfileController', (m, json) => m.DoctorScheduleDetails.fromJson(json));
+}
+
+/** The week as the day editor reads it (day ids also as text). */
+export function doctorSlots(doctorId: string): Promise<Outcome<DoctorSlotsDetails> | StatusReply> {
+  return schedule(doctorId, 'StepThreeDetailsController', (m, json) => m.DoctorSlotsDetails.fromJson(json));
 }
 
 /** "/api/getspeciality" for the department id the profile form is saved with. */
@@ -55,11 +48,7 @@ export async function specialityList(): Promise<Outcome<SpecialityClass>> {
   if (r.kind !== 'reply') return noReply(r);
   if (r.status !== 200) return failed('status');
   const { SpecialityClass } = await replyModels();
-  try {
-    return ok(SpecialityClass.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readShape(() => SpecialityClass.fromJson(r.json));
 }
 
 /** The profile's fields and the week, in the order "/api/doctoreditprofile" takes them. */

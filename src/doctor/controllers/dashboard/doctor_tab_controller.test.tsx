@@ -1,18 +1,16 @@
 import { act } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { openRoute, until } from '../../../../test/account_fixtures';
+import { until } from '../../../../test/account_fixtures';
 import { testPlatform } from '../../../../test/setup';
+import { deliverPush, note, openShellWithStandIns, ticks, type Way } from '../../../../test/push_routing';
 import { startApp } from '../../../../test/start';
 import { CallWorld, settle } from '../../../../test/two_devices';
 import { storeVendorSession } from '../../../../test/vendor_fixtures';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { changeNotifier } from '../../../common/utils/globals';
 import { CallManager, CallType } from '../../../common/VideoCall/managers/call_manager';
 import type { RemoteMessage } from '../../../platform/messaging';
-import { MemoryPushNetwork } from '../../../platform/messaging/memory';
 import { DoctorChatListController } from '../chat/doctor_chat_list_controller';
 import { DoctorPastAppointmentsController } from '../appointments/doctor_past_appointments_controller';
 import { DMoreInfoController } from '../more/d_more_info_controller';
@@ -24,31 +22,12 @@ beforeEach(startApp);
 const VENDOR = { id: 100, login: 'doctor-7', password: 'doc-secret-1' };
 const PATIENT = { id: 200, login: 'patient-42', password: 'pat-secret-2' };
 
-/** The shell on the stack, with stand-ins for the detail and chat pages other features draw. */
-function openShell(): DoctorTabController {
-  openRoute(Routes.doctorTab);
-  const standIns = [Routes.chat, Routes.userAppointmentDetail, Routes.doctorAppointmentDetail]
-    .filter((r) => !navigation.routeDef(r))
-    .map((name) => ({ name, page: () => <Text>{name}</Text> }));
-  navigation.setRoutes([...AppPages.routes, ...standIns], AppPages.pages);
-  let c!: DoctorTabController;
-  act(() => {
-    c = registry.find(DoctorTabController);
-  });
-  return c;
-}
+const openShell = (): DoctorTabController => openShellWithStandIns(Routes.doctorTab, DoctorTabController);
 
-async function ticks(): Promise<void> {
-  for (let i = 0; i < 3; i++) await act(() => new Promise<void>((r) => setImmediate(r)));
-}
-
-type Way = 'foreground' | 'opened' | 'launch';
 interface Seen {
   notification?: { title: string; body: string; payload: string } | null;
   route?: { name: string; args: object } | null;
 }
-const note = (title: string, body: string) => ({ title, body });
-
 describe("the vendor shell's push routing", () => {
   beforeEach(() => storeVendorSession());
 
@@ -113,26 +92,7 @@ describe("the vendor shell's push routing", () => {
     ],
     ['a launch push without its sender opens nothing', 'launch', { myid: '117200' }, note('a', 'b'), { route: null }],
   ])('%s', async (_case, way, data, notification, seen) => {
-    const network = new MemoryPushNetwork();
-    const messaging = testPlatform().messaging;
-    network.attach(messaging);
-    const push: RemoteMessage = { data, notification };
-    const token = (await messaging.getToken())!;
-    if (way === 'launch') {
-      messaging.state = 'terminated';
-      await network.send(token, push);
-      await messaging.openFromTray(push);
-      messaging.state = 'foreground';
-    }
-    openShell();
-    await ticks();
-    if (way === 'foreground') await act(() => network.send(token, push).then(() => undefined));
-    if (way === 'opened') {
-      messaging.state = 'background';
-      await network.send(token, push);
-      await act(() => messaging.openFromTray(push));
-    }
-    await ticks();
+    await deliverPush(way, { data, notification }, openShell);
 
     const shown = [...testPlatform().localNotifications.tray.values()];
     if (seen.notification === null) expect(shown).toEqual([]);

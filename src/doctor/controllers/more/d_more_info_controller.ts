@@ -3,10 +3,9 @@ import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
 import { debugLog } from '../../../core/log';
-import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { askLogout, logOutToPatientTabs } from '../../../common/controllers/account/logout';
 import { Routes } from '../../../common/routes/app_routes';
 import { vendorCard } from '../../api/dashboard/dashboard_api';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
@@ -142,33 +141,11 @@ export class DMoreInfoController extends Controller {
   }
 
   confirmLogout(): void {
-    logoutDialog(
-      (close) => {
-        close();
-        void this.logout();
-      },
-      tr('logout_title'),
-      tr('logout_description'),
-    );
+    askLogout(() => this.logout());
   }
 
-  /**
-   * Releases the call, chat and push services (each step on its own guard and time limit), then
-   * always clears the session keeping the messaging token, and lands in the patient tabs.
-   */
-  async logout(): Promise<void> {
-    const progress = customDialog1(tr('logout_loading_title'), tr('logout_loading_description'));
-    try {
-      await ConnectyCubeSessionService.signOut();
-    } catch {
-      debugLog(TAG, 'sign-out failed');
-    } finally {
-      StorageService.writeStringData(LocalStorageKeys.isLoggedIn, false);
-      StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, false);
-      StorageService.writeStringData(LocalStorageKeys.isLoggedInAsPharmacy, false);
-      eraseKeepingToken();
-      progress.close();
-    }
-    void navigation.offAllNamed(Routes.userTab);
+  /** The shared logout; a vendor's also writes the pharmacy flag false. */
+  logout(): Promise<void> {
+    return logOutToPatientTabs(TAG, [LocalStorageKeys.isLoggedInAsPharmacy]);
   }
 }

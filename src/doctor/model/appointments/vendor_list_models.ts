@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { orderLineShape } from '../../../common/model/order_detail_model';
 import { bookingLinkShape, pageSchema, pageToJson, type BookingsPage } from '../../../common/model/appointment_model';
 import {
   eachToJson,
@@ -116,18 +117,7 @@ export class Medicinedata {
   created_at: string | null = null;
   updated_at: string | null = null;
   static readonly keys = ['id', 'order_id', 'service_id', 'qty', 'name', 'price', 'created_at', 'updated_at'] as const;
-  static readonly schema = z
-    .object({
-      id: int,
-      order_id: int,
-      service_id: int,
-      qty: raw,
-      name: text,
-      price: raw,
-      created_at: text,
-      updated_at: text,
-    })
-    .transform((r) => Object.assign(new Medicinedata(), r));
+  static readonly schema = z.object(orderLineShape).transform((r) => Object.assign(new Medicinedata(), r));
   static fromJson(json: unknown): Medicinedata {
     return Medicinedata.schema.parse(json);
   }

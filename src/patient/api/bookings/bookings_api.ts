@@ -10,16 +10,15 @@ import {
   failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
   successText,
-  type ApiResult,
   type Outcome,
   valueText,
 } from '../../../services/api';
 import { replyModels } from '../../../common/routes/replies';
+import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
 import type { UAppointmentData } from '../../model/bookings/uall_appointment_model';
 import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
 
@@ -28,30 +27,7 @@ import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
  * only their status reaches the debug log.
  */
 
-type Reply = Extract<ApiResult, { kind: 'reply' }>;
-
 const logged = (tag: string) => ({ log: 'status', tag }) as const;
-
-/** HTTP 200 with a JSON object, or the failure of the call. */
-function jsonObject(r: ApiResult): { reply: Reply; json: Record<string, unknown> } | Outcome<never> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  return { reply: r, json: r.json as Record<string, unknown> };
-}
-
-function isOutcome<T>(x: { reply: Reply; json: Record<string, unknown> } | Outcome<T>): x is Outcome<T> {
-  return 'kind' in x;
-}
-
-/** Reads the reply by its model; a value of the wrong type is a failure of shape. */
-function read<T>(parse: () => T): Outcome<T> {
-  try {
-    return ok(parse());
-  } catch {
-    return failed('shape');
-  }
-}
 
 /** The text form of a value of the reply, "" when absent. */
 function textOf(v: unknown): string {
@@ -82,7 +58,7 @@ export async function fetchAppointmentDetail(id: string): Promise<Outcome<Appoin
   if (isOutcome(body)) return body;
   if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
   const { DoctorAppointmentDetailsClass } = await replyModels();
-  const parsed = read(() => DoctorAppointmentDetailsClass.fromJson(body.json));
+  const parsed = readShape(() => DoctorAppointmentDetailsClass.fromJson(body.json));
   if (parsed.kind !== 'ok') return parsed;
   if (!parsed.value.data) return failed('shape');
   // The speciality is read from the decoded reply: this envelope has no doctor record.
@@ -112,7 +88,7 @@ export async function fetchAppointmentForPdf(appointmentId: number): Promise<Out
   if (isOutcome(body)) return body;
   if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
   const { DoctorAppointmentDetailsClass1 } = await replyModels();
-  return read(() => DoctorAppointmentDetailsClass1.fromJson(body.json));
+  return readShape(() => DoctorAppointmentDetailsClass1.fromJson(body.json));
 }
 
 /** "/api/view_order": one pharmacy order; accepted when the text of `status` is "1". */
@@ -124,7 +100,7 @@ export async function viewOrder(orderId: string): Promise<Outcome<orderDetailCla
   if (isOutcome(body)) return body;
   if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
   const { orderDetailClass } = await replyModels();
-  return read(() => orderDetailClass.fromJson(body.json));
+  return readShape(() => orderDetailClass.fromJson(body.json));
 }
 
 /**
@@ -178,5 +154,5 @@ export async function userOrderList(userId: string): Promise<Outcome<PharmacyOrd
   if (isOutcome(body)) return body;
   if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
   const { PharmacyOrder } = await replyModels();
-  return read(() => PharmacyOrder.fromJson(body.json));
+  return readShape(() => PharmacyOrder.fromJson(body.json));
 }

@@ -4,10 +4,9 @@ import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
-import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
 import { debugLog } from '../../../core/log';
-import { eraseKeepingToken, LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { customDialog1, logoutDialog } from '../../../common/dialogs/dialogs';
+import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { askLogout, logOutToPatientTabs } from '../../../common/controllers/account/logout';
 import { Routes } from '../../../common/routes/app_routes';
 import { PREF_IS_BACK } from '../../../common/utils/globals';
 import { UserEditController } from '../account/user_edit_controller';
@@ -102,32 +101,11 @@ export class PatientMoreScreenController extends Controller {
   }
 
   confirmLogout(): void {
-    logoutDialog(
-      (close) => {
-        close();
-        void this.logout();
-      },
-      tr('logout_title'),
-      tr('logout_description'),
-    );
+    askLogout(() => this.logout());
   }
 
-  /**
-   * Releases the chat and call services (each step on its own guard; failures are ignored),
-   * clears the session keeping the messaging token, and goes back to the tabs as a guest.
-   */
-  async logout(): Promise<void> {
-    const progress = customDialog1(tr('logout_loading_title'), tr('logout_loading_description'));
-    try {
-      await ConnectyCubeSessionService.signOut();
-    } catch {
-      debugLog(TAG, 'sign-out failed');
-    } finally {
-      StorageService.writeStringData(LocalStorageKeys.isLoggedIn, false);
-      StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, false);
-      eraseKeepingToken();
-      progress.close();
-    }
-    void navigation.offAllNamed(Routes.userTab);
+  /** The shared logout, back to the tabs as a guest. */
+  logout(): Promise<void> {
+    return logOutToPatientTabs(TAG);
   }
 }

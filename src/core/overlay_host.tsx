@@ -55,7 +55,10 @@ const DEFAULT_BARRIER = 'rgba(0,0,0,0.54)';
 
 function Barrier({ entry }: { entry: OverlayEntry }) {
   // A barrier that dismisses nothing is no control: it is neither named nor reached by a screen reader.
-  const named = entry.barrierDismissible ? { accessibilityLabel: 'Dismiss' } : { accessible: false };
+  // In the browser a named element needs its role: there the dismissing barrier is a button.
+  const named = entry.barrierDismissible
+    ? { accessibilityLabel: 'Dismiss', accessibilityRole: Platform.OS === 'web' ? ('button' as const) : undefined }
+    : { accessible: false };
   return (
     <Pressable
       testID={`barrier-${entry.id}`}

@@ -1076,6 +1076,11 @@ async function planWalk(browser, origin, backend, en) {
         await text(page, en('choose_your_plan')).waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
       },
     );
+    await step('the subscription history in More shows the plan just bought', async () => {
+      await tap(tab(page, en('more')));
+      await tap(text(page, en('subscription_str')));
+      await see(page, en('subscription_list'), `3 ${en('choose_plan_t1')}`);
+    });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {
     await context.close().catch(() => undefined);

@@ -7,7 +7,7 @@ import { STEP_TIMEOUT_MS, assert, check } from '../kit.mjs';
 /** The demo back end's own contract, seen from outside; it runs before the walks start. */
 export const runsFirst = true;
 
-export default async function backendChecks(backend, origin) {
+export default async function backendChecks(browser, origin, backend) {
   const api = (p, init) => fetch(`${backend.url}${p}`, init);
   await check('demo back end: an unknown endpoint is a 404 naming it', async () => {
     const r = await api('/api/no_such_endpoint');

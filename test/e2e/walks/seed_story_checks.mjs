@@ -108,6 +108,29 @@ const CLAIMS = [
   ],
   [
     'dev/backend/README.md',
+    "a doctor's reviews are by patients it has seen",
+    (t, today) =>
+      t.reviews
+        .filter((r) => t.vendors.find((v) => v.doctor_id === r.doctor_id)?.type === 1)
+        .every((r) =>
+          t.appointments.some((a) => a.doctor_id === r.doctor_id && a.user_id === r.user_id && a.date < today),
+        ),
+  ],
+  [
+    'README.md',
+    "The seed also holds the pharmacy's medicines and charges, bookings and orders in several states, reviews, cities, consultation slots and holidays",
+    (t) =>
+      ['medicines', 'pharmacy_charges', 'reviews', 'cities', 'slots', 'holidays'].every((n) => t[n].length > 0) &&
+      new Set(t.appointments.map((a) => a.status)).size > 2 &&
+      new Set(t.orders.map((o) => o.status)).size > 2,
+  ],
+  [
+    'README.md',
+    "(a vendor's `city` names its city)",
+    (t) => t.vendors.every((v) => t.cities.some((c) => c.city_name === v.city)),
+  ],
+  [
+    'dev/backend/README.md',
     'Greenleaf Pharmacy has orders in every status 0-8',
     (t) =>
       [0, 1, 2, 3, 4, 5, 6, 7, 8].every((s) => t.orders.some((o) => o.pharmacy_id === 5 && Number(o.status) === s)),

@@ -72,6 +72,16 @@ export default function vendorProfile(api, store) {
     const cityId = f.city_id === undefined ? undefined : Number.parseInt(f.city_id, 10) || 0;
     const city = cityId ? store.find('cities', (c) => c.id === cityId) : undefined;
     if (cityId && !city) return ok({ success: 0, register: 'No such city' });
+    // The pictures first: one that is refused leaves the whole profile as it was. The day editor's post sends
+    // a doctor's picture as Base64 text in "image", a pharmacy's comes as a file part.
+    let picture = null;
+    if (!pharmacy && typeof f.image === 'string' && f.image !== '' && f.image !== 'null') {
+      const content = Buffer.from(f.image, 'base64');
+      if (content.length > 0) picture = ctx.saveUpload('doctors', { field: 'image', filename: 'picture.jpg', content });
+    }
+    const part = ctx.files.find((p) => p.field === 'image');
+    if (pharmacy && part) picture = ctx.saveUpload('doctors', part);
+    if (picture) v.profile_pic = picture;
     for (const key of TEXT_FIELDS)
       if (f[key] !== undefined) v[key === 'aboutus' ? 'about' : key === 'phoneno' ? 'phone' : key] = f[key];
     v.lat = lat;
@@ -82,16 +92,7 @@ export default function vendorProfile(api, store) {
       if (f.consultation_fees !== undefined) v.consultation_fees = f.consultation_fees;
       const department = Number.parseInt(f.department_id ?? '0', 10) || 0;
       if (department !== 0) v.speciality_id = department;
-      // The day editor's post sends the picture as Base64 text in "image".
-      if (typeof f.image === 'string' && f.image !== '' && f.image !== 'null') {
-        const content = Buffer.from(f.image, 'base64');
-        if (content.length > 0)
-          v.profile_pic = ctx.saveUpload('doctors', { field: 'image', filename: 'picture.jpg', content });
-      }
     }
-    // A pharmacy's new picture comes as a file part.
-    const image = ctx.files.find((p) => p.field === 'image');
-    if (pharmacy && image) v.profile_pic = ctx.saveUpload('doctors', image);
     v.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
     return ok({ success: 1, register: 'Profile updated' });
   });

@@ -64,10 +64,10 @@ export default async function backendInputChecks() {
     });
 
     await check('demo back end: only pictures are stored, told by their bytes, and served with nosniff', async () => {
-      const upload = async (bytes, name, type) => {
+      const upload = async (bytes, name, type, newName = 'Omar Field') => {
         const form = new FormData();
         form.append('id', '2');
-        form.append('name', 'Omar Field');
+        form.append('name', newName);
         form.append('image', new Blob([bytes], { type }), name);
         return fetch(`${b.url}/api/usereditprofile`, { method: 'POST', body: form });
       };
@@ -79,11 +79,11 @@ export default async function backendInputChecks() {
         ['<!doctype html><script>alert(1)</script>', 'me.png', 'image/png'],
         [Buffer.from('GIF8'), 'me.gif', 'image/gif'],
       ]) {
-        const r = await upload(bytes, name, type);
+        const r = await upload(bytes, name, type, 'Mallory');
         const body = await r.text();
         assert(r.status === 400 && body.includes('image'), `${name} answered ${r.status} ${body}`);
       }
-      assert(omar.profile_pic === before, 'a refused upload changed the profile picture');
+      assert(omar.profile_pic === before && omar.name === 'Omar Field', 'a refused upload changed the profile');
       // A real PNG sent under another name and type is kept as what its bytes are.
       const png = fs.readFileSync(path.join(repo, 'dev/backend/seed/files/profile/ada.png'));
       const kept = await upload(png, 'me.svg', 'image/svg+xml');

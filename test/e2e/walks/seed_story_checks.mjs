@@ -131,6 +131,24 @@ const CLAIMS = [
   ],
   [
     'dev/backend/README.md',
+    'every doctor with a subscription has a plan in its history that is active today',
+    (t, today) =>
+      t.vendors
+        .filter((v) => v.type === 1)
+        .every(
+          (v) =>
+            (v.is_subscription === 1) ===
+            t.subscriptions.some(
+              (s) =>
+                s.doctor_id === v.doctor_id &&
+                s.status === 2 &&
+                s.date <= today &&
+                addDays(s.date, Number(s.month) * 30) >= today,
+            ),
+        ),
+  ],
+  [
+    'dev/backend/README.md',
     'Greenleaf Pharmacy has orders in every status 0-8',
     (t) =>
       [0, 1, 2, 3, 4, 5, 6, 7, 8].every((s) => t.orders.some((o) => o.pharmacy_id === 5 && Number(o.status) === s)),

@@ -35,6 +35,12 @@ function datedFrom(today, row) {
     out[field] = addDays(today, out[key]);
     delete out[key];
   }
+  // A moment, such as when an order was placed: that day at `created_time`.
+  if (typeof out.created_days_from_today === 'number') {
+    out.created_at = `${addDays(today, out.created_days_from_today)} ${out.created_time ?? '10:00:00'}`;
+    delete out.created_days_from_today;
+    delete out.created_time;
+  }
   return out;
 }
 

@@ -36,6 +36,8 @@ function calendarFaults(tables, today) {
     if (seen.has(key)) faults.push(`${at} shares its slot`);
     seen.add(key);
   }
+  for (const o of tables.orders)
+    if (!(o.created_at?.slice(0, 10) <= today)) faults.push(`order ${o.id} is placed on ${o.created_at}`);
   return faults;
 }
 

@@ -100,6 +100,20 @@ const CLAIMS = [
   ],
   [
     'dev/backend/README.md',
+    'income over several months, one entry for each booking she completed',
+    (t, today) => {
+      const income = t.income.filter((e) => e.vendor_type === 1 && e.vendor_id === MARA);
+      const done = t.appointments.filter((a) => a.doctor_id === MARA && a.status === '4' && a.date < today);
+      return (
+        income.length === done.length &&
+        income.every((e) =>
+          done.some((a) => a.date === addDays(today, -e.days_ago) && Number(a.amount) === Number(e.amount)),
+        )
+      );
+    },
+  ],
+  [
+    'dev/backend/README.md',
     "a vendor's `total_review` and `avg_rating` are those of its reviews",
     (t) =>
       t.vendors.every((v) => {

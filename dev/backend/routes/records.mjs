@@ -47,7 +47,13 @@ export default function records(api, store) {
     const rows = store
       .table('subscriptions')
       .filter((s) => s.doctor_id === doctorId)
-      .map(({ status, month, price, date }) => ({ status, month, price, date: `${date} 09:00:00` }));
+      // A seeded row dated by its day alone was bought at nine that morning.
+      .map(({ status, month, price, date }) => ({
+        status,
+        month,
+        price,
+        date: date.length === 10 ? `${date} 09:00:00` : date,
+      }));
     // Plans bought here (routes/plans.mjs) follow the seeded history: paid ones active, failed ones refused,
     // and a web payment whose page never reported is left out, so abandoned forms do not pile up.
     for (const p of store.table('subscription_payments').filter((r) => r.doctor_id === doctorId)) {

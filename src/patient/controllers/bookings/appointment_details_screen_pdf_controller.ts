@@ -18,8 +18,10 @@ export class AppointmentDetailsScreenPdfController extends Controller {
   reply: DoctorAppointmentDetailsClass1 | null = null;
   /** The document's bytes exist. */
   ready = false;
-  /** The appointment could not be fetched or laid out. */
+  /** The appointment could not be fetched or laid out, or its document could not be drawn. */
   failed = false;
+  /** The document's page count once the viewer has read it. */
+  pages: number | null = null;
   pdfBytes: Uint8Array | null = null;
   busy = false;
   private closed = false;
@@ -28,7 +30,15 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     super();
     const id = navigation.args(Routes.userAppointmentPdf).appointmentId;
     this.appointmentId = Number.isSafeInteger(id) && id >= 0 ? id : 0;
-    makeObservable(this, { ready: observable, failed: observable, pdfBytes: observable.ref, onInit: action });
+    makeObservable(this, {
+      ready: observable,
+      failed: observable,
+      pages: observable,
+      pdfBytes: observable.ref,
+      onInit: action,
+      documentShown: action,
+      documentNotDrawn: action,
+    });
   }
 
   override onInit(): void {
@@ -59,6 +69,7 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     runInAction(() => {
       this.ready = false;
       this.failed = false;
+      this.pages = null;
     });
     const outcome = await fetchAppointmentForPdf(this.appointmentId);
     if (this.closed) return;
@@ -96,7 +107,21 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     }
   }
 
-  /** Shows the document in the platform's viewer. */
+  /** The viewer has read the document. */
+  documentShown(pages: number): void {
+    this.pages = pages;
+  }
+
+  /**
+   * The viewer could not draw the bytes: the page says so rather than staying blank. The made
+   * document stays, so the download still saves it for another app to open.
+   */
+  documentNotDrawn(): void {
+    debugLog(TAG, 'document not drawn');
+    this.failed = true;
+  }
+
+  /** Hands the document to another app that shows PDFs. */
   async viewPdf(): Promise<void> {
     if (!this.pdfBytes) return;
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useEffectEvent, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { PdfDocumentProps, PdfViewPort } from './index';
 
@@ -8,13 +8,12 @@ import type { PdfDocumentProps, PdfViewPort } from './index';
  */
 function WebPdf(props: PdfDocumentProps) {
   const [Pages, setPages] = useState<ComponentType<PdfDocumentProps> | null>(null);
-  const onError = useRef(props.onError);
-  onError.current = props.onError;
+  const notDrawn = useEffectEvent(() => props.onError());
   useEffect(() => {
     let live = true;
     import('./web_pages').then(
       (m) => live && setPages(() => m.CanvasPages),
-      () => live && onError.current(),
+      () => live && notDrawn(),
     );
     return () => {
       live = false;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useEffectEvent, useState } from 'react';
 import { GlobalWorkerOptions, getDocument, type PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfDocumentProps } from './index';
 
@@ -38,65 +38,65 @@ function pageAt(box: HTMLElement): number {
  */
 export function CanvasPages({ bytes, onLoad, onPageChanged, onError }: PdfDocumentProps) {
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
-  const box = useRef<HTMLDivElement | null>(null);
-  const shownPage = useRef(1);
-  const events = useRef({ onLoad, onPageChanged, onError });
-  events.current = { onLoad, onPageChanged, onError };
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const [shownPage, setShownPage] = useState(1);
+  const loaded = useEffectEvent((pages: number) => onLoad(pages));
+  const notDrawn = useEffectEvent(() => onError());
 
   useEffect(() => {
     let live = true;
-    let loaded: PDFDocumentProxy | null = null;
+    let opened: PDFDocumentProxy | null = null;
     try {
       startWorker();
       // The renderer takes ownership of the buffer it is given: it gets a copy.
       const task = getDocument({ data: bytes.slice() });
       task.promise.then(
         (d) => {
-          loaded = d;
+          opened = d;
           if (!live) return void d.destroy();
           setDoc(d);
         },
-        () => live && events.current.onError(),
+        () => live && notDrawn(),
       );
     } catch {
-      events.current.onError();
+      notDrawn();
     }
     return () => {
       live = false;
-      void loaded?.destroy();
+      void opened?.destroy();
     };
   }, [bytes]);
 
   useEffect(() => {
-    if (!doc || !box.current) return;
+    if (!doc || !box) return;
     let live = true;
-    const canvases = Array.from(box.current.querySelectorAll('canvas'));
+    const canvases = Array.from(box.querySelectorAll('canvas'));
     Promise.all(canvases.map((c, i) => drawPage(doc, i, c))).then(
       () => {
-        if (!live || !box.current) return;
-        box.current.scrollTop = 0;
-        shownPage.current = 1;
-        events.current.onLoad(doc.numPages);
+        if (!live) return;
+        box.scrollTop = 0;
+        setShownPage(1);
+        loaded(doc.numPages);
       },
-      () => live && events.current.onError(),
+      () => live && notDrawn(),
     );
     return () => {
       live = false;
     };
-  }, [doc]);
+  }, [doc, box]);
 
   const onScroll = () => {
-    if (!box.current) return;
-    const page = pageAt(box.current);
-    if (page === shownPage.current) return;
-    shownPage.current = page;
-    events.current.onPageChanged?.(page);
+    if (!box) return;
+    const page = pageAt(box);
+    if (page === shownPage) return;
+    setShownPage(page);
+    onPageChanged?.(page);
   };
 
   return createElement(
     'div',
     {
-      ref: box,
+      ref: setBox,
       onScroll,
       style: {
         flex: 1,

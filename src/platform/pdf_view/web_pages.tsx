@@ -98,6 +98,10 @@ export function CanvasPages({ bytes, onLoad, onPageChanged, onError }: PdfDocume
     {
       ref: setBox,
       onScroll,
+      // A scrolled region the keyboard can reach too.
+      role: 'document',
+      'aria-label': 'Document',
+      tabIndex: 0,
       style: {
         flex: 1,
         height: '100%',

@@ -20,7 +20,7 @@ const drawnPages = (page) =>
               .getImageData(0, 0, c.width, c.height)
               .data.some((v) => v !== 0),
           width: r.width,
-          columnWidth: b.clientWidth,
+          columnWidth: box.clientWidth,
           top: r.top - b.top,
           scrollTop: box.scrollTop,
           maxScroll: box.scrollHeight - box.clientHeight,
@@ -29,11 +29,11 @@ const drawnPages = (page) =>
       }),
   );
 
-/** Waits until the page shows what `predicate` looks for. */
+/** Waits until the page shows what `predicate` looks for; `what` names it (a function: as it ended). */
 async function untilShown(what, predicate) {
   const end = Date.now() + STEP_TIMEOUT_MS;
   while (!(await predicate())) {
-    if (Date.now() > end) throw new Error(`never shown: ${what}`);
+    if (Date.now() > end) throw new Error(`never shown: ${typeof what === 'function' ? what() : what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
 }
@@ -81,14 +81,18 @@ export default async function prescriptionPdfWalk(browser, origin, backend, en) 
     await step('a short scroll down snaps to the next page', async () => {
       // A page shorter than the column brings its top as far up as the column scrolls.
       const target = Math.min(pages[1].top, pages[0].maxScroll);
-      assert(target > 120, `the column scrolls only ${target}`);
+      assert(target > 200, `the column scrolls only ${target}`);
       await page.mouse.move(195, 500);
-      await page.mouse.wheel(0, 120);
+      // Past the middle between the two pages, short of the second: only snapping lands on it.
+      await page.mouse.wheel(0, 200);
       let at = 0;
-      await untilShown(`the second page's snap position ${target}`, async () => {
-        at = (await drawnPages(page))[0].scrollTop;
-        return Math.abs(at - target) < 1;
-      });
+      await untilShown(
+        () => `the second page's snap position ${target} (the column is at ${at})`,
+        async () => {
+          at = (await drawnPages(page))[0].scrollTop;
+          return Math.abs(at - target) < 1;
+        },
+      );
     });
     await step('no script error on the way', () => assert(errors.length === 0, errors.join('; ')));
   } finally {

@@ -11,6 +11,9 @@ function startWorker(): void {
   GlobalWorkerOptions.workerPort = new Worker(url);
 }
 
+/** How long reading and drawing the document may take before the page says it failed. */
+const DRAW_LIMIT_MS = 30_000;
+
 /** Draws one page to its canvas at the canvas's shown width, sharp on dense screens. */
 async function drawPage(doc: PDFDocumentProxy, index: number, canvas: HTMLCanvasElement): Promise<void> {
   const page = await doc.getPage(index + 1);
@@ -42,6 +45,13 @@ export function CanvasPages({ bytes, onLoad, onPageChanged, onError }: PdfDocume
   const [shownPage, setShownPage] = useState(1);
   const loaded = useEffectEvent((pages: number) => onLoad(pages));
   const notDrawn = useEffectEvent(() => onError());
+
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    if (drawn) return;
+    const limit = setTimeout(() => notDrawn(), DRAW_LIMIT_MS);
+    return () => clearTimeout(limit);
+  }, [drawn]);
 
   useEffect(() => {
     let live = true;
@@ -76,6 +86,7 @@ export function CanvasPages({ bytes, onLoad, onPageChanged, onError }: PdfDocume
         if (!live) return;
         box.scrollTop = 0;
         setShownPage(1);
+        setDrawn(true);
         loaded(doc.numPages);
       },
       () => live && notDrawn(),

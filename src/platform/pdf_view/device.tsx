@@ -26,7 +26,7 @@ function DevicePdf({ bytes, fileName, onLoad, onPageChanged, onError }: PdfDocum
       // Only local bytes are shown.
       trustAllCerts={false}
       style={styles.fill}
-      onLoadComplete={(pages) => onLoad(pages)}
+      onLoadComplete={(pages) => onLoad?.(pages)}
       onPageChanged={(page) => onPageChanged?.(page)}
       onError={() => onError()}
     />

@@ -6,7 +6,7 @@ export interface PdfDocumentProps {
   /** A plain name ending in ".pdf" for any copy the viewer keeps while it shows the document. */
   fileName: string;
   /** The document was read; its number of pages. */
-  onLoad(pages: number): void;
+  onLoad?(pages: number): void;
   /** The page now in view, counting from 1. */
   onPageChanged?(page: number): void;
   /** The bytes could not be drawn. */

@@ -70,7 +70,7 @@ function makeView(port: MemoryPdfView) {
           entry.current.pages = count;
           entry.current.page = 1;
           setPages(count);
-          reported.current.onLoad(count);
+          reported.current.onLoad?.(count);
         } catch {
           if (live) reported.current.onError();
         }

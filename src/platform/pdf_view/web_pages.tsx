@@ -43,7 +43,7 @@ export function CanvasPages({ bytes, onLoad, onPageChanged, onError }: PdfDocume
   const [doc, setDoc] = useState<PDFDocumentProxy | null>(null);
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [shownPage, setShownPage] = useState(1);
-  const loaded = useEffectEvent((pages: number) => onLoad(pages));
+  const loaded = useEffectEvent((pages: number) => onLoad?.(pages));
   const notDrawn = useEffectEvent(() => onError());
 
   const [drawn, setDrawn] = useState(false);

@@ -20,8 +20,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
   ready = false;
   /** The appointment could not be fetched or laid out, or its document could not be drawn. */
   failed = false;
-  /** The document's page count once the viewer has read it. */
-  pages: number | null = null;
   pdfBytes: Uint8Array | null = null;
   busy = false;
   private closed = false;
@@ -33,10 +31,8 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     makeObservable(this, {
       ready: observable,
       failed: observable,
-      pages: observable,
       pdfBytes: observable.ref,
       onInit: action,
-      documentShown: action,
       documentNotDrawn: action,
     });
   }
@@ -69,7 +65,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     runInAction(() => {
       this.ready = false;
       this.failed = false;
-      this.pages = null;
     });
     const outcome = await fetchAppointmentForPdf(this.appointmentId);
     if (this.closed) return;
@@ -105,11 +100,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
       debugLog(TAG, 'document not built');
       runInAction(() => (this.failed = true));
     }
-  }
-
-  /** The viewer has read the document. */
-  documentShown(pages: number): void {
-    this.pages = pages;
   }
 
   /**

@@ -21,14 +21,7 @@ const Document = observer(function Document({
   bytes: Uint8Array;
 }) {
   const PdfDocument = useMemo(() => getPlatform().pdfView.view(), []);
-  return (
-    <PdfDocument
-      bytes={bytes}
-      fileName={c.fileName}
-      onLoad={(pages) => c.documentShown(pages)}
-      onError={() => c.documentNotDrawn()}
-    />
-  );
+  return <PdfDocument bytes={bytes} fileName={c.fileName} onError={() => c.documentNotDrawn()} />;
 });
 
 /** Hands the document to another app, e.g. to print it. */

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
+import { checkPdfName } from '../pdf_files';
 import type { PdfDocumentProps, PdfViewPort } from './index';
 
 interface ShownDocument {
@@ -44,6 +45,8 @@ export class MemoryPdfView implements PdfViewPort {
 
 function makeView(port: MemoryPdfView) {
   return function MemoryPdfDocument({ bytes, fileName, onLoad, onPageChanged, onError }: PdfDocumentProps) {
+    // The device's view names its copy after the file, and takes only a plain name.
+    checkPdfName(fileName);
     const [pages, setPages] = useState<number | null>(null);
     const entry = useRef<ShownDocument>({ fileName, pages: null, page: 1, events: { onPageChanged } });
     entry.current.events = { onPageChanged };

@@ -1,6 +1,6 @@
 // What each native module needs in the generated native projects. The prebuild check
-// (scripts/prebuild_check.mjs) reads the Android manifest and the iOS Info.plist that
-// `expo prebuild` makes from app.config.ts and fails on anything missing here.
+// (scripts/prebuild_check.mjs) reads the Android manifest, the app's build.gradle and the iOS
+// Info.plist that `expo prebuild` makes from app.config.ts and fails on anything missing here.
 // A new native module adds its entry to this list, next to its config plugin in app.config.ts.
 
 /**

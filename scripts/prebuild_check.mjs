@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Native configuration check: generates the Android project with `expo prebuild` in a scratch copy
-// of the project (node_modules linked, not copied), then reads the generated AndroidManifest.xml and
-// the resolved iOS Info.plist for everything the native modules in native/requirements.mjs need.
+// of the project (node_modules linked, not copied), then reads the generated AndroidManifest.xml, the
+// app's build.gradle and the resolved iOS Info.plist for everything the native modules in
+// native/requirements.mjs need.
 //
 //   node scripts/prebuild_check.mjs [--keep]     (--keep leaves the scratch copy for a look)
 //

@@ -58,7 +58,9 @@ export default async function scheduleWalk(browser, origin, backend, en) {
               services: '',
               healthcare: '',
               consultation_fees: '',
-              department_name: null,
+              // Teo's speciality as his profile lends it.
+              department_name: 'Dermatologist',
+              department_id: '4',
               avgratting: '',
             },
             doctorId: '4',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { renderApp } from '../../../../test/render';
 import { accountBackend, until } from '../../../../test/account_fixtures';
@@ -51,10 +51,14 @@ describe("the profile's schedule step", () => {
     await showStep(schedule);
     await act(() => schedule.load());
     expect(schedule.daySlotCounts).toEqual([1, 0, 2, 0, 0, 0, 0]);
-    expect(screen.getByText('09:00:00 - 12:00:00')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Monday, 09:00:00 - 12:00:00' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tuesday' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wednesday, 14:00 - 18:00, 08:00 - 09:30' })).toBeTruthy();
+    const card = (day: string) => screen.getByRole('button', { name: day });
+    expect(within(card('Monday')).getByText('09:00:00 - 12:00:00')).toBeTruthy();
+    expect(within(card('Tuesday')).queryByText(/ - /)).toBeNull();
+    expect(
+      within(card('Wednesday'))
+        .getAllByText(/ - /)
+        .map((t) => t.props.children),
+    ).toEqual(['14:00 - 18:00', '08:00 - 09:30']);
     expect(screen.getByRole('button', { name: 'Sunday' })).toBeTruthy();
     expect(screen.queryByText('01:00 - 02:00')).toBeNull();
   });

@@ -110,7 +110,11 @@ export async function fetchIncomeReport(
   if (!json) return failed('unreadable');
   const { IncomeReportRes } = await replyModels();
   try {
-    return ok(IncomeReportRes.fromJson(json));
+    const report = IncomeReportRes.fromJson(json);
+    // Only 0 says "no income"; any other reply must carry the report it stands for.
+    const data = report.data;
+    if (report.success !== 0 && (!data?.income_record || data.total_income === undefined)) return failed('shape');
+    return ok(report);
   } catch {
     return failed('shape');
   }

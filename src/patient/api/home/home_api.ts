@@ -35,7 +35,7 @@ function nextPage(url: string, query: Query, options: RequestOptions): Promise<A
   return safeCall(() => Api.getUrl(url, query, options));
 }
 
-/** A paged reply counts only with its "status" 1. */
+/** A paged reply counts only with its "status" 1, a first page and a next page alike. */
 function statusOne<T extends { status?: number }>(o: Outcome<T>): Outcome<T> {
   return o.kind === 'ok' && o.value.status !== 1 ? failed('status') : o;
 }
@@ -79,7 +79,7 @@ export async function nearbyDoctorsPage(
   longitude: string,
 ): Promise<Outcome<NearbyDoctorsClass>> {
   const r = await nextPage(url, nearbyQuery(cityId, latitude, longitude), opts);
-  return read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json));
+  return statusOne(await read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json)));
 }
 
 /** The first page of a city's pharmacies. */
@@ -98,7 +98,7 @@ export async function nearbyPharmaciesPage(url: string, cityId: string): Promise
     ['city_id', cityId === '' ? '0' : cityId],
   ];
   const r = await nextPage(url, query, opts);
-  return read(r, (m, json) => m.PharmacyData.fromJson(json));
+  return statusOne(await read(r, (m, json) => m.PharmacyData.fromJson(json)));
 }
 
 /** "/api/searchdoctor": the term is sent as one query value, "&", "=" and "#" included. */

@@ -10,7 +10,7 @@ export type VendorType = number;
 
 /**
  * "/api/viewdoctor": any HTTP 200 reply of the detail's shape is the vendor (its `success` is not
- * read); a reply without "data" names no vendor, which the caller treats as a failed load.
+ * read); a reply without "data" names no vendor, so it fails like an unreadable one.
  */
 export async function fetchVendorDetail(type: VendorType, id: string): Promise<Outcome<DoctorDetailsClass>> {
   const key = type === 1 ? 'doctor_id' : 'pharmacy_id';
@@ -29,7 +29,8 @@ export async function fetchVendorDetail(type: VendorType, id: string): Promise<O
   if (r.json === undefined) return failed('unreadable');
   const { DoctorDetailsClass } = await replyModels();
   try {
-    return ok(DoctorDetailsClass.fromJson(r.json));
+    const detail = DoctorDetailsClass.fromJson(r.json);
+    return detail.data ? ok(detail) : failed('shape');
   } catch {
     return failed('shape');
   }

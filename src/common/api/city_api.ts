@@ -4,7 +4,7 @@ import { readModelReply as read } from './model_reply';
 
 /** The city list of the city filter; it never waits longer than this for a reply. */
 const LIST_TIMEOUT_MS = 50_000;
-const opts = { tag: 'UserHomeController', timeoutMs: LIST_TIMEOUT_MS } as const;
+const opts = { tag: 'CityApi', timeoutMs: LIST_TIMEOUT_MS } as const;
 
 /** "/api/get_city": the list counts only with `success` 1; another is a refusal, not a list without cities. */
 export async function cities(): Promise<Outcome<cityData>> {

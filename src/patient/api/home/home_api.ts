@@ -19,7 +19,7 @@ import { readModelReply as read } from '../../../common/api/model_reply';
 
 /** Lists and searches never wait longer than this for a reply. */
 const LIST_TIMEOUT_MS = 50_000;
-const opts = { tag: 'UserHomeController', timeoutMs: LIST_TIMEOUT_MS } as const;
+const opts = { tag: 'HomeApi', timeoutMs: LIST_TIMEOUT_MS } as const;
 
 /** A coordinate as the back end takes it: the decimal text of a double, 0 as "0.0". */
 export function doubleText(value: number): string {
@@ -115,7 +115,7 @@ export async function searchDoctorsPage(url: string, term: string): Promise<Outc
 
 /** "/api/getspeciality"; a reply without its list is of no use. */
 export async function specialities(): Promise<Outcome<SpecialityClass>> {
-  const r = await safeCall(() => Api.get('getspeciality', [], { ...opts, tag: 'SpecialityController' }));
+  const r = await safeCall(() => Api.get('getspeciality', [], opts));
   const o = await read(r, (m, json) => m.SpecialityClass.fromJson(json));
   return o.kind === 'ok' && !o.value.data ? failed('shape') : o;
 }
@@ -137,9 +137,7 @@ export async function specialityDoctors(
   cityId: string,
 ): Promise<Outcome<SpecialityDoctorsClass>> {
   const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await safeCall(() =>
-    Api.get('getlistofdoctorbyspecialty', query, { ...opts, tag: 'SpecialityDoctorController' }),
-  );
+  const r = await safeCall(() => Api.get('getlistofdoctorbyspecialty', query, opts));
   return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
 }
 
@@ -151,6 +149,6 @@ export async function specialityDoctorsPage(
   cityId: string,
 ): Promise<Outcome<SpecialityDoctorsClass>> {
   const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await nextPage(url, query, { ...opts, tag: 'SpecialityDoctorController' });
+  const r = await nextPage(url, query, opts);
   return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
 }

@@ -94,6 +94,8 @@ module.exports = [
                 "Use navigation.interceptBack or useBackHandler: the browser's Back and the bar's arrow run it too.",
             },
           ],
+          // This block replaces the rule for screens: the reply models stay behind their loader here too.
+          patterns: [replyModelImports],
         },
       ],
     },

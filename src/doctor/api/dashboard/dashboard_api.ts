@@ -5,6 +5,8 @@ import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profi
 
 export type VendorKind = 'doctor' | 'pharmacy';
 
+const logged = { log: 'status', tag: 'DashboardApi' } as const;
+
 /**
  * "/api/doctordetail": the vendor's own card (type 1 a doctor, type 2 a pharmacy). Accepted when
  * the text of `success` is "1" and the reply holds the card; refused with `register` otherwise.
@@ -21,7 +23,7 @@ export async function vendorCard(kind: VendorKind, vendorId: string): Promise<Ou
           ['type', '2'],
           ['pharmacy_id', vendorId],
         ];
-  const r = await safeCall(() => Api.get('doctordetail', query, { log: 'status', tag: 'DashboardApi' }));
+  const r = await safeCall(() => Api.get('doctordetail', query, logged));
   return readReply(r, {
     read: (json, m) => {
       if (textForm(field(json, 'success')) !== '1') return refused(messageText(json, 'register'));
@@ -29,4 +31,23 @@ export async function vendorCard(kind: VendorKind, vendorId: string): Promise<Ou
       return card.data ? ok(card) : failed('shape');
     },
   });
+}
+
+/**
+ * The More tab's reading of the same card: the vendor's id first, then the type, and any 200 reply
+ * that reads as a card counts, whatever its `success` says.
+ */
+export async function moreCard(kind: VendorKind, vendorId: string): Promise<Outcome<DoctorProfileWithRating>> {
+  const query: [string, string][] =
+    kind === 'doctor'
+      ? [
+          ['doctor_id', vendorId],
+          ['type', '1'],
+        ]
+      : [
+          ['pharmacy_id', vendorId],
+          ['type', '2'],
+        ];
+  const r = await safeCall(() => Api.get('doctordetail', query, logged));
+  return readReply(r, { read: (json, m) => ok(m.DoctorProfileWithRating.fromJson(json)) });
 }

@@ -30,7 +30,7 @@ export async function login(params: {
         ['login_type', 1],
         ['token', params.token],
       ],
-      { log: 'status', secretAddress: true, tag: TAG },
+      { log: 'status', tag: TAG },
     ),
   );
   return readReply(r, {

@@ -60,9 +60,10 @@ function androidStart() {
 /**
  * The web export: the entry file, then one chunk per `import()` target holding what that target
  * reaches and the entry does not. Whatever two or more chunks reach goes into a shared chunk; while
- * the entry lazily loads the start-up file alone, the build folds that share into the start-up chunk
- * (metro.config.js), else the page loads it with the entry. The entry draws the first frame; the
- * chunks it imports itself carry the rest of start-up and load right after.
+ * the entry lazily loads the start-up file alone, the build splits that share (metro.config.js): what
+ * the start-up file reaches goes into its chunk, the rest into each lazily loaded chunk that reaches
+ * it; else the page loads the whole share with the entry. The entry draws the first frame; the chunks
+ * it imports itself carry the rest of start-up and load right after.
  */
 function webStart() {
   const entry = reach('web', path.join(root, 'index.ts'));
@@ -95,10 +96,15 @@ function webStart() {
       packages: sharedWithEntry ? union(entry.packages, sharedPackages) : entry.packages,
     },
     /** Everything start-up loads: the above and the start-up chunk. */
-    startUp: {
-      files: relative(union(entry.files, sharedFiles, ...startChunks.map((c) => c.files))),
-      packages: union(entry.packages, sharedPackages, ...startChunks.map((c) => c.packages)),
-    },
+    startUp: sharedWithEntry
+      ? {
+          files: relative(union(entry.files, sharedFiles, ...startChunks.map((c) => c.files))),
+          packages: union(entry.packages, sharedPackages, ...startChunks.map((c) => c.packages)),
+        }
+      : {
+          files: relative(union(entry.files, ...startChunks.map((c) => c.files))),
+          packages: union(entry.packages, ...startChunks.map((c) => c.packages)),
+        },
   };
 }
 
@@ -186,7 +192,7 @@ describe('start path', () => {
     ).toEqual(['expo', 'expo-font', 'react', 'react-native', 'react-native-safe-area-context']);
   });
 
-  it('on the web lazily loads from the entry only the start-up file, which carries the shared chunk', () => {
+  it('on the web lazily loads from the entry only the start-up file, which splits the shared chunk', () => {
     expect(webStart().entryLazy).toEqual(['src/app_root.ts']);
   });
 
@@ -213,5 +219,7 @@ describe('start path', () => {
     ]);
     expect(heavyIn(packages)).toEqual([]);
     expect(files.filter((f) => /reply_models\.ts|words_ar\.ts/.test(f))).toEqual([]);
+    // The screens' controllers, widgets and API modules come with the screens that use them.
+    expect(files.filter((f) => /^src\/(patient|doctor)\/(?!routes\.tsx$)|\/api\//.test(f))).toEqual([]);
   });
 });

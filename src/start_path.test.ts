@@ -11,6 +11,10 @@ const importRe = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([
 // (indented) runs on first use, as a lazily loaded port does.
 const topRequireRe = /^(?!\s)[^\n]*\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
 const lazyRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Start-up's own files require their later steps inside a function, to evaluate each in a task of its
+// own: those run during start-up all the same.
+const stagedRequireRe = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
+const stagedFiles = new Set(['src/app_root.ts', 'src/start_root.ts'].map((f) => path.join(root, f)));
 // Files the bundle holds as assets (fetched when asked for), not code.
 const assetRe = /\.(png|jpe?g|gif|ttf|otf|wasm|db|mp3|wav|mp4)$/;
 
@@ -30,7 +34,8 @@ function reach(platform: 'android' | 'web', entry: string): Reach {
     if (out.files.has(file)) return;
     out.files.add(file);
     const text = fs.readFileSync(file, 'utf8');
-    const specifiers = [...text.matchAll(importRe), ...text.matchAll(topRequireRe)].map((m) => m[1]);
+    const requires = stagedFiles.has(file) ? stagedRequireRe : topRequireRe;
+    const specifiers = [...text.matchAll(importRe), ...text.matchAll(requires)].map((m) => m[1]);
     for (const specifier of specifiers) {
       if (assetRe.test(specifier)) continue;
       if (!specifier.startsWith('.')) out.packages.add(specifier);

@@ -152,12 +152,11 @@ const heavy = [
 ];
 
 /**
- * What the phone's start-up itself runs: the cloud application, the call kit that takes the
- * handlers for calls answered while the app is not running, and the drawing library of the dialog
- * views handed to the overlay host. The browser has stand-ins for the first two and draws with its
- * own SVG.
+ * What the phone's start-up itself runs: the cloud application and the call kit that takes the
+ * handlers for calls answered while the app is not running (the browser has stand-ins for both).
+ * The dialog views and their drawing library load with the first dialog.
  */
-const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep', 'react-native-svg']);
+const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep']);
 
 const heavyIn = (packages: Set<string>, allowed = new Set<string>()) =>
   [...packages].filter((p) => !allowed.has(p) && heavy.includes(packageName(p))).sort();

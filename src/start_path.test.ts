@@ -154,7 +154,7 @@ const heavy = [
 /**
  * What the phone's start-up itself runs: the cloud application and the call kit that takes the
  * handlers for calls answered while the app is not running (the browser has stand-ins for both).
- * The dialog views and their drawing library load with the first dialog.
+ * The dialog views and their drawing library load once the overlay host is drawn.
  */
 const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep']);
 

@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashView } from './common/components/start/splash_view';
@@ -69,7 +69,9 @@ export function App() {
     // After the first frame with the splash's look (or its fonts' failure, which draws it anyway).
     if (!go) return;
     let live = true;
-    void startOnce().then((s) => live && setStart(s));
+    // The app's first render (navigator, first route) is a transition: React renders it in slices that
+    // give way to the browser, with the splash's look on screen until it is done.
+    void startOnce().then((s) => live && startTransition(() => setStart(s)));
     return () => {
       live = false;
     };

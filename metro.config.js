@@ -4,6 +4,16 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The shipped cart database is an asset, and so is sql.js's WebAssembly engine for the browser preview.
 config.resolver.assetExts.push('db', 'wasm');
+// An imported module runs where its import is first used rather than where it is imported: the phone's
+// one bundle then evaluates before the splash only what start-up reaches (about a fifth fewer modules
+// in the browser's count). Imports for their side effects alone (`import './x'`) still run at once.
+{
+  const getTransformOptions = config.transformer.getTransformOptions;
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = (await getTransformOptions?.(...args)) ?? {};
+    return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  };
+}
 // Production transforms write the EXPO_PUBLIC_* settings into the code, and Metro's cache does not key
 // on them: an export for another back end would otherwise reuse modules holding the previous address.
 config.cacheVersion = [

@@ -2,10 +2,11 @@
 // Memory soak: what one screen visit keeps. The web build (against the demo back end) runs two loops
 // in headless Chromium, each as its own signed-in user: the vendor's dashboard → a booking's detail →
 // Back, and the patient's home → a doctor's detail → its booking form → Back → Back. After a warm-up
-// (SOAK_WARMUP rounds, 20 unless told) it forces garbage collection, reads the JavaScript heap and takes a
-// heap snapshot, runs SOAK_ROUNDS more (50), does the same again and prints the bytes kept per round: of
-// the objects (the snapshots' objects without the engine's compiled code) and of the whole heap, whose
-// growth past the objects is the engine compiling the loop's functions again as they run often.
+// (SOAK_WARMUP rounds, 20 unless told) it forces garbage collection, reads the JavaScript heap, runs
+// SOAK_ROUNDS more (50), does the same again and prints the bytes kept per round. It runs both loops
+// twice: in the browser as it is, whose heap also grows by the machine code the engine compiles for the
+// loop's functions as they run often, and with --jitless, which compiles none: what is left there is
+// what the visits keep.
 //
 //   node bench/soak.mjs            (npm run bench runs it after the start figures; SOAK=0 leaves it out)
 //   SOAK_SNAPSHOTS=1 node bench/soak.mjs
@@ -72,21 +73,13 @@ async function takeSnapshot(cdp) {
   return JSON.parse(parts.join(''));
 }
 
+// The engine's own kinds: compiled code, object shapes and its internal ("system") objects.
 const isEngine = (snapshot, i) => {
   const { node_fields: f, node_types: types } = snapshot.snapshot.meta;
   const t = types[f.indexOf('type')][snapshot.nodes[i + f.indexOf('type')]];
   const name = snapshot.strings[snapshot.nodes[i + f.indexOf('name')]];
   return t === 'code' || t === 'hidden' || t === 'object shape' || name.startsWith('system /');
 };
-
-/** Bytes of a heap's objects, without the engine's compiled code and its bookkeeping. */
-function objectBytes(snapshot) {
-  const f = snapshot.snapshot.meta.node_fields;
-  const size = f.indexOf('self_size');
-  let sum = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += f.length) if (!isEngine(snapshot, i)) sum += snapshot.nodes[i + size];
-  return sum;
-}
 
 /**
  * The objects of `after` newer than every object of `before` (ids grow), grouped by constructor and by
@@ -244,44 +237,46 @@ async function soakOne(browser, origin, backend, en, loop, snapshots) {
         throw new Error(`round ${i + 1}: ${e.message}`);
       });
     const before = await heapAfterGc(cdp, page);
-    const first = await takeSnapshot(cdp);
+    const first = snapshots ? await takeSnapshot(cdp) : null;
     for (let i = 0; i < ROUNDS; i++) await round();
     const after = await heapAfterGc(cdp, page);
-    const last = await takeSnapshot(cdp);
-    return {
-      name: loop.name,
-      before,
-      after,
-      perRound: (after - before) / ROUNDS,
-      objectsPerRound: (objectBytes(last) - objectBytes(first)) / ROUNDS,
-      kept: snapshots ? keptBetween(first, last) : null,
-    };
+    const kept = snapshots ? keptBetween(first, await takeSnapshot(cdp)) : null;
+    return { name: loop.name, before, after, perRound: (after - before) / ROUNDS, kept };
   } finally {
     await context.close();
   }
 }
 
-/** Both loops on a web build made by exportSoakBuild; resolves with their figures. */
+/**
+ * Both loops on a web build made by exportSoakBuild, each in a browser as it runs and in one whose
+ * engine compiles nothing to machine code (--jitless): the first figure holds the engine's compiled
+ * code as it grows, the second only what the app's objects keep. Resolves with their figures.
+ */
 export async function runSoak(webDir, { snapshots = process.env.SOAK_SNAPSHOTS === '1' } = {}) {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   const backend = await startDemoBackend({ port: 0, log: () => undefined });
   const server = await serveStatic(webDir, { rewrite: (t) => t.split(BAKED).join(backend.url) });
   const origin = `http://127.0.0.1:${server.address().port}`;
-  // SOAK_JS_FLAGS adds engine flags (e.g. --jitless, to tell the engine's compiled code from kept objects).
-  const args = [...CHROMIUM_ARGS, `--js-flags=--expose-gc ${process.env.SOAK_JS_FLAGS ?? ''}`.trim()];
-  if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, headless: true, args });
+  const en = englishTexts();
+  const results = [];
   try {
-    const en = englishTexts();
-    const results = [];
-    for (const loop of LOOPS) {
-      log(`soak: ${loop.name}, ${WARMUP} + ${ROUNDS} rounds...`);
-      results.push(await soakOne(browser, origin, backend, en, loop, snapshots));
+    for (const engine of ['', '--jitless']) {
+      const args = [...CHROMIUM_ARGS, `--js-flags=--expose-gc ${engine}`.trim()];
+      if (typeof process.getuid === 'function' && process.getuid() === 0) args.push('--no-sandbox');
+      const browser = await chromium.launch({ executablePath, headless: true, args });
+      try {
+        for (const loop of LOOPS) {
+          log(`soak${engine ? ` (${engine})` : ''}: ${loop.name}, ${WARMUP} + ${ROUNDS} rounds...`);
+          const r = await soakOne(browser, origin, backend, en, loop, snapshots && !engine);
+          results.push({ ...r, engine });
+        }
+      } finally {
+        await browser.close().catch(() => undefined);
+      }
     }
     return results;
   } finally {
-    await browser.close().catch(() => undefined);
     server.close();
     await backend.close();
   }
@@ -291,13 +286,14 @@ const kbOf = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 export function printSoak(results) {
   console.log(
-    `\nMemory soak: ${WARMUP} warm-up rounds, then ${ROUNDS} rounds; heap after forced garbage collection. ` +
-      "Objects: the heap's objects without the engine's compiled code and its bookkeeping, which grows as " +
-      'functions run often enough to be compiled again, faster (bounded by the code the loop runs).',
+    `\nMemory soak: ${WARMUP} warm-up rounds, then ${ROUNDS} rounds; the heap after forced garbage collection. ` +
+      "As the browser runs, the heap also holds the engine's machine code for the loop's functions, which grows " +
+      'as they run often enough to be compiled again, optimised (bounded by the code the loop runs); with ' +
+      '--jitless the engine compiles none, and what is left is what the visits keep.',
   );
   for (const r of results) {
     console.log(
-      `${r.name}: objects ${kbOf(r.objectsPerRound)} kept per round; whole heap ${kbOf(r.perRound)} per round (${(r.before / 1e6).toFixed(2)} → ${(r.after / 1e6).toFixed(2)} MB)`,
+      `${r.name}${r.engine ? ` (${r.engine})` : ''}: ${kbOf(r.perRound)} kept per round (${(r.before / 1e6).toFixed(2)} → ${(r.after / 1e6).toFixed(2)} MB)`,
     );
     if (!r.kept) continue;
     console.log(

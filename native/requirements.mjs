@@ -10,6 +10,7 @@
  *   android?: {
  *     permissions?: string[], services?: Component[], receivers?: Component[], metaData?: Record<string, string>,
  *     buildGradle?: string[],
+ *     strings?: Record<string, string>,
  *   },
  *   ios?: { backgroundModes?: string[], usageTexts?: string[] },
  * }} NativeRequirement
@@ -114,6 +115,11 @@ export const nativeRequirements = [
         ? { 'com.google.android.geo.API_KEY': process.env.EXPO_PUBLIC_MAPS_API_KEY }
         : {},
     },
+  },
+  {
+    // Carries the app's light appearance (userInterfaceStyle) to Android: without it the setting is dropped.
+    module: 'expo-system-ui',
+    android: { strings: { expo_system_ui_user_interface_style: 'light' } },
   },
   {
     // The time dialog: no permission, service or key; its config plugin only styles the dialog.

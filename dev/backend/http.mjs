@@ -65,17 +65,75 @@ export function parseBody(body, contentType = '') {
   return { fields: {}, files: [] };
 }
 
+/** Stored files by their extension; a name the server gave is always one of these. */
 export const MIME = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.gif': 'image/gif',
   '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
   '.pdf': 'application/pdf',
   '.mp4': 'video/mp4',
   '.json': 'application/json',
 };
+
+const startsWith = (bytes, sig, at = 0) => sig.every((b, i) => bytes[at + i] === b);
+const ascii = (t) => [...t].map((c) => c.charCodeAt(0));
+
+/**
+ * The picture type of an upload by its first bytes, never by its name or declared type: JPEG, PNG, WebP or GIF,
+ * and with `video` an MP4 too. Null for anything else (an SVG or HTML page would run script from this origin).
+ */
+export function uploadType(content, { video = false } = {}) {
+  const b = content ?? Buffer.alloc(0);
+  if (startsWith(b, [0xff, 0xd8, 0xff])) return '.jpg';
+  if (startsWith(b, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return '.png';
+  if (startsWith(b, ascii('GIF87a')) || startsWith(b, ascii('GIF89a'))) return '.gif';
+  if (startsWith(b, ascii('RIFF')) && startsWith(b, ascii('WEBP'), 8)) return '.webp';
+  if (video && startsWith(b, ascii('ftyp'), 4)) return '.mp4';
+  return null;
+}
+
+/** The deepest nesting of arrays and objects in a JSON text, counted without parsing it. */
+export function jsonDepth(text) {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === '\\') i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth--;
+  }
+  return deepest;
+}
+
+/** The app reads nothing nested deeper than this; a deeper form field is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 64;
+
+/**
+ * A form field that carries JSON, read as the `kind` it must be ('object', 'array', or 'container' for either).
+ * Returns `{ value }`, or `{ error }` naming the field when it is missing, not JSON, too deep or of another type.
+ */
+export function jsonField(params, name, kind = 'object') {
+  const text = params[name];
+  if (typeof text !== 'string' || text.trim() === '') return { error: `${name} is required` };
+  if (jsonDepth(text) > MAX_JSON_DEPTH) return { error: `${name} is nested deeper than ${MAX_JSON_DEPTH} levels` };
+  let value;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { error: `${name} is not JSON` };
+  }
+  const isArray = Array.isArray(value);
+  const isObject = value !== null && typeof value === 'object' && !isArray;
+  const fits = kind === 'array' ? isArray : kind === 'object' ? isObject : isArray || isObject;
+  if (!fits) return { error: `${name} must be a JSON ${kind === 'container' ? 'object or array' : kind}` };
+  return { value };
+}
 
 /** Sends a file of `dir`; false when the path leaves the folder or names no file. */
 export function sendFileFrom(dir, rel, res, headers) {
@@ -85,6 +143,8 @@ export function sendFileFrom(dir, rel, res, headers) {
   res.writeHead(200, {
     ...headers,
     'Content-Type': MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    // The type above is the one the file was stored as: a browser must not guess another from its bytes.
+    'X-Content-Type-Options': 'nosniff',
   });
   fs.createReadStream(file).pipe(res);
   return true;

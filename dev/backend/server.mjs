@@ -8,7 +8,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { HttpError, parseBody, readBody, sendFileFrom } from './http.mjs';
+import { HttpError, parseBody, readBody, sendFileFrom, uploadType } from './http.mjs';
 import { loadSeed, SEED_DIR, Store } from './store.mjs';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
@@ -97,21 +97,26 @@ async function loadRoutes(endpoints, store, routesDir) {
 /**
  * Starts the demo back end. `port` 0 picks a free one. Resolves with its address, its store and `close()`.
  * `log(line)` receives one line per request (method, path, status; never the query, which may hold a password).
+ * `origin` is the address the app reaches it at, the base of every address in a reply (its own address unless
+ * given); `today` ("yyyy-MM-dd") the day the seed's relative dates count from.
  */
 export async function startDemoBackend({
   port = DEFAULT_PORT,
   seedDir = SEED_DIR,
   routesDir = path.join(HERE, 'routes'),
   uploadDir,
+  origin,
+  today,
   log = (line) => console.log(line),
 } = {}) {
-  const store = new Store(loadSeed(seedDir));
+  const store = new Store(loadSeed(seedDir, today));
   const endpoints = new Endpoints();
   await loadRoutes(endpoints, store, routesDir);
   const uploads = uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'demo-backend-uploads-'));
   const ownsUploads = uploadDir === undefined;
   const seedFiles = path.join(seedDir, 'files');
 
+  let baseUrl = null;
   const server = http.createServer((req, res) => {
     void handle(req, res);
   });
@@ -162,7 +167,6 @@ export async function startDemoBackend({
       const body = await readBody(req);
       const { fields, files } = parseBody(body, req.headers['content-type']);
       const query = Object.fromEntries(url.searchParams);
-      const host = req.headers.host ?? `127.0.0.1:${server.address().port}`;
       const ctx = {
         method: req.method,
         path: url.pathname,
@@ -171,15 +175,19 @@ export async function startDemoBackend({
         files,
         /** Query pairs and body fields together; a body field wins over a query pair of its name. */
         params: { ...query, ...fields },
-        /** The origin the caller reached this server at: the base of the addresses handed back. */
-        baseUrl: `http://${host}`,
-        /** Keeps an uploaded file under folder/ and returns its new file name. */
-        saveUpload(folder, part) {
-          const ext =
-            path
-              .extname(part.filename)
-              .toLowerCase()
-              .replace(/[^.a-z0-9]/g, '') || '.bin';
+        /** The configured origin, the base of the addresses handed back (never the request's Host header). */
+        baseUrl,
+        /**
+         * Keeps an uploaded picture (or, with `video`, a video) under folder/ and returns its new file name, whose
+         * extension is the type its bytes show; anything else is refused with a 400 naming the field.
+         */
+        saveUpload(folder, part, { video = false } = {}) {
+          const ext = uploadType(part.content, { video });
+          if (!ext)
+            throw new HttpError(
+              400,
+              `${part.field ?? 'the upload'}: only JPEG, PNG, WebP or GIF pictures${video ? ' or MP4 videos' : ''} are taken`,
+            );
           const name = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}${ext}`;
           fs.mkdirSync(path.join(uploads, folder), { recursive: true });
           fs.writeFileSync(path.join(uploads, folder, name), part.content);
@@ -192,7 +200,9 @@ export async function startDemoBackend({
     } catch (e) {
       const status = e instanceof HttpError ? e.status : 500;
       if (status === 500) console.error(e);
-      if (!res.headersSent) send(status, { success: 0, msg: e instanceof Error ? e.message : String(e) });
+      // A fault of the demo itself is logged here; the caller is not handed its internals.
+      const msg = status === 500 ? 'The demo back end failed on this request' : e.message;
+      if (!res.headersSent) send(status, { success: 0, msg });
       else res.destroy();
     }
   }
@@ -215,6 +225,7 @@ export async function startDemoBackend({
     });
   });
   const url = `http://127.0.0.1:${server.address().port}`;
+  baseUrl = (origin ?? url).replace(/\/+$/, '');
   return {
     url,
     port: server.address().port,

@@ -2,6 +2,7 @@
 // A schedule row: { id, doctor_id, day_id 0 (Monday) to 6 (Sunday), start_time "HH:mm", end_time "HH:mm",
 // duration "30" }; its slots start every `duration` minutes from the start while before the end.
 // A holiday: { id, doctor_id, start_date, end_date ("yyyy-MM-dd", both days included), description }.
+import { jsonField } from './http.mjs';
 
 const pad = (n) => String(n).padStart(2, '0');
 
@@ -83,13 +84,9 @@ export function holdsSlot(status) {
  * doctor; a message for anything else.
  */
 export function readWeek(text) {
-  let week;
-  try {
-    week = JSON.parse(String(text ?? ''));
-  } catch {
-    return { error: 'time_json is not JSON' };
-  }
-  const timing = week?.timing;
+  const read = jsonField({ time_json: text }, 'time_json', 'object');
+  if (read.error) return read;
+  const timing = read.value.timing;
   if (!timing || typeof timing !== 'object' || Array.isArray(timing)) return { error: 'time_json has no timing' };
   const rows = [];
   for (const [key, list] of Object.entries(timing)) {

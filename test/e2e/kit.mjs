@@ -204,8 +204,8 @@ export async function untilShown(page, t, n) {
 export async function discoverySteps(step, page) {
   await step("the home lists the patient's bookings and the nearby doctors", async () => {
     await see(page, 'Upcoming Bookings', 'Special Offers for You', 'Dr. Teo Lindqvist');
-    // Dr. Ivo Brandt is booked and nearby: a booking card and a nearby card.
-    await untilShown(page, 'Dr. Ivo Brandt', 2);
+    // Dr. Mara Quill is booked and nearby: a booking card and a nearby card.
+    await untilShown(page, 'Dr. Mara Quill', 2);
   });
   await step('the city filter narrows the nearby doctors to the chosen city', async () => {
     await tap(button(page, 'Sort'));
@@ -214,7 +214,7 @@ export async function discoverySteps(step, page) {
     await tap(text(page, 'Submit'));
     await see(page, 'Dr. Sina Okafor');
     // Only the booking card of the Northbridge doctor is left.
-    await untilShown(page, 'Dr. Ivo Brandt', 1);
+    await untilShown(page, 'Dr. Mara Quill', 1);
   });
   await step('a speciality opens its doctors in the chosen city', async () => {
     await tap(text(page, 'Categories'));

@@ -135,11 +135,13 @@ export default function account(api, store) {
     if (!p) return ok({ success: 0, register: 'Account not found' });
     if (f.email && store.find('patients', (row) => row !== p && sameEmail(row.email, f.email)))
       return ok({ success: 0, register: 'This email is already registered' });
+    // The picture first: one that is refused leaves the whole profile as it was.
+    const image = ctx.files.find((file) => file.field === 'image');
+    const picture = image ? ctx.saveUpload('profile', image) : null;
     for (const key of ['name', 'email', 'phone', 'password']) if (f[key]) p[key] = f[key];
     if (f.token) p.token = f.token;
-    const image = ctx.files.find((file) => file.field === 'image');
-    if (image) {
-      p.profile_pic = ctx.saveUpload('profile', image);
+    if (picture) {
+      p.profile_pic = picture;
       return ok({ success: 1, register: 'Profile updated', data: { profile_pic: p.profile_pic } });
     }
     return ok({ success: 1, register: 'Profile updated' });

@@ -1,5 +1,6 @@
 // Booking: a doctor's day (holiday, or slot groups made from the weekly schedule that the vendor's
 // schedule editor saves; see weekly_schedule.mjs) and the booking itself.
+import { unpaid } from '../booking_lists.mjs';
 import {
   dayId,
   doctorRows,
@@ -18,9 +19,9 @@ function groupTitle(start) {
   return 'Evening';
 }
 
-/** A booking holds its slot by its status (a rejected one does not) unless its web payment failed. */
+/** A booking holds its slot by its status (a rejected one does not) unless its web payment ended unpaid. */
 export function holdsSlot(a) {
-  return statusHoldsSlot(a.status) && a.payment_status !== 'failed';
+  return statusHoldsSlot(a.status) && !unpaid(a);
 }
 
 function taken(store, doctorId, date, start) {

@@ -1,11 +1,9 @@
 // The patient's bookings and orders: the past and upcoming lists, the order list, an appointment's and an
 // order's detail, and the patient's answer to a quoted price.
+import { bookingList as listOf } from '../booking_lists.mjs';
 import { paged } from '../paging.mjs';
 
 const ok = (json) => ({ json });
-
-/** Today as "yyyy-MM-dd" on this machine's clock: earlier days are past, today and later upcoming. */
-const today = () => new Date().toISOString().slice(0, 10);
 
 const fileUrl = (ctx, folder, name) => (name ? `${ctx.baseUrl}/public/upload/${folder}/${name}` : '');
 const doctorPicture = (ctx, v) => `${ctx.baseUrl}/upload/doctors/${v?.profile_pic || 'user.png'}`;
@@ -42,12 +40,7 @@ function bookingRow(ctx, store, a) {
 function bookingList(ctx, store, upcoming) {
   const userId = Number(ctx.params.user_id);
   if (!Number.isInteger(userId) || userId <= 0) return ok({ success: 0, register: 'user_id is required' });
-  const day = today();
-  const rows = store
-    .table('appointments')
-    .filter((a) => a.user_id === userId && (upcoming ? a.date >= day : a.date < day))
-    .sort((x, y) => (upcoming ? x.date.localeCompare(y.date) : y.date.localeCompare(x.date)) || x.id - y.id)
-    .map((a) => bookingRow(ctx, store, a));
+  const rows = listOf(store, (a) => a.user_id === userId, upcoming).map((a) => bookingRow(ctx, store, a));
   return ok({ success: 1, register: 'Appointment list', data: paged(ctx, rows) });
 }
 

@@ -4,6 +4,6 @@ export default function chat(api) {
   api.post('mediaupload', (ctx) => {
     const part = ctx.files.find((f) => f.field === 'file');
     if (!part || part.content.length === 0) return { status: 422, json: { success: 0, msg: 'No file uploaded' } };
-    return { json: { success: 1, data: ctx.saveUpload('chat', part) } };
+    return { json: { success: 1, data: ctx.saveUpload('chat', part, { video: true }) } };
   });
 }

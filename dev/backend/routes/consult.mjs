@@ -1,5 +1,6 @@
 // The vendor's work on a booking or an order: status changes, the price of a prescription order, report
 // images, the prescribed medicines and the medicine catalogue they are picked from.
+import { jsonField } from '../http.mjs';
 
 const ok = (json) => ({ json });
 
@@ -18,13 +19,10 @@ function catalogueRow(m) {
 
 /** A posted medicine list in the stored form; null when it is not one. */
 function medicineList(text, store) {
-  let decoded;
-  try {
-    decoded = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!decoded || !Array.isArray(decoded.medicine)) return null;
+  const read = jsonField({ medicine_id: text }, 'medicine_id', 'object');
+  if (read.error) return null;
+  const decoded = read.value;
+  if (!Array.isArray(decoded.medicine)) return null;
   const out = [];
   for (const m of decoded.medicine) {
     if (!m || typeof m !== 'object' || typeof m.medicine_name !== 'string') return null;
@@ -100,7 +98,7 @@ export default function consult(api, store) {
     const a = store.find('appointments', (x) => x.id === Number(ctx.params.appointment_id));
     if (!a) return ok({ status: 0, msg: 'Appointment not found' });
     const list = medicineList(String(ctx.params.medicine_id ?? ''), store);
-    if (!list) return ok({ status: 0, msg: 'The medicine list could not be read' });
+    if (!list) return { status: 400, json: { status: 0, msg: 'medicine_id: the medicine list could not be read' } };
     a.medicines = list;
     return ok({ status: 1, msg: 'Prescription saved' });
   });

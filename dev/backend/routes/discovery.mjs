@@ -1,7 +1,8 @@
 // Patient discovery: the home's data, nearby doctors and pharmacies, cities, specialities, a speciality's
 // doctors and the vendor search. Lists are paged (paging.mjs); the search pages by its "next" link.
 import { paged } from '../paging.mjs';
-import { holdsSlot, minutes, workingTime } from './booking.mjs';
+import { bookingList } from '../booking_lists.mjs';
+import { vendorProfileFields } from './vendor_profile.mjs';
 
 const ok = (json) => ({ json });
 
@@ -62,33 +63,29 @@ function links(page) {
 export default function discovery(api, store) {
   api.get('data_list', (ctx) => {
     const userId = Number(ctx.query.user_id);
-    const appointment = store
-      .table('appointments')
-      .filter((a) => a.user_id === userId && (a.status === '0' || a.status === '1') && holdsSlot(a))
-      // The home shows the next booking first.
-      .sort((x, y) => x.date.localeCompare(y.date) || minutes(x.slot) - minutes(y.slot) || x.id - y.id)
-      .map((a) => {
-        const v = store.find('vendors', (d) => d.doctor_id === a.doctor_id);
-        return {
-          id: a.id,
-          doctor_id: a.doctor_id,
-          date: a.date,
-          slot: a.slot,
-          phone: store.find('patients', (p) => p.user_id === userId)?.phone ?? '',
-          department_name: v ? (specialityOf(store, v)?.name ?? '') : '',
-          doctorls: v && {
-            name: v.name,
-            email: v.email,
-            working_time: workingTime(store, v.doctor_id),
-            address: v.address,
-            lat: String(v.lat),
-            lon: String(v.lon),
-            phoneno: v.phone,
-            image: v.profile_pic || 'user.png',
-            consultation_fees: v.consultation_fees,
-          },
-        };
-      });
+    // The same bookings as the patient's upcoming list, the next one first.
+    const appointment = bookingList(store, (a) => a.user_id === userId, true).map((a) => {
+      const v = store.find('vendors', (d) => d.doctor_id === a.doctor_id);
+      return {
+        id: a.id,
+        doctor_id: a.doctor_id,
+        date: a.date,
+        slot: a.slot,
+        phone: store.find('patients', (p) => p.user_id === userId)?.phone ?? '',
+        department_name: v ? (specialityOf(store, v)?.name ?? '') : '',
+        doctorls: v && {
+          name: v.name,
+          email: v.email,
+          working_time: vendorProfileFields(store, v).working_time,
+          address: v.address,
+          lat: String(v.lat),
+          lon: String(v.lon),
+          phoneno: v.phone,
+          image: v.profile_pic || 'user.png',
+          consultation_fees: v.consultation_fees,
+        },
+      };
+    });
     return ok({
       status: 1,
       msg: 'Home data',

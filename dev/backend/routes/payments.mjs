@@ -1,6 +1,6 @@
 // Payments: a made-up card intent endpoint (the real one is our server holding the card service's secret key),
 // and the web payment pages with their success and failure pages.
-import { markPlanPaid } from './plans.mjs';
+import { markPlanFailed, markPlanPaid } from './plans.mjs';
 
 let intents = 0;
 
@@ -27,8 +27,12 @@ const escape = (t) => String(t ?? '').replace(/[^\w .,-]/g, '');
 /** The plan payment a plan's page pays: its id, kind 2. */
 const planOf = (ctx) => (String(ctx.query.type) === '2' ? `&plan=${escape(ctx.query.id).replace(/\D/g, '')}` : '');
 
-/** A booking paid on a web page (kind 1) whose payment failed or was cancelled: marked so, its slot freed. */
+/**
+ * A booking paid on a web page (kind 1) whose payment failed or was cancelled: marked so, its slot freed.
+ * A plan's (kind 2): its payment is recorded as failed.
+ */
 function markFailed(store, ctx) {
+  if (String(ctx.query.type) === '2') markPlanFailed(store, ctx.query.id);
   if (String(ctx.query.type) !== '1') return;
   const a = store.find('appointments', (x) => String(x.id) === String(ctx.query.id));
   if (a && a.payment_type === 'online') a.payment_status = 'failed';

@@ -1,5 +1,6 @@
 // The pharmacy shop: a pharmacy's medicines and its search with the pharmacy's charges, medicine orders from
 // the cart (cash or paid) and orders by prescription photo.
+import { jsonField } from '../http.mjs';
 
 const numberOr = (value, fallback) => (Number.isFinite(Number(value)) ? Number(value) : fallback);
 
@@ -63,13 +64,12 @@ export default function pharmacyShop(api, store) {
     if (absent.length) return { json: { status: 0, msg: `Missing ${absent.join(', ')}` } };
     if (p.payment_type !== 'COD' && !String(p.transaction_id ?? '').trim())
       return { json: { status: 0, msg: 'A paid order needs its transaction id' } };
-    let products;
-    try {
-      products = JSON.parse(p.product_json);
-    } catch {
-      return { json: { status: 0, msg: 'product_json is not JSON' } };
-    }
-    const items = Object.values(products).map((item) => ({ medicine_id: item.id, qty: Number(item.quantity) }));
+    const products = jsonField(p, 'product_json', 'container');
+    if (products.error) return { status: 400, json: { status: 0, msg: products.error } };
+    const lines = Object.values(products.value);
+    if (!lines.every((l) => l && typeof l === 'object' && Number(l.quantity) > 0 && l.id !== undefined))
+      return { status: 400, json: { status: 0, msg: 'product_json: each line needs an id and a quantity' } };
+    const items = lines.map((item) => ({ medicine_id: Number(item.id), qty: Number(item.quantity) }));
     if (!items.length) return { json: { status: 0, msg: 'The cart is empty' } };
     const order = store.insert('orders', {
       id: store.nextId('orders'),

@@ -21,6 +21,17 @@ export function markPlanPaid(store, id) {
   if (row && row.payment_status === 'pending') activate(store, row);
 }
 
+/** The web page of plan payment `id` reported a failed or cancelled payment. */
+export function markPlanFailed(store, id) {
+  const row = store.find('subscription_payments', (r) => r.id === Number(id) && r.payment_type === '1');
+  if (row && row.payment_status === 'pending') row.payment_status = 'failed';
+}
+
+/** A web payment whose page has not reported yet (never paid, perhaps left): not a row of the history yet. */
+export function awaitingItsPage(row) {
+  return row.payment_type === '1' && row.payment_status === 'pending';
+}
+
 export default function plans(api, store) {
   api.get('get_subscription_list', () =>
     ok({

@@ -1,6 +1,7 @@
 // The vendor's records: the subscription history, the payout bank account, the income report of a period,
 // and a pharmacy's own catalogue (list, one medicine, add or change with a picture).
 import { medicineRecord } from './pharmacy_shop.mjs';
+import { awaitingItsPage } from './plans.mjs';
 
 const BANK_LOADED = 'Doctors Bank Details';
 const BANK_SAVED = 'Doctors Bank Details Add Successfully';
@@ -46,11 +47,19 @@ export default function records(api, store) {
     const rows = store
       .table('subscriptions')
       .filter((s) => s.doctor_id === doctorId)
-      .map(({ status, month, price, date }) => ({ status, month, price, date }));
-    // Plans bought here (routes/plans.mjs) follow the seeded history: paid ones active, the others not yet.
+      // A seeded row dated by its day alone was bought at nine that morning.
+      .map(({ status, month, price, date }) => ({
+        status,
+        month,
+        price,
+        date: date.length === 10 ? `${date} 09:00:00` : date,
+      }));
+    // Plans bought here (routes/plans.mjs) follow the seeded history: paid ones active, failed ones refused,
+    // and a web payment whose page never reported is left out, so abandoned forms do not pile up.
     for (const p of store.table('subscription_payments').filter((r) => r.doctor_id === doctorId)) {
+      if (awaitingItsPage(p)) continue;
       rows.push({
-        status: p.payment_status === 'paid' ? 2 : 1,
+        status: p.payment_status === 'paid' ? 2 : p.payment_status === 'failed' ? 4 : 1,
         month: String(p.month),
         price: Math.round(Number(p.amount) || 0),
         date: p.paid_at ?? p.created_at,

@@ -1,5 +1,5 @@
 // Vendor detail and reviews, the site texts (about us, terms) and issue reports.
-import { workingTime } from './booking.mjs';
+import { vendorProfileFields } from './vendor_profile.mjs';
 
 /** A vendor photo's address, as the vendor lists give it. */
 function photoUrl(ctx, name) {
@@ -49,8 +49,8 @@ export default function vendorDetail(api, store) {
           healthcare: v.healthcare ?? (type === 1 ? 'Please arrive ten minutes early.' : null),
           image: photoUrl(ctx, v.profile_pic),
           department_id: v.speciality_id === null ? null : String(v.speciality_id),
-          // A doctor's hours are those of its weekly schedule; a pharmacy keeps shop hours.
-          working_time: type === 1 ? workingTime(store, v.doctor_id) : 'Every day 08:00-20:00',
+          // The vendor's own "Booking Availability" text, as its profile editor shows and saves it.
+          working_time: vendorProfileFields(store, v).working_time,
           facebook_url: null,
           twitter_url: null,
           created_at: '2026-01-01 00:00:00',

@@ -3,6 +3,7 @@
 // it) and by id; the seeded cities' ids differ from their places in the list.
 
 import { Buffer } from 'node:buffer';
+import { workingTime } from './booking.mjs';
 import { editProfileSchedule } from './schedule.mjs';
 
 const ok = (json) => ({ json });
@@ -19,7 +20,8 @@ export function vendorProfileFields(store, v) {
   return {
     email: v.email ?? null,
     aboutus: v.about ?? null,
-    working_time: v.working_time ?? (doctor ? 'Mon-Fri 09:00-17:00' : 'Every day 08:00-20:00'),
+    // The vendor's own text; a doctor who never wrote one (a new account) gets one made from its week, if any.
+    working_time: v.working_time ?? (doctor ? workingTime(store, v.doctor_id) || null : null),
     city_id: cityIdOf(store, v),
     lat: v.lat ?? null,
     lon: v.lon ?? null,
@@ -58,35 +60,39 @@ export default function vendorProfile(api, store) {
     // The day editor posts the week with the form's values.
     if (!pharmacy && f.time_json !== undefined) {
       const refusal = editProfileSchedule(store, f);
-      if (refusal) return ok({ success: 0, register: refusal });
+      // A week that cannot be read is the caller's fault; an unknown vendor was refused above.
+      if (refusal) return { status: 400, json: { success: 0, register: refusal } };
       if (String(f.lat ?? '').trim() === '') return ok({ success: 1, register: 'Profile updated' });
     }
     const lat = Number(f.lat);
     const lon = Number(f.lon);
     if (!Number.isFinite(lat) || !Number.isFinite(lon) || String(f.lat ?? '').trim() === '')
       return ok({ success: 0, register: 'A position on the map is needed' });
-    const cityId = Number.parseInt(f.city_id ?? '0', 10) || 0;
-    const city = store.find('cities', (c) => c.id === cityId);
-    if (cityId !== 0 && !city) return ok({ success: 0, register: 'No such city' });
+    // A field the post does not carry (the day editor sends no city) is left as it was.
+    const cityId = f.city_id === undefined ? undefined : Number.parseInt(f.city_id, 10) || 0;
+    const city = cityId ? store.find('cities', (c) => c.id === cityId) : undefined;
+    if (cityId && !city) return ok({ success: 0, register: 'No such city' });
+    // The pictures first: one that is refused leaves the whole profile as it was. The day editor's post sends
+    // a doctor's picture as Base64 text in "image", a pharmacy's comes as a file part.
+    let picture = null;
+    if (!pharmacy && typeof f.image === 'string' && f.image !== '' && f.image !== 'null') {
+      const content = Buffer.from(f.image, 'base64');
+      if (content.length > 0) picture = ctx.saveUpload('doctors', { field: 'image', filename: 'picture.jpg', content });
+    }
+    const part = ctx.files.find((p) => p.field === 'image');
+    if (pharmacy && part) picture = ctx.saveUpload('doctors', part);
+    if (picture) v.profile_pic = picture;
     for (const key of TEXT_FIELDS)
       if (f[key] !== undefined) v[key === 'aboutus' ? 'about' : key === 'phoneno' ? 'phone' : key] = f[key];
     v.lat = lat;
     v.lon = lon;
-    v.city_id = cityId;
+    if (cityId !== undefined) v.city_id = cityId;
     if (city) v.city = city.city_name;
     if (!pharmacy) {
       if (f.consultation_fees !== undefined) v.consultation_fees = f.consultation_fees;
       const department = Number.parseInt(f.department_id ?? '0', 10) || 0;
       if (department !== 0) v.speciality_id = department;
-      // The day editor's post sends the picture as Base64 text in "image".
-      if (typeof f.image === 'string' && f.image !== '' && f.image !== 'null') {
-        const content = Buffer.from(f.image, 'base64');
-        if (content.length > 0) v.profile_pic = ctx.saveUpload('doctors', { filename: 'picture.jpg', content });
-      }
     }
-    // A pharmacy's new picture comes as a file part.
-    const image = ctx.files.find((p) => p.field === 'image');
-    if (pharmacy && image) v.profile_pic = ctx.saveUpload('doctors', image);
     v.updated_at = new Date().toISOString().slice(0, 19).replace('T', ' ');
     return ok({ success: 1, register: 'Profile updated' });
   });

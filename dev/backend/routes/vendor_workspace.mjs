@@ -1,14 +1,11 @@
 // The vendor's workspace: the own card (doctordetail), the doctor's upcoming and past bookings (paged; the app
 // adds "&doctor_id=" to a next page's address) and a pharmacy's orders.
+import { bookingList as listOf } from '../booking_lists.mjs';
 import { paged } from '../paging.mjs';
-import { daySlotNames, minutes } from './booking.mjs';
 import { orderRecord } from './bookings.mjs';
 import { vendorProfileFields } from './vendor_profile.mjs';
 
 const ok = (json) => ({ json });
-
-/** Today as "yyyy-MM-dd" on this machine's clock: earlier days are past, today and later upcoming. */
-const today = () => new Date().toISOString().slice(0, 10);
 
 const profilePicture = (ctx, p) => (p?.profile_pic ? `${ctx.baseUrl}/public/upload/profile/${p.profile_pic}` : '');
 
@@ -30,36 +27,14 @@ function bookingList(ctx, store, upcoming) {
   const doctorId = Number(ctx.params.doctor_id);
   if (!store.find('vendors', (v) => v.doctor_id === doctorId && v.type === 1))
     return ok({ success: 0, register: 'No such doctor' });
-  const day = today();
-  const rows = store
-    .table('appointments')
-    .filter(
-      (a) => a.doctor_id === doctorId && a.payment_status !== 'failed' && (upcoming ? a.date >= day : a.date < day),
-    )
-    .sort((x, y) => {
-      const order = upcoming ? x.date.localeCompare(y.date) : y.date.localeCompare(x.date);
-      return order || (minutes(x.slot) - minutes(y.slot)) * (upcoming ? 1 : -1) || x.id - y.id;
-    })
-    .map((a) => vendorBookingRow(ctx, store, a));
+  const rows = listOf(store, (a) => a.doctor_id === doctorId, upcoming).map((a) => vendorBookingRow(ctx, store, a));
   return ok({ success: 1, register: 'Appointment list', data: paged(ctx, rows) });
 }
 
 /** Orders the pharmacy still has to act on: not rejected (2), completed (3) or cancelled (6). */
 const open = (o) => !['2', '3', '6'].includes(String(o.status));
 
-/** A booking seeded as the k-th slot of its day gets that slot's time from the doctor's schedule. */
-function placeSeededSlots(store) {
-  for (const a of store.table('appointments')) {
-    if (typeof a.slot_of_day !== 'number') continue;
-    const names = daySlotNames(store, a.doctor_id, a.date);
-    a.slot = names[a.slot_of_day % Math.max(1, names.length)] ?? '09:00 AM';
-    delete a.slot_of_day;
-  }
-}
-
 export default function vendorWorkspace(api, store) {
-  placeSeededSlots(store);
-
   api.get('doctordetail', (ctx) => {
     const type = Number(ctx.params.type);
     const id = Number(type === 2 ? ctx.params.pharmacy_id : ctx.params.doctor_id);

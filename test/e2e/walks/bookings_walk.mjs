@@ -13,6 +13,9 @@ import {
   until,
   walk,
 } from '../kit.mjs';
+import { bookingList } from '../../../dev/backend/booking_lists.mjs';
+
+const dmy = (d) => `${d.slice(8)}-${d.slice(5, 7)}-${d.slice(0, 4)}`;
 
 export default async function bookingsWalk(browser, origin, backend, en) {
   const step = walk('bookings');
@@ -21,6 +24,9 @@ export default async function bookingsWalk(browser, origin, backend, en) {
     const { page, errors } = await openApp(context, origin, step);
     await startAsGuest(step, page);
     const ada = backend.store.find('patients', (p) => p.user_id === 1);
+    // Ada's past bookings as the list orders them: the latest first, the oldest on the last page.
+    const past = bookingList(backend.store, (a) => a.user_id === ada.user_id, false);
+    const doctorOf = (a) => backend.store.find('vendors', (v) => v.doctor_id === a.doctor_id).name;
     await step('the seeded patient logs in', async () => {
       await openLogin(page, en);
       await fill(page, en('enter_email_hint'), ada.email);
@@ -30,14 +36,15 @@ export default async function bookingsWalk(browser, origin, backend, en) {
     });
     await step('the bookings tab shows the latest past booking first', async () => {
       await tap(tab(page, 'My bookings'));
-      await see(page, en('all_appointment'), '01-12-2026', 'Dr. Teo Lindqvist');
+      assert(past.length > 10, 'the seed gives Ada no second page of past bookings');
+      await see(page, en('all_appointment'), dmy(past[0].date), doctorOf(past[0]));
     });
     await step('scrolling to the end of the past bookings loads the next page', async () => {
       const list = page.getByTestId('bookings-page').filter({ visible: true }).first();
       await list.waitFor({ timeout: STEP_TIMEOUT_MS });
       const end = Date.now() + STEP_TIMEOUT_MS;
       // Each scroll to the end asks for the next page once; the oldest booking is on the last one.
-      while (!(await text(page, '02-10-2026').isVisible())) {
+      while (!(await text(page, dmy(past[past.length - 1].date)).isVisible())) {
         if (Date.now() > end) throw new Error('the next page never showed');
         await list.evaluate((el) => {
           el.scrollTop = el.scrollHeight;

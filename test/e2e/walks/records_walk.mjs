@@ -32,7 +32,8 @@ export default async function recordsWalk(browser, origin, backend, en) {
     });
     await step('the subscription history lists the bought plans with their statuses', async () => {
       await tap(text(page, en('subscription_str')));
-      await see(page, en('subscription_list'), `6 ${en('choose_plan_t1')}`, '₦200', '2025-06-01');
+      const sixMonths = backend.store.find('subscriptions', (s) => s.doctor_id === sina.doctor_id && s.month === '6');
+      await see(page, en('subscription_list'), `6 ${en('choose_plan_t1')}`, `₦${sixMonths.price}`, sixMonths.date);
       await see(page, en('d_subscription_plan_status1'), en('d_subscription_plan_status2'));
       await see(page, en('d_subscription_plan_status3'), en('d_subscription_plan_status4'));
       await tap(button(page, 'Back'));

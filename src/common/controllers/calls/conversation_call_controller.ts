@@ -7,6 +7,7 @@ import { tr } from '../../../core/i18n';
 import { customDialog } from '../../dialogs/dialogs';
 import { stopBackgroundExecution } from '../../VideoCall/utils/background_execution';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { pad2 } from '../../../core/dates';
 
 /** What the call page needs of the call manager. */
 export interface CallHost {
@@ -37,17 +38,13 @@ export interface Renderer {
 
 const TICK_MS = 1000;
 
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
 /** Minutes and seconds below one hour, hours, minutes and seconds from then on. */
 export function formatCallDuration(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+  return h > 0 ? `${pad2(h)}:${pad2(m)}:${pad2(s)}` : `${pad2(m)}:${pad2(s)}`;
 }
 
 /** The running call page: starts or accepts the session, lays out its streams, runs the controls and the clock. */
@@ -70,7 +67,8 @@ export class ConversationCallController extends Controller {
   private readonly platform: () => Platform;
   private watchStartedAt: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
+  /** Hang-up and the route leaving can both close the page: the release runs once. */
+  private released = false;
 
   constructor(opts: ConversationCallOptions) {
     super();
@@ -322,8 +320,8 @@ export class ConversationCallController extends Controller {
   }
 
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.released) return;
+    this.released = true;
     this.detach();
     void stopBackgroundExecution();
     runInAction(() => {

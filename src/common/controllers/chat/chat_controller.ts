@@ -21,6 +21,7 @@ import { isObject, messagesPath, reason, TAG } from './chat_places';
 import { ChatReceipts } from './chat_receipts';
 import { ChatUploads } from './chat_uploads';
 import type { ChatStatus } from './chat_list_entries';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 export { PAGE_SIZE } from './chat_message_feed';
 export type { ChatStatus } from './chat_list_entries';
@@ -62,7 +63,6 @@ export class ChatController extends Controller {
   focusRequest: { focused: boolean; seq: number } = { focused: true, seq: 0 };
   peerTokens: string[] = [];
 
-  private closed = false;
   private readonly platform: () => Platform;
   private readonly receipts: ChatReceipts;
   private readonly entries: ChatListEntries;
@@ -118,7 +118,8 @@ export class ChatController extends Controller {
     // The peer's identity becomes part of database paths: one the app does not make reads and writes nothing.
     if (!isChatIdentity(this.uid)) {
       debugLog(TAG, 'chat not opened: the peer is no chat identity');
-      this.closed = true;
+      // Closed from the start: loading more, typing and sending do nothing.
+      this.onClose();
       return;
     }
     this.requestFocus(true);
@@ -136,7 +137,6 @@ export class ChatController extends Controller {
 
   /** Listeners and timers end with the page; uploads under way finish on their own. */
   override onClose(): void {
-    this.closed = true;
     this.receipts.close();
     this.feed.close();
   }
@@ -350,25 +350,13 @@ export class ChatController extends Controller {
 
   /** A photo from the camera. */
   async getImage(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.platform().mediaPicker.pickImage({ source: 'camera' });
-    } catch (e) {
-      debugLog(TAG, 'camera not available:', reason(e));
-      return;
-    }
+    const path = await pickedPath(TAG, () => this.platform().mediaPicker.pickImage({ source: 'camera' }));
     if (path) await this.uploadFileToServer(path);
   }
 
   /** A photo or video from the gallery, sorted by its path. */
   async pickFile(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.platform().mediaPicker.pickMedia();
-    } catch (e) {
-      debugLog(TAG, 'gallery not available:', reason(e));
-      return;
-    }
+    const path = await pickedPath(TAG, () => this.platform().mediaPicker.pickMedia());
     if (!path) return;
     const kind = pickedFileKind(path);
     if (kind === 'photo') await this.uploadFileToServer(path);

@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { incomingCallManager } from '../../../common/controllers/calls/incoming_manage_controller';
 import { Routes } from '../../../common/routes/app_routes';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { CallManager } from '../../../common/VideoCall/managers/call_manager';
 import { doctorUpcomingAppointments, pharmacyOrders } from '../../api/appointments/appointments_api';
 import { vendorCard } from '../../api/dashboard/dashboard_api';
@@ -34,7 +34,6 @@ export class DoctorDashboardController extends Controller {
   isPharmacy = false;
   refreshing = false;
 
-  private closed = false;
   private readonly listRequest = new LatestRequest();
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   private joiningDialog: OverlayHandle<void> | null = null;
@@ -79,7 +78,6 @@ export class DoctorDashboardController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.listRequest.drop();
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;

@@ -84,7 +84,6 @@ export class StepThreeDetailsController extends Controller {
   /** A row was removed: a week emptied that way is still a change to send. */
   private removedAny = false;
   private saving = false;
-  private closed = false;
 
   readonly intervalChoices = INTERVALS.map((m) => ({ minutes: m, label: `${m} ${tr('min_str')}` }));
 
@@ -120,7 +119,6 @@ export class StepThreeDetailsController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     super.onClose();
   }
 

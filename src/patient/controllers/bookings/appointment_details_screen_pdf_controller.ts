@@ -22,7 +22,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
   failed = false;
   pdfBytes: Uint8Array | null = null;
   busy = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -33,10 +32,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
 
   override onInit(): void {
     void this.callApi();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /**

@@ -22,7 +22,6 @@ export class PatientTabController extends Controller {
   /** The route the shell's tab controllers belong to, so they leave with it. */
   private readonly owner = registry.currentScope;
   private readonly releases: (() => void)[] = [];
-  private closed = false;
 
   constructor() {
     super();
@@ -46,7 +45,6 @@ export class PatientTabController extends Controller {
 
   override onClose(): void {
     // The shell is entered again after each logout: its handlers must not pile up.
-    this.closed = true;
     for (const release of this.releases.splice(0)) release();
   }
 

@@ -42,7 +42,6 @@ export class UserHomeController extends Controller {
   readonly nearby = new HomeNearby();
   readonly search = new HomeSearch();
 
-  private closed = false;
   private joiningDialog: OverlayHandle<void> | null = null;
 
   constructor() {
@@ -90,7 +89,6 @@ export class UserHomeController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.search.close();
     this.nearby.close();
     this.cities.close();

@@ -37,8 +37,6 @@ export class ViewCartController extends Controller {
   /** The account's paid orders the back end never took: the cart offers to send them again. */
   keptPaidOrders: PendingPaidOrder[] = [];
 
-  private closed = false;
-
   constructor() {
     super();
     makeObservable(this, {
@@ -97,10 +95,6 @@ export class ViewCartController extends Controller {
       tr('dismiss_paid_order'),
       tr('dismiss_paid_order_question'),
     );
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getCartData(): Promise<void> {

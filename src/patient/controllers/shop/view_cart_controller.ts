@@ -4,7 +4,6 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
 import { Routes } from '../../../common/routes/app_routes';
-import type { CartOrderArgs } from '../../routes';
 import { DBHelperCart } from '../../../services/db_helper_cart';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { tr } from '../../../core/i18n';
@@ -21,6 +20,17 @@ import {
 export function storedCharge(key: typeof LocalStorageKeys.tax | typeof LocalStorageKeys.deliverycharges): number {
   const v = StorageService.readData(key);
   return typeof v === 'number' ? v : decimalOf(typeof v === 'string' ? v : undefined);
+}
+
+/** A medicine order from the cart: what the checkout route takes. */
+export interface CartOrderArgs {
+  type: 1;
+  total_medicine: number;
+  total_price: number;
+  qlist: number[];
+  mrp: string;
+  tax: string;
+  delivery: string;
 }
 
 /** The cart: the local cart's rows with a quantity each (kept in memory only), and the totals. */

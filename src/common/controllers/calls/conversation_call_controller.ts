@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
@@ -8,6 +8,9 @@ import { customDialog } from '../../dialogs/dialogs';
 import { stopBackgroundExecution } from '../../VideoCall/utils/background_execution';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { pad2 } from '../../../core/dates';
+import { CallLayout, type Renderer } from './call_layout';
+
+export type { Renderer } from './call_layout';
 
 /** What the call page needs of the call manager. */
 export interface CallHost {
@@ -31,11 +34,6 @@ export interface ConversationCallOptions {
   platform?: () => Platform;
 }
 
-export interface Renderer {
-  userId: number;
-  stream: MediaStreamHandle | null;
-}
-
 const TICK_MS = 1000;
 
 /** Minutes and seconds below one hour, hours, minutes and seconds from then on. */
@@ -53,10 +51,6 @@ export class ConversationCallController extends Controller {
   speakerOn = true;
   micMuted = false;
   frontCamera = true;
-  remoteShown = false;
-  waitingForRemote = true;
-  primaryRenderer: Renderer | null = null;
-  readonly minorRenderers = observable.map<number, MediaStreamHandle | null>();
   elapsedMs = 0;
 
   readonly session: CallSessionPort;
@@ -65,6 +59,7 @@ export class ConversationCallController extends Controller {
   private readonly host: CallHost;
   private readonly close: () => void;
   private readonly platform: () => Platform;
+  private readonly layout: CallLayout;
   private watchStartedAt: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
   /** Hang-up and the route leaving can both close the page: the release runs once. */
@@ -78,24 +73,16 @@ export class ConversationCallController extends Controller {
     this.close = opts.close;
     this.platform = opts.platform ?? getPlatform;
     this.myUserId = this.platform().chat.currentUserId() ?? 0;
-    makeObservable<ConversationCallController, 'addMediaStream' | 'replacePrimaryRenderer'>(this, {
+    this.layout = new CallLayout(this.myUserId);
+    makeObservable(this, {
       cameraEnabled: observable,
       speakerOn: observable,
       micMuted: observable,
       frontCamera: observable,
-      remoteShown: observable,
-      waitingForRemote: observable,
-      primaryRenderer: observable.ref,
       elapsedMs: observable,
       isVideoCall: computed,
       videoEnabled: computed,
       clockText: computed,
-      firstMinor: computed,
-      addLocalMediaStream: action,
-      addRemoteMediaStream: action,
-      addMediaStream: action,
-      replacePrimaryRenderer: action,
-      removeMediaStream: action,
       toggleMute: action,
       toggleCamera: action,
       toggleSpeaker: action,
@@ -126,14 +113,30 @@ export class ConversationCallController extends Controller {
     return formatCallDuration(this.elapsedMs);
   }
 
+  // Where each stream is drawn; the layout keeps it.
+  get primaryRenderer(): Renderer | null {
+    return this.layout.primaryRenderer;
+  }
+
+  get minorRenderers(): ReadonlyMap<number, MediaStreamHandle | null> {
+    return this.layout.minorRenderers;
+  }
+
   /** The one small view shown: the first of the minor renderers. */
   get firstMinor(): Renderer | null {
-    for (const [userId, stream] of this.minorRenderers) return { userId, stream };
-    return null;
+    return this.layout.firstMinor;
+  }
+
+  get remoteShown(): boolean {
+    return this.layout.remoteShown;
+  }
+
+  get waitingForRemote(): boolean {
+    return this.layout.waitingForRemote;
   }
 
   override onInit(): void {
-    runInAction(() => this.initAlreadyReceivedStreams());
+    this.layout.showStreamsSoFar(this.host);
     const s = this.session;
     s.onLocalStream = (stream) => {
       this.host.keepLocalStream(stream);
@@ -184,55 +187,17 @@ export class ConversationCallController extends Controller {
     return true;
   }
 
-  private initAlreadyReceivedStreams(): void {
-    for (const [userId, stream] of this.host.remoteStreams) this.minorRenderers.set(userId, stream);
-    const local = this.host.localMediaStream;
-    if (!local) return;
-    const first = this.firstMinor;
-    if (!first) {
-      this.primaryRenderer = { userId: this.myUserId, stream: local };
-      return;
-    }
-    this.minorRenderers.delete(first.userId);
-    this.primaryRenderer = first;
-    this.minorRenderers.set(this.myUserId, local);
-    // A remote stream that came before the page counts as the first one.
-    this.remoteShown = true;
-    this.waitingForRemote = false;
-  }
-
   addLocalMediaStream(stream: MediaStreamHandle): void {
-    this.addMediaStream(this.myUserId, stream);
+    this.layout.addLocal(stream);
   }
 
   /** Only the first remote stream counts; later ones (a renegotiation) are ignored. */
   addRemoteMediaStream(userId: number, stream: MediaStreamHandle): void {
-    if (!this.waitingForRemote) return;
-    this.remoteShown = true;
-    this.waitingForRemote = false;
-    this.addMediaStream(userId, stream);
-  }
-
-  private addMediaStream(userId: number, stream: MediaStreamHandle): void {
-    if (!this.primaryRenderer) {
-      this.primaryRenderer = { userId, stream };
-      return;
-    }
-    this.minorRenderers.set(userId, stream);
-    const owner = this.primaryRenderer.userId;
-    if (owner === this.myUserId || owner === userId) this.replacePrimaryRenderer(userId);
-  }
-
-  private replacePrimaryRenderer(userId: number): void {
-    const primary = this.primaryRenderer;
-    if (primary && primary.userId !== userId) this.minorRenderers.set(primary.userId, primary.stream);
-    const stream = this.minorRenderers.get(userId) ?? null;
-    this.minorRenderers.delete(userId);
-    this.primaryRenderer = { userId, stream };
+    this.layout.addRemote(userId, stream);
   }
 
   removeMediaStream(userId: number): void {
-    this.minorRenderers.delete(userId);
+    this.layout.remove(userId);
   }
 
   private startStopWatch(): void {
@@ -324,14 +289,7 @@ export class ConversationCallController extends Controller {
     this.released = true;
     this.detach();
     void stopBackgroundExecution();
-    runInAction(() => {
-      // The primary stream belongs to the call; the manager releases it when the session closes.
-      this.primaryRenderer = null;
-      for (const stream of this.minorRenderers.values()) {
-        stream?.release().catch(() => undefined);
-      }
-      this.minorRenderers.clear();
-    });
+    this.layout.release();
     this.releaseStopWatch();
   }
 }

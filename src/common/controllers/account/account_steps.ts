@@ -88,9 +88,9 @@ export type TokenRegistration =
  * Registers a non-empty device token with the back end; once accepted, the store holds it and
  * marks it registered.
  */
-export async function registerDeviceToken(token: string, tag: string): Promise<TokenRegistration> {
+export async function registerDeviceToken(token: string): Promise<TokenRegistration> {
   if (token.length === 0) throw new Error('an empty token is never registered');
-  const outcome = await saveToken(token, tag);
+  const outcome = await saveToken(token);
   switch (outcome.kind) {
     case 'failed':
       return outcome.reason === 'unreadable' ? { kind: 'unreadable' } : { kind: 'failed' };
@@ -116,7 +116,6 @@ export async function runTokenStep(
   owner: { token: string },
   progressTitle: string,
   progressText: string,
-  tag: string,
 ): Promise<TokenStepOutcome> {
   const progress = accountProgress(progressTitle, progressText);
   if (!owner.token) await loadDeviceToken(owner);
@@ -124,7 +123,7 @@ export async function runTokenStep(
     progress.close();
     return { kind: 'empty' };
   }
-  const outcome = await registerDeviceToken(owner.token, tag);
+  const outcome = await registerDeviceToken(owner.token);
   progress.close();
   return outcome;
 }

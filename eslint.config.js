@@ -135,6 +135,11 @@ module.exports = [
               from: ['./src/patient', './src/doctor'],
               message: 'Common code uses neither side: what both use lives in src/common.',
             },
+            {
+              target: './src/core/**',
+              from: './src/platform',
+              message: 'The core is the bottom layer: what it needs of a port lives in src/core.',
+            },
           ],
         },
       ],

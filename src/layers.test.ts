@@ -10,6 +10,7 @@ import { dirname, join, relative, resolve } from 'path';
  *   included, leaves src/services, src/core and src/platform.
  * - The sides do not import each other, not even a type: patient ↛ doctor, doctor ↛ patient, and
  *   common ↛ either side. The route assembly (src/common/routes) puts both sides together.
+ * - The core is the bottom layer: core ↛ platform, so the ports can build on it and not around it.
  */
 
 const SRC = resolve(__dirname);
@@ -134,6 +135,7 @@ const SIDE_RULES: { from: RegExp; banned: RegExp; except?: RegExp }[] = [
   { from: /^patient\//, banned: /^doctor\// },
   { from: /^doctor\//, banned: /^patient\// },
   { from: /^common\//, banned: /^(patient|doctor)\//, except: /^common\/routes\// },
+  { from: /^core\//, banned: /^platform\// },
 ];
 
 /** Every import of the file, type imports included, that crosses to a side it may not use. */

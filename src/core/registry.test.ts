@@ -11,13 +11,9 @@ const nav = navigation as unknown as Navigation<TestRoutes>;
 
 class Counter extends Controller {
   static created = 0;
-  closed = false;
   constructor() {
     super();
     Counter.created++;
-  }
-  override onClose() {
-    this.closed = true;
   }
 }
 

@@ -1,4 +1,12 @@
-import type { CloudOptions } from '../platform/cloud';
+/** Options of the cloud (Firebase) project. */
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL?: string;
+  storageBucket?: string;
+}
 
 /**
  * Every deployment value, read once from the build's environment (EXPO_PUBLIC_*, see app.config.ts

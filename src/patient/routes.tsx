@@ -3,17 +3,9 @@ import type { AddressModel } from '../common/model/address_model';
 import { Routes } from '../common/routes/app_routes';
 import { lazyRoute, page, type R, type RouteEntries } from '../common/routes/route_entries';
 import { Pages } from '../common/routes/route_types';
+import type { CartOrderArgs } from './controllers/shop/view_cart_controller';
 
-/** A medicine order from the cart. */
-export interface CartOrderArgs {
-  type: 1;
-  total_medicine: number;
-  total_price: number;
-  qlist: number[];
-  mrp: string;
-  tax: string;
-  delivery: string;
-}
+export type { CartOrderArgs };
 
 /** A medicine order from an uploaded prescription. */
 export interface PrescriptionOrderArgs {

@@ -1,3 +1,4 @@
+import { amPm, twelveHourText } from '../../core/dates';
 /** How booking and order dates, times and amounts are written on the patient's screens. */
 
 /** "yyyy-MM-dd" re-written day first: 2024-03-07 shows 07-03-2024; a text too short to be a date shows as it is. */
@@ -23,14 +24,10 @@ export function orderTime(createdAt: string | null | undefined): string {
   if (!m) return '';
   const hour = Number(m[1]);
   if (hour > 23) return '';
-  const twelve = hour % 12 === 0 ? 12 : hour % 12;
-  return `${String(twelve).padStart(2, '0')}:${m[2]} ${amPm(hour)}`;
+  return twelveHourText(hour, Number(m[2]));
 }
 
-/** "PM" from 12 o'clock on, else "AM". */
-export function amPm(hour: number): 'AM' | 'PM' {
-  return hour >= 12 ? 'PM' : 'AM';
-}
+export { amPm };
 
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -1,6 +1,5 @@
-import { tr, trDynamic, trParams } from '../../core/i18n';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { tr, trParams } from '../../core/i18n';
+import { monthNames, pad2, twelveHourText } from '../../core/dates';
 
 /**
  * The time of a chat write: the device's local date and time without a zone,
@@ -9,8 +8,8 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function chatTimeText(at: Date = new Date()): string {
   const ms = String(at.getMilliseconds()).padStart(3, '0');
   return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.${ms}`
+    `${at.getFullYear()}-${pad2(at.getMonth() + 1)}-${pad2(at.getDate())} ` +
+    `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}.${ms}`
   );
 }
 
@@ -30,7 +29,7 @@ export function parseChatTime(text: unknown): Date | null {
   const month = Number(mo) - 1;
   if (month > 11 || Number(d) < 1 || Number(d) > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
   if (zone) {
-    const iso = `${y}-${mo}-${d}T${two(Number(h))}:${mi}:${two(Number(s))}.${String(ms).padStart(3, '0')}${zone}`;
+    const iso = `${y}-${mo}-${d}T${pad2(Number(h))}:${mi}:${pad2(Number(s))}.${String(ms).padStart(3, '0')}${zone}`;
     const at = new Date(iso);
     return Number.isNaN(at.getTime()) ? null : at;
   }
@@ -53,15 +52,12 @@ export function sameMinute(a: Date, b: Date): boolean {
 /** A chat-list row's time: "09 : 05" today, "yesterday", else "N days ago". */
 export function messageTiming(time: Date, now: Date = new Date()): string {
   const days = Math.max(0, calendarDaysBetween(time, now));
-  if (days === 0) return `${two(time.getHours())} : ${two(time.getMinutes())}`;
+  if (days === 0) return `${pad2(time.getHours())} : ${pad2(time.getMinutes())}`;
   if (days === 1) return tr('chat_time_yesterday');
   return trParams('chat_time_day_ago', { day: String(days) });
 }
 
-/** The names of the months, January first. */
-export function monthNames(): string[] {
-  return Array.from({ length: 12 }, (_, i) => trDynamic(`month_full_${i + 1}`));
-}
+export { monthNames };
 
 /** The separator above a day's first message: "Today", "Yesterday" or "4  March, 2026". */
 export function daySeparatorLabel(
@@ -77,6 +73,5 @@ export function daySeparatorLabel(
 
 /** A message's time label on the 12-hour clock: "09:05 PM". */
 export function messageTimeLabel(time: Date): string {
-  const hour = time.getHours() % 12 === 0 ? 12 : time.getHours() % 12;
-  return `${two(hour)}:${two(time.getMinutes())} ${time.getHours() < 12 ? 'AM' : 'PM'}`;
+  return twelveHourText(time.getHours(), time.getMinutes());
 }

@@ -1,12 +1,6 @@
-/** Options of the cloud (Firebase) project. */
-export interface CloudOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  databaseURL?: string;
-  storageBucket?: string;
-}
+import type { CloudOptions } from '../../core/settings';
+
+export type { CloudOptions };
 
 /** Initialisation of the default cloud application; later services hang off it. */
 export interface CloudPort {

@@ -1,3 +1,5 @@
+import { clockText, dayKey, fromDayKey, startOfDay } from '../../core/dates';
+
 /** A time of day on the device's clock. */
 export interface ClockTime {
   /** 0 to 23. */
@@ -34,28 +36,7 @@ export interface PickersPort {
   pickDateRange(options?: PickDateRangeOptions): Promise<DateRangePick>;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day of a date as "YYYY-MM-DD". */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-/** Local midnight of a "YYYY-MM-DD" day. */
-export function fromDayKey(key: string): Date {
-  const [y, m, d] = key.split('-').map(Number);
-  return new Date(y, m - 1, d);
-}
-
-/** Local midnight of the date's calendar day. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** "HH:MM" (24-hour). */
-export function clockText(time: ClockTime): string {
-  return `${pad(time.hours)}:${pad(time.minutes)}`;
-}
+export { clockText, dayKey, fromDayKey, startOfDay };
 
 /** A valid "H:MM" / "HH:MM" 24-hour text as a time, else null. */
 export function parseClockText(text: string): ClockTime | null {

@@ -6,8 +6,9 @@ import { registry } from '../../../core/registry';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { Routes } from '../../routes/app_routes';
 import { isEmail } from '../../utils/email_pattern';
-import { hasRegisteredToken, loadDeviceToken, oneAtATime, runTokenStep, serverErrorMessage } from './account_steps';
+import { hasRegisteredToken, loadDeviceToken, runTokenStep, serverErrorMessage } from './account_steps';
 import { ForgetPasswordController } from './forget_password_controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 
 /**
  * The form of the patient and the vendor login: the two fields and their checks, the device-token

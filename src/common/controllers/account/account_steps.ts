@@ -10,20 +10,9 @@ import { customDialog, customDialog1 } from '../../dialogs/dialogs';
 import { textTheme } from '../../utils/text_theme';
 
 /**
- * Steps shared by the account flows (logins, registrations, profile edit): the one-at-a-time
- * guard, the device-token step, the chat-identity node and the reply helpers.
+ * Steps shared by the account flows (logins, registrations, profile edit): the device-token step,
+ * the chat-identity node and the reply helpers.
  */
-
-/** Runs one request flow at a time: while one runs (`busy`), a further tap does nothing. */
-export async function oneAtATime(owner: { busy: boolean }, flow: () => Promise<void>): Promise<void> {
-  if (owner.busy) return;
-  runInAction(() => (owner.busy = true));
-  try {
-    await flow();
-  } finally {
-    runInAction(() => (owner.busy = false));
-  }
-}
 
 /** The text form of a reply value; absent or null reads as "" (never "null"). */
 export function textOf(value: unknown): string {

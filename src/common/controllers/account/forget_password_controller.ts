@@ -9,7 +9,7 @@ import { Routes } from '../../routes/app_routes';
 import { isEmail } from '../../utils/email_pattern';
 import { FontFamily } from '../../utils/fonts';
 import { forgotPassword } from '../../api/account_api';
-import { oneAtATime } from './account_steps';
+import { oneAtATime } from '../../../core/one_at_a_time';
 
 /** Asks the back end to e-mail a password-reset link. */
 export class ForgetPasswordController extends Controller {

@@ -7,7 +7,8 @@ import { FormController } from '../../../core/form_controller';
 import { isEmail } from '../../utils/email_pattern';
 import { passwordMinLength } from '../../utils/globals';
 import { AccountFormController } from './account_form_controller';
-import { accountMessage, hasRegisteredToken, oneAtATime, runTokenStep, serverErrorMessage } from './account_steps';
+import { accountMessage, hasRegisteredToken, runTokenStep, serverErrorMessage } from './account_steps';
+import { oneAtATime } from '../../../core/one_at_a_time';
 
 /** The fixed text of the name validator (not a translation). */
 export const NAME_REQUIRED = 'Please Enter Name';

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { getPlatform, type Platform } from '../../../platform';
 import type { MediaStreamHandle } from '../../../platform/call_media';
@@ -7,6 +7,10 @@ import { tr } from '../../../core/i18n';
 import { customDialog } from '../../dialogs/dialogs';
 import { stopBackgroundExecution } from '../../VideoCall/utils/background_execution';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
+import { pad2 } from '../../../core/dates';
+import { CallLayout, type Renderer } from './call_layout';
+
+export type { Renderer } from './call_layout';
 
 /** What the call page needs of the call manager. */
 export interface CallHost {
@@ -30,16 +34,7 @@ export interface ConversationCallOptions {
   platform?: () => Platform;
 }
 
-export interface Renderer {
-  userId: number;
-  stream: MediaStreamHandle | null;
-}
-
 const TICK_MS = 1000;
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 /** Minutes and seconds below one hour, hours, minutes and seconds from then on. */
 export function formatCallDuration(ms: number): string {
@@ -47,7 +42,7 @@ export function formatCallDuration(ms: number): string {
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);
   const s = total % 60;
-  return h > 0 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+  return h > 0 ? `${pad2(h)}:${pad2(m)}:${pad2(s)}` : `${pad2(m)}:${pad2(s)}`;
 }
 
 /** The running call page: starts or accepts the session, lays out its streams, runs the controls and the clock. */
@@ -56,10 +51,6 @@ export class ConversationCallController extends Controller {
   speakerOn = true;
   micMuted = false;
   frontCamera = true;
-  remoteShown = false;
-  waitingForRemote = true;
-  primaryRenderer: Renderer | null = null;
-  readonly minorRenderers = observable.map<number, MediaStreamHandle | null>();
   elapsedMs = 0;
 
   readonly session: CallSessionPort;
@@ -68,9 +59,11 @@ export class ConversationCallController extends Controller {
   private readonly host: CallHost;
   private readonly close: () => void;
   private readonly platform: () => Platform;
+  private readonly layout: CallLayout;
   private watchStartedAt: number | null = null;
   private ticker: ReturnType<typeof setInterval> | null = null;
-  private closed = false;
+  /** Hang-up and the route leaving can both close the page: the release runs once. */
+  private released = false;
 
   constructor(opts: ConversationCallOptions) {
     super();
@@ -80,24 +73,16 @@ export class ConversationCallController extends Controller {
     this.close = opts.close;
     this.platform = opts.platform ?? getPlatform;
     this.myUserId = this.platform().chat.currentUserId() ?? 0;
-    makeObservable<ConversationCallController, 'addMediaStream' | 'replacePrimaryRenderer'>(this, {
+    this.layout = new CallLayout(this.myUserId);
+    makeObservable(this, {
       cameraEnabled: observable,
       speakerOn: observable,
       micMuted: observable,
       frontCamera: observable,
-      remoteShown: observable,
-      waitingForRemote: observable,
-      primaryRenderer: observable.ref,
       elapsedMs: observable,
       isVideoCall: computed,
       videoEnabled: computed,
       clockText: computed,
-      firstMinor: computed,
-      addLocalMediaStream: action,
-      addRemoteMediaStream: action,
-      addMediaStream: action,
-      replacePrimaryRenderer: action,
-      removeMediaStream: action,
       toggleMute: action,
       toggleCamera: action,
       toggleSpeaker: action,
@@ -128,14 +113,30 @@ export class ConversationCallController extends Controller {
     return formatCallDuration(this.elapsedMs);
   }
 
+  // Where each stream is drawn; the layout keeps it.
+  get primaryRenderer(): Renderer | null {
+    return this.layout.primaryRenderer;
+  }
+
+  get minorRenderers(): ReadonlyMap<number, MediaStreamHandle | null> {
+    return this.layout.minorRenderers;
+  }
+
   /** The one small view shown: the first of the minor renderers. */
   get firstMinor(): Renderer | null {
-    for (const [userId, stream] of this.minorRenderers) return { userId, stream };
-    return null;
+    return this.layout.firstMinor;
+  }
+
+  get remoteShown(): boolean {
+    return this.layout.remoteShown;
+  }
+
+  get waitingForRemote(): boolean {
+    return this.layout.waitingForRemote;
   }
 
   override onInit(): void {
-    runInAction(() => this.initAlreadyReceivedStreams());
+    this.layout.showStreamsSoFar(this.host);
     const s = this.session;
     s.onLocalStream = (stream) => {
       this.host.keepLocalStream(stream);
@@ -186,55 +187,17 @@ export class ConversationCallController extends Controller {
     return true;
   }
 
-  private initAlreadyReceivedStreams(): void {
-    for (const [userId, stream] of this.host.remoteStreams) this.minorRenderers.set(userId, stream);
-    const local = this.host.localMediaStream;
-    if (!local) return;
-    const first = this.firstMinor;
-    if (!first) {
-      this.primaryRenderer = { userId: this.myUserId, stream: local };
-      return;
-    }
-    this.minorRenderers.delete(first.userId);
-    this.primaryRenderer = first;
-    this.minorRenderers.set(this.myUserId, local);
-    // A remote stream that came before the page counts as the first one.
-    this.remoteShown = true;
-    this.waitingForRemote = false;
-  }
-
   addLocalMediaStream(stream: MediaStreamHandle): void {
-    this.addMediaStream(this.myUserId, stream);
+    this.layout.addLocal(stream);
   }
 
   /** Only the first remote stream counts; later ones (a renegotiation) are ignored. */
   addRemoteMediaStream(userId: number, stream: MediaStreamHandle): void {
-    if (!this.waitingForRemote) return;
-    this.remoteShown = true;
-    this.waitingForRemote = false;
-    this.addMediaStream(userId, stream);
-  }
-
-  private addMediaStream(userId: number, stream: MediaStreamHandle): void {
-    if (!this.primaryRenderer) {
-      this.primaryRenderer = { userId, stream };
-      return;
-    }
-    this.minorRenderers.set(userId, stream);
-    const owner = this.primaryRenderer.userId;
-    if (owner === this.myUserId || owner === userId) this.replacePrimaryRenderer(userId);
-  }
-
-  private replacePrimaryRenderer(userId: number): void {
-    const primary = this.primaryRenderer;
-    if (primary && primary.userId !== userId) this.minorRenderers.set(primary.userId, primary.stream);
-    const stream = this.minorRenderers.get(userId) ?? null;
-    this.minorRenderers.delete(userId);
-    this.primaryRenderer = { userId, stream };
+    this.layout.addRemote(userId, stream);
   }
 
   removeMediaStream(userId: number): void {
-    this.minorRenderers.delete(userId);
+    this.layout.remove(userId);
   }
 
   private startStopWatch(): void {
@@ -322,18 +285,11 @@ export class ConversationCallController extends Controller {
   }
 
   override onClose(): void {
-    if (this.closed) return;
-    this.closed = true;
+    if (this.released) return;
+    this.released = true;
     this.detach();
     void stopBackgroundExecution();
-    runInAction(() => {
-      // The primary stream belongs to the call; the manager releases it when the session closes.
-      this.primaryRenderer = null;
-      for (const stream of this.minorRenderers.values()) {
-        stream?.release().catch(() => undefined);
-      }
-      this.minorRenderers.clear();
-    });
+    this.layout.release();
     this.releaseStopWatch();
   }
 }

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { withLimit } from '../../../core/time_limit';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
 import { Back, navigation, type ArgsOf, type BackDecision, type RouteContracts } from '../../../core/navigation';
@@ -8,33 +7,22 @@ import { TextHolder } from '../../../core/text_holder';
 import { getPlatform, type Platform } from '../../../platform';
 import type { UploadResultEvent } from '../../../platform/uploads';
 import { debugLog } from '../../../core/log';
-import { sendChatNotification } from '../../../services/send_notification';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { customDialog, unSendMessageDialog, type CloseDialog } from '../../dialogs/dialogs';
+import { unSendMessageDialog, type CloseDialog } from '../../dialogs/dialogs';
 import { Routes } from '../../routes/app_routes';
-import { MessageType, pickedFileKind, type ChatMessage } from '../../utils/chat_media';
+import { MessageType, type ChatMessage } from '../../utils/chat_media';
 import { isChatIdentity, channelId as joinChannelId } from '../../utils/chat_identity';
-import { chatTimeText } from '../../utils/chat_time';
 import { ChatListEntries } from './chat_list_entries';
 import { ChatMessageFeed, PAGE_SIZE } from './chat_message_feed';
-import { isObject, messagesPath, reason, TAG } from './chat_places';
+import { SEND_LIMIT_MS, TAG, type ChatDevice } from './chat_places';
 import { ChatReceipts } from './chat_receipts';
+import { ChatSending } from './chat_sending';
 import { ChatUploads } from './chat_uploads';
 import type { ChatStatus } from './chat_list_entries';
 
-export { PAGE_SIZE } from './chat_message_feed';
 export type { ChatStatus } from './chat_list_entries';
-export { storedName } from './chat_uploads';
 
-/** How long a send, a read or an unsend waits for the store before it counts as failed. */
-export const SEND_LIMIT_MS = 30_000;
-
-/** Who the controller is on a simulated second phone (tests); the app reads the key-value store. */
-export interface ChatDevice {
-  platform: () => Platform;
-  myUid: string;
-  myName: string;
-}
+export type { ChatDevice } from './chat_places';
 
 /**
  * One open conversation: its input, its chat request, sending and unsending. The parts beside it
@@ -62,12 +50,12 @@ export class ChatController extends Controller {
   focusRequest: { focused: boolean; seq: number } = { focused: true, seq: 0 };
   peerTokens: string[] = [];
 
-  private closed = false;
   private readonly platform: () => Platform;
   private readonly receipts: ChatReceipts;
   private readonly entries: ChatListEntries;
   private readonly feed: ChatMessageFeed;
   private readonly uploads: ChatUploads;
+  private readonly sending: ChatSending;
 
   constructor(
     args: ArgsOf<RouteContracts, typeof Routes.chat> = navigation.args(Routes.chat),
@@ -84,14 +72,16 @@ export class ChatController extends Controller {
     this.feed = new ChatMessageFeed(
       this,
       () => this.platform().firestore,
-      (messages) => this.setMessages(messages),
+      (messages) => runInAction(() => (this.messages = messages)),
       () => runInAction(() => (this.isFirstConversation = true)),
     );
-    this.uploads = new ChatUploads(this, this.platform, async (name, type) => {
-      if (!(await this.writeEntries(name, type))) return;
-      void this.sendNotification('Shared a file');
-    });
-    makeObservable<ChatController, 'setMessages'>(this, {
+    this.sending = new ChatSending(this, this.platform, this.entries, SEND_LIMIT_MS, () =>
+      runInAction(() => (this.isFirstConversation = false)),
+    );
+    this.uploads = new ChatUploads(this, this.platform, (name, type) =>
+      this.sending.announce(name, type, 'Shared a file'),
+    );
+    makeObservable(this, {
       myUid: observable,
       myName: observable,
       channelId: observable,
@@ -105,7 +95,6 @@ export class ChatController extends Controller {
       isEmojiMode: observable,
       textController: observable.ref,
       focusRequest: observable.ref,
-      setMessages: action,
       onTextChanged: action,
       loadMore: action,
       toggleEmoji: action,
@@ -118,7 +107,8 @@ export class ChatController extends Controller {
     // The peer's identity becomes part of database paths: one the app does not make reads and writes nothing.
     if (!isChatIdentity(this.uid)) {
       debugLog(TAG, 'chat not opened: the peer is no chat identity');
-      this.closed = true;
+      // Closed from the start: loading more, typing and sending do nothing.
+      this.onClose();
       return;
     }
     this.requestFocus(true);
@@ -128,7 +118,7 @@ export class ChatController extends Controller {
     this.getMyUid();
     this.checkSeenStatus();
     this.markAsSeen();
-    this.listenMessages();
+    this.feed.listen(this.pageLimit);
     void this.platform()
       .prefs.remove('payload')
       .catch(() => undefined);
@@ -136,7 +126,6 @@ export class ChatController extends Controller {
 
   /** Listeners and timers end with the page; uploads under way finish on their own. */
   override onClose(): void {
-    this.closed = true;
     this.receipts.close();
     this.feed.close();
   }
@@ -149,29 +138,9 @@ export class ChatController extends Controller {
     return this.uploads.resultSubscriptions;
   }
 
-  private get db() {
-    return this.platform().realtimeDb;
-  }
-
-  private get store() {
-    return this.platform().firestore;
-  }
-
-  private get messagesPath(): string {
-    return messagesPath(this);
-  }
-
   /** The peer's tokens and the chat status, read once. */
   loadUserProfile(): void {
-    this.db.get(`${this.uid}/TokenList`).then(
-      (tokens) => {
-        if (isObject(tokens)) {
-          const list = Object.values(tokens).filter((t): t is string => typeof t === 'string');
-          runInAction(() => this.peerTokens.push(...list));
-        }
-      },
-      (e: unknown) => debugLog(TAG, 'peer tokens not read:', reason(e)),
-    );
+    void this.sending.readPeerTokens().then((list) => runInAction(() => this.peerTokens.push(...list)));
     void this.entries.readStatus().then((status) => runInAction(() => (this.chatStatus = status)));
   }
 
@@ -201,19 +170,11 @@ export class ChatController extends Controller {
     this.checkSeenStatus();
   }
 
-  private listenMessages(): void {
-    this.feed.listen(this.pageLimit);
-  }
-
-  private setMessages(messages: ChatMessage[]): void {
-    this.messages = messages;
-  }
-
   /** The oldest loaded message was reached: 20 more. */
   loadMore(): void {
     if (this.closed || this.messages === null || this.messages.length < this.pageLimit) return;
     this.pageLimit += PAGE_SIZE;
-    this.listenMessages();
+    this.feed.listen(this.pageLimit);
   }
 
   private requestFocus(focused: boolean): void {
@@ -232,63 +193,40 @@ export class ChatController extends Controller {
     this.receipts.markAsTyping(!this.closed);
   }
 
+  /** The input's text as a send clears it or puts it back. */
+  private setInput(text: string): void {
+    this.message = text;
+    this.hasText = text.length > 0;
+    this.textController = new TextHolder(text);
+  }
+
   /** Sends the text in the input; when the store refuses it, the text goes back and the user is told. */
   async sendMessage(): Promise<void> {
     const text = this.message;
     runInAction(() => {
       this.requestFocus(false);
-      this.message = '';
-      this.hasText = false;
+      this.setInput('');
       this.isSeen = false;
-      this.textController = new TextHolder();
     });
-    try {
-      await withLimit(
-        this.store.add(this.messagesPath, { msg: text, time: chatTimeText(), uid: this.myUid, type: MessageType.text }),
-        SEND_LIMIT_MS,
-      );
-    } catch (e) {
-      debugLog(TAG, 'message not sent:', reason(e));
+    if (!(await this.sending.post(text))) {
       runInAction(() => {
         // Unless the user has typed something new meanwhile.
-        if (this.message === '') {
-          this.message = text;
-          this.hasText = text.length > 0;
-          this.textController = new TextHolder(text);
-        }
+        if (this.message === '') this.setInput(text);
       });
       showSnackbar(tr('error'), tr('chat_send_failed'));
       return;
     }
-    if (!(await this.writeEntries(text, MessageType.text))) return;
-    void this.sendNotification(text);
-  }
-
-  /** The two chat-list entries after a send or upload; the first message opens the conversation. */
-  private async writeEntries(last: string, type: number): Promise<boolean> {
-    const first = this.isFirstConversation;
-    if (!(await this.entries.write(last, type, first))) return false;
-    if (first) runInAction(() => (this.isFirstConversation = false));
-    return true;
+    await this.sending.announce(text, MessageType.text, text);
   }
 
   /** One chat push to each of the peer's devices; nobody waits for them. */
-  async sendNotification(body: string): Promise<void> {
-    await sendChatNotification(
-      { title: this.myName, body, uid: this.myUid, channelId: this.channelId },
-      this.peerTokens,
-      this.platform,
-    );
+  sendNotification(body: string): Promise<void> {
+    return this.sending.notify(body);
   }
 
   async acceptChatRequest(): Promise<void> {
-    try {
-      await this.entries.accept();
-      runInAction(() => (this.chatStatus = 1));
-    } catch (e) {
-      debugLog(TAG, 'chat request not accepted:', reason(e));
-      showSnackbar(tr('error'), tr('error2'));
-    }
+    if (await this.entries.accept()) runInAction(() => (this.chatStatus = 1));
+    else showSnackbar(tr('error'), tr('error2'));
   }
 
   /** Asks, then removes one of the user's own messages. */
@@ -300,34 +238,14 @@ export class ChatController extends Controller {
   }
 
   /** Removes one own message and, when it was the newest, rewrites or removes both entries. */
-  async unSendMessage(
+  unSendMessage(
     documentId: string,
     index: number,
     count: number,
     result: readonly ChatMessage[],
     close: CloseDialog = () => undefined,
   ): Promise<void> {
-    const doc = `${this.messagesPath}/${documentId}`;
-    const steps = async () => {
-      if (index > 0) {
-        await this.store.delete(doc);
-      } else if (count === 1) {
-        await this.store.delete(doc);
-        await this.entries.remove();
-      } else {
-        await this.entries.showInstead(result[1]);
-        close();
-        await this.store.delete(doc);
-      }
-    };
-    try {
-      // The dialog closes even when the store never answers.
-      await withLimit(steps(), SEND_LIMIT_MS);
-    } catch (e) {
-      debugLog(TAG, 'message not removed:', reason(e));
-    } finally {
-      close();
-    }
+    return this.sending.unsend(documentId, index, count, result, close);
   }
 
   toggleEmoji(): void {
@@ -349,42 +267,22 @@ export class ChatController extends Controller {
   // ---- Media
 
   /** A photo from the camera. */
-  async getImage(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.platform().mediaPicker.pickImage({ source: 'camera' });
-    } catch (e) {
-      debugLog(TAG, 'camera not available:', reason(e));
-      return;
-    }
-    if (path) await this.uploadFileToServer(path);
+  getImage(): Promise<void> {
+    return this.uploads.fromCamera();
   }
 
   /** A photo or video from the gallery, sorted by its path. */
-  async pickFile(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await this.platform().mediaPicker.pickMedia();
-    } catch (e) {
-      debugLog(TAG, 'gallery not available:', reason(e));
-      return;
-    }
-    if (!path) return;
-    const kind = pickedFileKind(path);
-    if (kind === 'photo') await this.uploadFileToServer(path);
-    else if (kind === 'video') await this.uploadFileToServer1(path);
-    else customDialog(tr('error'), tr('file_type_not_supported'));
+  pickFile(): Promise<void> {
+    return this.uploads.fromGallery();
   }
 
+  /** A photo's upload. */
   uploadFileToServer(path: string): Promise<void> {
-    return this.startUpload(path);
+    return this.uploads.start(path);
   }
 
+  /** A video's upload. */
   uploadFileToServer1(path: string): Promise<void> {
-    return this.startUpload(path);
-  }
-
-  private startUpload(path: string): Promise<void> {
     return this.uploads.start(path);
   }
 

@@ -63,9 +63,15 @@ export class ChatListEntries {
     return true;
   }
 
-  /** The chat request is accepted: the own entry opens. */
-  accept(): Promise<void> {
-    return withLimit(this.db().update(ownEntry(this.ids), { status: 1 }), this.limitMs);
+  /** The chat request is accepted: the own entry opens. False when the store refused or did not answer. */
+  async accept(): Promise<boolean> {
+    try {
+      await withLimit(this.db().update(ownEntry(this.ids), { status: 1 }), this.limitMs);
+      return true;
+    } catch (e) {
+      debugLog(TAG, 'chat request not accepted:', reason(e));
+      return false;
+    }
   }
 
   /** The only message went: both entries go too. */

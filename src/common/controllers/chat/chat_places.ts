@@ -1,4 +1,15 @@
+import type { Platform } from '../../../platform';
 import type { DbObject, DbValue } from '../../../platform/realtime_db';
+
+/** How long a send, a read or an unsend waits for the store before it counts as failed. */
+export const SEND_LIMIT_MS = 30_000;
+
+/** Who the conversation is on a simulated second phone (tests); the app reads the key-value store. */
+export interface ChatDevice {
+  platform: () => Platform;
+  myUid: string;
+  myName: string;
+}
 
 /** The two people of one conversation and their channel. */
 export interface ChatIds {

@@ -3,7 +3,9 @@ import { debugLog } from '../../../core/log';
 import { showSnackbar } from '../../../core/overlays';
 import type { Platform } from '../../../platform';
 import type { UploadResultEvent } from '../../../platform/uploads';
-import { chatUploadUrl, MessageType, storedFileType } from '../../utils/chat_media';
+import { customDialog } from '../../dialogs/dialogs';
+import { chatUploadUrl, MessageType, pickedFileKind, storedFileType } from '../../utils/chat_media';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 import { chatTimeText } from '../../utils/chat_time';
 import { messagesPath, reason, TAG, type ChatIds } from './chat_places';
 
@@ -24,6 +26,20 @@ export class ChatUploads {
 
   private get store() {
     return this.platform().firestore;
+  }
+
+  /** A photo from the camera. */
+  async fromCamera(): Promise<void> {
+    const path = await pickedPath(TAG, () => this.platform().mediaPicker.pickImage({ source: 'camera' }));
+    if (path) await this.start(path);
+  }
+
+  /** A photo or video from the gallery, sorted by its path; another kind of file is refused. */
+  async fromGallery(): Promise<void> {
+    const path = await pickedPath(TAG, () => this.platform().mediaPicker.pickMedia());
+    if (!path) return;
+    if (pickedFileKind(path) === null) customDialog(tr('error'), tr('file_type_not_supported'));
+    else await this.start(path);
   }
 
   async start(path: string): Promise<void> {

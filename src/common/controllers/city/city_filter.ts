@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { cityData, Data } from '../../model/city_model';
-import { LatestRequest } from '../../utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { cities } from '../../api/city_api';
 

@@ -10,7 +10,7 @@ import {
   type Page,
   type PagedSource,
 } from '../../api/paged_api';
-import { LatestRequest } from '../../utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 
 /**
  * A list loaded page by page from the back end. A subclass names where its pages come from

@@ -64,7 +64,6 @@ export class InAppWebViewController1 extends Controller {
   readonly isDoctor: number;
   /** Loading progress, 0 to 1. */
   progress = 0;
-  private closed = false;
   private readonly routeKey: string | null;
 
   constructor() {
@@ -100,7 +99,6 @@ export class InAppWebViewController1 extends Controller {
     if (this.closed) return;
     const outcome = pageOutcome(address, this.isDoctor);
     if (!outcome.close) return;
-    this.closed = true;
     if (this.routeKey) navigation.close(this.routeKey, outcome.result);
     if (outcome.planPaid) {
       customDialog01(

@@ -18,7 +18,6 @@ export class MyPhotoViewerController extends Controller {
   deleting = false;
 
   private readonly routeKey: string | null;
-  private closed = false;
 
   constructor() {
     super();
@@ -29,10 +28,6 @@ export class MyPhotoViewerController extends Controller {
     this.reportName = args.reportName;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable(this, { deleting: observable });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The delete icon: asks first; "Delete" sends the request. */

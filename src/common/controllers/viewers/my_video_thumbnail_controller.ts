@@ -8,7 +8,8 @@ export class MyVideoThumbnailController extends Controller {
   /** The frame once taken; null while it is being taken or when the video cannot be read. */
   frame: VideoThumbnail | null = null;
   failed = false;
-  private closed = false;
+  /** Its own flag, not the base's: the thumbnail's view starts it again after a close (a remount). */
+  private gone = false;
 
   constructor(readonly url: string) {
     super();
@@ -22,20 +23,20 @@ export class MyVideoThumbnailController extends Controller {
   }
 
   override onInit(): void {
-    this.closed = false;
+    this.gone = false;
     void this.initializePlayer();
   }
 
   override onClose(): void {
-    this.closed = true;
+    this.gone = true;
   }
 
   async initializePlayer(): Promise<void> {
     try {
       const frame = await getPlatform().video.thumbnail(this.url);
-      if (!this.closed) runInAction(() => (this.frame = frame));
+      if (!this.gone) runInAction(() => (this.frame = frame));
     } catch {
-      if (!this.closed) runInAction(() => (this.failed = true));
+      if (!this.gone) runInAction(() => (this.failed = true));
     }
   }
 }

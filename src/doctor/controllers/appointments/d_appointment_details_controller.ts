@@ -10,7 +10,6 @@ import type { ImageSource } from '../../../platform/media_picker';
 import { mailUrl, openLink, PAGE_LINKS, telUrl } from '../../../platform/launcher';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { storedFileUrl } from '../../../services/api';
-import { oneAtATime } from '../../../common/controllers/account/account_steps';
 import { callOptionDialog } from '../../../common/dialogs/call_option_dialog';
 import { confirmDeleteDialog } from '../../../common/dialogs/confirm_delete_dialog';
 import { customDialog, customDialog1, customDialog2, showPriceDialog } from '../../../common/dialogs/dialogs';
@@ -40,6 +39,8 @@ import {
   postedFromStored,
   type MedicineEntry,
 } from '../prescribing/medicine_list';
+import { oneAtATime } from '../../../core/one_at_a_time';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'DAppointmentDetailsController';
 
@@ -82,7 +83,6 @@ export class DAppointmentDetailsController extends Controller {
   reportFile: string | null = null;
   reportNameError = false;
   busy = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -112,10 +112,6 @@ export class DAppointmentDetailsController extends Controller {
     this.isPharmacy = StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy);
     if (this.isPharmacy) void this.fetchOrderDetails();
     else void this.fetchAppointmentDetails();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   get order(): OrderDetailData | null {
@@ -317,16 +313,8 @@ export class DAppointmentDetailsController extends Controller {
   }
 
   async pickReport(source: ImageSource): Promise<void> {
-    let path: string | null = null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source, quality: 25 });
-    } catch {
-      debugLog(TAG, 'image picker unavailable');
-    }
-    if (path) {
-      const picked = path;
-      runInAction(() => (this.reportFile = picked));
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source, quality: 25 }));
+    if (path) runInAction(() => (this.reportFile = path));
   }
 
   async enlargeReport(): Promise<void> {

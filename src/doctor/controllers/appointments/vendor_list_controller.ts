@@ -4,7 +4,7 @@ import { debugLog } from '../../../core/log';
 import type { PagedSource } from '../../../common/api/paged_api';
 import { PagedListController } from '../../../common/controllers/lists/paged_list_controller';
 import { Routes } from '../../../common/routes/app_routes';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { pharmacyOrders } from '../../api/appointments/appointments_api';
 import type { DoctorAppointmentData, PharmacyOrderClass } from '../../model/appointments/vendor_list_models';
@@ -23,7 +23,6 @@ export abstract class VendorListController extends PagedListController<DoctorApp
   /** The order request failed: no reply, another status than 200, or a reply that cannot be read. */
   ordersFailed = false;
 
-  private closed = false;
   private readonly orderRequest = new LatestRequest();
 
   /** The doctor's pages of this list. */
@@ -53,7 +52,6 @@ export abstract class VendorListController extends PagedListController<DoctorApp
 
   override onClose(): void {
     super.onClose();
-    this.closed = true;
     this.orderRequest.drop();
   }
 

@@ -11,6 +11,8 @@ import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
 import { fetchCatalogue, fetchMedicineDetail, saveMedicine } from '../../api/catalogue/catalogue_api';
 import type { Data, MedicineAllData1 } from '../../model/catalogue/medicine_all_data_model';
+import { LatestRequest } from '../../../core/latest_request';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'PharmacyCatalogue';
 
@@ -47,8 +49,7 @@ export class PharmacyCatalogue extends Controller {
   readonly name = new TextHolder();
   readonly price = new TextHolder();
   readonly description = new TextHolder();
-  private detailTicket = 0;
-  private closed = false;
+  private readonly detailTicket = new LatestRequest();
   private readonly loadOnInit: boolean;
 
   /** `loadOnInit` false: the owner (the vendor's More controller) starts the load in its own order. */
@@ -78,10 +79,6 @@ export class PharmacyCatalogue extends Controller {
     this.isPharmacy = StorageService.readFlag(LocalStorageKeys.isLoggedInAsPharmacy);
     this.vendorId = StorageService.readText(LocalStorageKeys.userId);
     if (this.isPharmacy && this.loadOnInit) void this.fetchPharmacyMedicineDetails();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The medicines of the catalogue, in the reply's order. */
@@ -139,14 +136,14 @@ export class PharmacyCatalogue extends Controller {
   }
 
   async getMedicineData(id: string): Promise<void> {
-    const ticket = ++this.detailTicket;
+    const ticket = this.detailTicket.begin();
     runInAction(() => {
       this.isEditing = true;
       this.medicineId = id;
       this.detailState = 'loading';
     });
     const outcome = await fetchMedicineDetail(id);
-    if (this.closed || ticket !== this.detailTicket) return;
+    if (this.closed || !this.detailTicket.isLatest(ticket)) return;
     runInAction(() => {
       if (outcome.kind !== 'ok') {
         // Nothing to edit: the form must not save empty values over the stored medicine.
@@ -165,13 +162,7 @@ export class PharmacyCatalogue extends Controller {
 
   /** The photo badge: a gallery photo at quality 30; cancelling changes nothing. */
   async getImage(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 30 });
-    } catch {
-      debugLog(TAG, 'gallery not available');
-      return;
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 30 }));
     if (!path || this.closed) return;
     runInAction(() => {
       this.isPhotoPicked = false;

@@ -1,18 +1,16 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
-import { describeDialog, type OverlayHandle } from '../../../core/overlays';
 import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { incomingCallManager } from '../../../common/controllers/calls/incoming_manage_controller';
 import { Routes } from '../../../common/routes/app_routes';
-import { LatestRequest } from '../../../common/utils/latest_request';
-import { CallManager } from '../../../common/VideoCall/managers/call_manager';
+import { LatestRequest } from '../../../core/latest_request';
 import { doctorUpcomingAppointments, pharmacyOrders } from '../../api/appointments/appointments_api';
 import { vendorCard } from '../../api/dashboard/dashboard_api';
 import type { DoctorPastAppointmentsClass, PharmacyOrderClass } from '../../model/appointments/vendor_list_models';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
+import { CallJoiningWait, storedCallSession } from '../../../common/controllers/calls/call_joining_wait';
 
 const TAG = 'DoctorDashboardController';
 /** The pull-down gesture ends at once; the list reloads this long after it. */
@@ -34,10 +32,9 @@ export class DoctorDashboardController extends Controller {
   isPharmacy = false;
   refreshing = false;
 
-  private closed = false;
   private readonly listRequest = new LatestRequest();
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
-  private joiningDialog: OverlayHandle<void> | null = null;
+  private readonly joining = new CallJoiningWait();
 
   constructor() {
     super();
@@ -74,12 +71,10 @@ export class DoctorDashboardController extends Controller {
       void this.fetchDoctorAppointment();
       void this.fetchDoctorDetails();
     }
-    const session = StorageService.readData(LocalStorageKeys.callSessionCS);
-    if (typeof session === 'string' && session !== '') this.dialog();
+    if (storedCallSession() !== null) this.dialog();
   }
 
   override onClose(): void {
-    this.closed = true;
     this.listRequest.drop();
     if (this.refreshTimer) clearTimeout(this.refreshTimer);
     this.refreshTimer = null;
@@ -198,19 +193,11 @@ export class DoctorDashboardController extends Controller {
 
   /** The wait while a call answered with the app not running is joined; joining it closes this. */
   dialog(): void {
-    const handle = describeDialog<void>(
-      { kind: 'progress', title: tr('call_accept_dialog_title'), text: tr('call_accept_dialog_subtitle') },
-      { barrierDismissible: false, onBackPressed: () => this.dialogPop() },
-    );
-    this.joiningDialog = handle;
-    CallManager.instance.setJoiningDialog(handle);
+    this.joining.open();
   }
 
   /** The back button on the joining wait: the call is given up and the wait closes. */
   dialogPop(): boolean {
-    StorageService.removeData(LocalStorageKeys.callSessionCS);
-    if (this.joiningDialog) CallManager.instance.setJoiningDialog(null);
-    this.joiningDialog = null;
-    return true;
+    return this.joining.giveUp();
   }
 }

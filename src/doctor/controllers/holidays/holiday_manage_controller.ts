@@ -5,7 +5,7 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { TextHolder } from '../../../core/text_holder';
 import { getPlatform } from '../../../platform';
-import { dayKey, startOfDay } from '../../../platform/pickers';
+import { dayKey, startOfDay } from '../../../core/dates';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { Routes } from '../../../common/routes/app_routes';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
@@ -28,7 +28,6 @@ export class HolidayManageController extends Controller {
 
   private readonly routeKey: string | null;
   private busy = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -45,7 +44,6 @@ export class HolidayManageController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     super.onClose();
   }
 

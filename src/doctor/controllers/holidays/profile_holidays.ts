@@ -1,25 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { tr, type TrKey } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { Routes } from '../../../common/routes/app_routes';
 import { holidayList } from '../../api/holidays/holidays_api';
 import type { HData } from '../../model/holidays/holiday_model';
 import { localDay } from './holiday_rules';
-
-const MONTH_KEYS: readonly TrKey[] = [
-  'month1',
-  'month2',
-  'month3',
-  'month4',
-  'month5',
-  'month6',
-  'month7',
-  'month8',
-  'month9',
-  'month10',
-  'month11',
-  'month12',
-];
+import { LatestRequest } from '../../../core/latest_request';
+import { shortMonthNames } from '../../../core/dates';
 
 /** The holidays as the vendor profile's holiday step shows them; loaded for a doctor only. */
 export class ProfileHolidays {
@@ -32,7 +18,7 @@ export class ProfileHolidays {
   /** The last load found holidays (possibly none in its list). */
   hasHolidays = false;
 
-  private generation = 0;
+  private readonly generation = new LatestRequest();
   private closed = false;
 
   constructor(private readonly doctorId: () => string) {
@@ -47,7 +33,7 @@ export class ProfileHolidays {
 
   /** "Jan" to "Dec" in the current language. */
   get monthNames(): readonly string[] {
-    return MONTH_KEYS.map((k) => tr(k));
+    return shortMonthNames();
   }
 
   /** Reads the doctor's holidays from the back end. */
@@ -56,7 +42,7 @@ export class ProfileHolidays {
   }
 
   async loadHoliday(): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.generation.begin();
     runInAction(() => {
       this.isLoading = true;
       this.holidaysLoaded = false;
@@ -64,7 +50,7 @@ export class ProfileHolidays {
       this.loadFailed = false;
     });
     const outcome = await holidayList(this.doctorId());
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || !this.generation.isLatest(generation)) return;
     runInAction(() => {
       this.isLoading = false;
       if (outcome.kind === 'ok') {

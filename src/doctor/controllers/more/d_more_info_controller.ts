@@ -52,7 +52,6 @@ export class DMoreInfoController extends Controller {
   profile: DoctorProfileWithRating | null = null;
   /** A pharmacy's catalogue and medicine form, shared by the catalogue tab and the form page. */
   catalogue: PharmacyCatalogue | null = null;
-  private closed = false;
 
   constructor() {
     super();
@@ -82,7 +81,6 @@ export class DMoreInfoController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     // The catalogue leaves with the tab that holds it.
     if (this.catalogue) registry.remove(PharmacyCatalogue);
   }

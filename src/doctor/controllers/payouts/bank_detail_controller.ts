@@ -40,7 +40,6 @@ export class BankDetailController extends Controller {
   /** A save is running: another press sends nothing. */
   isSaving = false;
   private readonly routeKey: string | null;
-  private closed = false;
 
   constructor() {
     super();
@@ -69,10 +68,6 @@ export class BankDetailController extends Controller {
   override onInit(): void {
     this.vendorId = StorageService.readText(LocalStorageKeys.userId);
     void this.getBankDetails();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   private holder(which: BankField): TextHolder {

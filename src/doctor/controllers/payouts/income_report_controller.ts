@@ -3,9 +3,9 @@ import { Controller } from '../../../core/controller';
 import { tr, type TrKey } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { getPlatform } from '../../../platform';
-import { dayKey, startOfDay } from '../../../platform/pickers';
+import { addCalendarDays, dayKey, startOfDay } from '../../../core/dates';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { fetchIncomeReport } from '../../api/payouts/payouts_api';
 import type { IncomeReportRes } from '../../model/payouts/income_report_model';
 
@@ -37,17 +37,12 @@ export function incomeDateText(date: string | undefined): string {
   return `${date.slice(8, 10)}/${date.slice(5, 7)}/${date.slice(0, 4)}`;
 }
 
-/** The day `days` calendar days from `day` (a daylight-saving change never shifts the day). */
-function addDays(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 /** The date-range picker's limits and first range around `now`, in calendar days of the device. */
 export function incomeRangeOptions(now: Date) {
   const today = startOfDay(now);
   const year = today.getFullYear();
   return {
-    initial: { start: addDays(today, -7), end: addDays(today, 7) },
+    initial: { start: addCalendarDays(today, -7), end: addCalendarDays(today, 7) },
     min: new Date(year - 5, 0, 1),
     max: new Date(year + 5, 0, 1),
   };

@@ -37,6 +37,8 @@ import {
   webParts,
   type PlanOrder,
 } from './plan_payment';
+import { oneAtATime } from '../../../core/one_at_a_time';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 export { PLAN_PAYMENT_TILES, PlanPaymentMethod };
 
@@ -78,9 +80,8 @@ export class DoctorChooseYourPlanController extends Controller {
   /** The receipt upload's progress, 0 to 100. */
   uploadProgress = 0;
 
-  private closed = false;
   /** A payment or a post is running: a second one waits for it to end. */
-  private busy = false;
+  busy = false;
 
   constructor() {
     super();
@@ -116,10 +117,6 @@ export class DoctorChooseYourPlanController extends Controller {
     this.userId = StorageService.readText(LocalStorageKeys.userId);
     this.loading = this.fetchPlanDetail();
     this.offerKeptPaidPlan();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The plans the strip shows: every plan of the reply. */
@@ -210,12 +207,7 @@ export class DoctorChooseYourPlanController extends Controller {
 
   /** Picks the receipt's picture; a pick that brings nothing changes nothing. */
   async pickReceipt(source: ImageSource): Promise<void> {
-    let path: string | null = null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source, quality: 25 });
-    } catch {
-      debugLog(TAG, 'picture not picked');
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source, quality: 25 }));
     if (path && !this.closed) runInAction(() => (this.receiptPath = path));
   }
 
@@ -250,7 +242,7 @@ export class DoctorChooseYourPlanController extends Controller {
 
   /** The card road: an intent for the price, the card sheet, then the paid plan's form. */
   async cardPayment(): Promise<void> {
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       const paid = await payByCard(this.chosenPrice * 100, PLAN_CURRENCY, {
         onIntent: (intent) => (this.paymentIntent = intent),
       });
@@ -270,7 +262,7 @@ export class DoctorChooseYourPlanController extends Controller {
    * card's form goes through `sendPaidPlan`, which keeps it until it is recorded.
    */
   async uploadRecipe(): Promise<void> {
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       const type = planPaymentType(this.paymentMethod);
       if (type === '5') return;
       const code = this.paymentMethod;
@@ -312,7 +304,7 @@ export class DoctorChooseYourPlanController extends Controller {
       trParams('paid_plan_waiting', { reference: kept.reference }),
       (close) => {
         close();
-        void this.withBusy(() => this.sendPaidPlan(kept));
+        void oneAtATime(this, () => this.sendPaidPlan(kept));
       },
       afterOk,
     );
@@ -330,7 +322,7 @@ export class DoctorChooseYourPlanController extends Controller {
     const text = `${this.failureText(outcome)}\n${trParams('paid_plan_failed', { reference: kept.reference })}`;
     paidOrderFailedDialog(tr('error'), text, (close) => {
       close();
-      void this.withBusy(() => this.sendPaidPlan(kept));
+      void oneAtATime(this, () => this.sendPaidPlan(kept));
     });
   }
 
@@ -374,16 +366,6 @@ export class DoctorChooseYourPlanController extends Controller {
 
   private uploadFailed(outcome: Exclude<UploadOutcome, { kind: 'ok' }>): void {
     customDialog(tr('error'), this.failureText(outcome));
-  }
-
-  private async withBusy(work: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await work();
-    } finally {
-      this.busy = false;
-    }
   }
 }
 

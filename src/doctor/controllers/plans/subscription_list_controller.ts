@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { fetchSubscriptionList } from '../../api/plans/subscription_list_api';
 import type { DoctorsSubscription, SubscriptionListModel } from '../../model/plans/subscription_list_model';
 

@@ -1,6 +1,7 @@
 import type { Medicine } from '../../../common/model/doctor_appointment_details_class';
 import type { ClockTime } from '../../../platform/pickers';
 import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
+import { clockText, twelveHourText } from '../../../core/dates';
 
 export type { ClockTime };
 
@@ -26,8 +27,6 @@ export interface PostedMedicine {
 /** The map text of a booking without medicines. */
 export const NO_DATA = JSON.stringify('No Data');
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 /**
  * A stored intake time: the hour before the first ":", the minutes at the start of the last piece;
  * an "AM"/"PM" after them is honoured (2:30 PM is 14:30, 12:00 AM is 00:00). Missing or unreadable
@@ -50,13 +49,12 @@ export function parseStoredTime(stored: string | null | undefined): ClockTime {
 
 /** HH:MM, the form the list is posted in. */
 export function clock24(t: ClockTime): string {
-  return `${pad2(t.hours)}:${pad2(t.minutes)}`;
+  return clockText(t);
 }
 
 /** The short 12-hour form: 14:30 shows 2:30 PM, 08:00 shows 8:00 AM. */
 export function clock12(t: ClockTime): string {
-  const h = t.hours % 12 === 0 ? 12 : t.hours % 12;
-  return `${h}:${pad2(t.minutes)} ${t.hours < 12 ? 'AM' : 'PM'}`;
+  return twelveHourText(t.hours, t.minutes, { padHour: false });
 }
 
 const textForm = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v));

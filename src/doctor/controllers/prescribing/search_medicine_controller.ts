@@ -8,6 +8,7 @@ import { Pages } from '../../../common/routes/route_types';
 import { mostUsedMedicines, searchMedicines } from '../../api/prescribing/prescribing_api';
 import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
 import { namedMedicine } from './medicine_list';
+import { LatestRequest } from '../../../core/latest_request';
 
 /** The medicine search of one booking: the most used medicines, a search by name, and the ticks. */
 export class SearchMedicineController extends Controller {
@@ -26,8 +27,7 @@ export class SearchMedicineController extends Controller {
   searchMode = false;
   selectedCount = 0;
   /** Only the reply to the latest search is shown. */
-  private searchSeq = 0;
-  private closed = false;
+  private readonly searchSeq = new LatestRequest();
 
   constructor() {
     super();
@@ -55,10 +55,6 @@ export class SearchMedicineController extends Controller {
     void this.callMostUsedMedicineApi();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   async callMostUsedMedicineApi(): Promise<void> {
     runInAction(() => {
       this.mostUsedLoaded = false;
@@ -84,7 +80,7 @@ export class SearchMedicineController extends Controller {
       showToast(tr('search_medicine_error'));
       return;
     }
-    const seq = ++this.searchSeq;
+    const seq = this.searchSeq.begin();
     runInAction(() => {
       this.searchMode = true;
       this.searchLoaded = false;
@@ -95,7 +91,7 @@ export class SearchMedicineController extends Controller {
     });
     const outcome = await searchMedicines(name);
     // A late reply to an earlier term is dropped.
-    if (this.closed || seq !== this.searchSeq) return;
+    if (this.closed || !this.searchSeq.isLatest(seq)) return;
     runInAction(() => {
       if (outcome.kind === 'ok') {
         this.searchList = outcome.value;
@@ -113,7 +109,7 @@ export class SearchMedicineController extends Controller {
     if (text === '' && this.searchMode) {
       this.searchMode = false;
       // A running search is no longer shown.
-      this.searchSeq++;
+      this.searchSeq.drop();
       this.selectedCount = this.mostUsedTicks.filter(Boolean).length;
     }
   }

@@ -25,6 +25,8 @@ import {
 import type { DoctorProfileDetails } from '../../model/profile/doctor_profile_model';
 import { ProfileHolidays } from '../holidays/profile_holidays';
 import { ProfileSchedule } from '../schedule/profile_schedule';
+import { LatestRequest } from '../../../core/latest_request';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'DoctorProfileController';
 /** How long the device position and the geocoder may take. */
@@ -141,8 +143,7 @@ export class DoctorProfileController extends Controller {
   /** The speciality id the loaded record named, kept when the specialities cannot name one. */
   private loadedDepartmentId: string | undefined;
   private specialityLoad: Promise<void> | undefined;
-  private closed = false;
-  private latestGeocode = 0;
+  private readonly latestGeocode = new LatestRequest();
 
   constructor() {
     super();
@@ -215,7 +216,6 @@ export class DoctorProfileController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.schedule.close();
     this.holidays.close();
   }
@@ -361,10 +361,10 @@ export class DoctorProfileController extends Controller {
   }
 
   private async fillAddress(position: MapPosition): Promise<void> {
-    const ask = ++this.latestGeocode;
+    const ask = this.latestGeocode.begin();
     try {
       const places = await withTimeout(getPlatform().location.reverseGeocode(position), LOCATE_TIMEOUT_MS, []);
-      if (this.closed || ask !== this.latestGeocode || places.length === 0) return;
+      if (this.closed || !this.latestGeocode.isLatest(ask) || places.length === 0) return;
       this.addressInput.setText(vendorAddressText(places[0]));
       runInAction(() => (this.addressError = false));
     } catch {
@@ -413,13 +413,7 @@ export class DoctorProfileController extends Controller {
 
   /** A photo from the gallery; read as Base64 for the day editor, uploaded only by the save. */
   async getImage(): Promise<void> {
-    let path: string | null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 30 });
-    } catch {
-      debugLog(TAG, 'gallery unavailable');
-      return;
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 30 }));
     if (!path || this.closed) return;
     runInAction(() => {
       this.photoPicked = false;

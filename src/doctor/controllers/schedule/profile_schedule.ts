@@ -6,6 +6,7 @@ import { doctorSchedule } from '../../api/schedule/schedule_api';
 import { emptyDayEditorProfile, type ScheduleProfileForm } from '../../model/schedule/day_editor_profile';
 import type { DoctorScheduleDetails, DSData } from '../../model/schedule/schedule_model';
 import { DAY_IDS, isDayId } from './time_rules';
+import { LatestRequest } from '../../../core/latest_request';
 
 const DAY_NAME_KEYS: readonly TrKey[] = [
   'day_full_1',
@@ -34,7 +35,7 @@ export class ProfileSchedule {
   daySlotCounts: number[] = [0, 0, 0, 0, 0, 0, 0];
 
   private form: ScheduleProfileForm | null;
-  private generation = 0;
+  private readonly generation = new LatestRequest();
   private closed = false;
 
   constructor(
@@ -64,7 +65,7 @@ export class ProfileSchedule {
 
   /** Starts a load and keeps it as `scheduleLoad`; the step follows the newest one. */
   fetchDoctorSchedule(): Promise<void> {
-    const run = this.run(++this.generation);
+    const run = this.run(this.generation.begin());
     this.scheduleLoad = run;
     return run;
   }
@@ -76,7 +77,7 @@ export class ProfileSchedule {
       this.loadFailed = false;
     });
     const outcome = await doctorSchedule(this.doctorId());
-    if (this.closed || generation !== this.generation) return;
+    if (this.closed || !this.generation.isLatest(generation)) return;
     runInAction(() => {
       this.isLoading = false;
       if (outcome.kind === 'ok') {

@@ -84,7 +84,6 @@ export class StepThreeDetailsController extends Controller {
   /** A row was removed: a week emptied that way is still a change to send. */
   private removedAny = false;
   private saving = false;
-  private closed = false;
   /** The speciality list's load; true when the list came. */
   private specialityLoad: Promise<boolean> = Promise.resolve(false);
 
@@ -119,11 +118,6 @@ export class StepThreeDetailsController extends Controller {
     super.onInit();
     void this.fetchDoctorSlots();
     this.specialityLoad = this.getSpecialities();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    super.onClose();
   }
 
   /** The edited day's rows, in row order. */

@@ -1,3 +1,5 @@
+import { pad2, twelveHourText } from '../../../core/dates';
+
 /**
  * The day editor's rules as plain functions: reading a time field, the slots a range yields, the
  * checks that block a save, and the weekly text that is sent.
@@ -23,11 +25,9 @@ export function readTime(text: string): number | 'timing_wrong' | 'start_end_tim
   return hours * 60 + minutes;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "HH:MM" on the 24-hour clock: what the time fields hold and the schedule stores. */
 export function fieldText(totalMinutes: number): string {
-  return `${pad(Math.floor(totalMinutes / 60))}:${pad(totalMinutes % 60)}`;
+  return `${pad2(Math.floor(totalMinutes / 60))}:${pad2(totalMinutes % 60)}`;
 }
 
 /**
@@ -35,9 +35,7 @@ export function fieldText(totalMinutes: number): string {
  * noon 12 PM. The booking reads slot names in this form.
  */
 export function twelveHour(totalMinutes: number, am = ' AM', pm = ' PM'): string {
-  const h = Math.floor(totalMinutes / 60) % 24;
-  const shown = h % 12 === 0 ? 12 : h % 12;
-  return `${pad(shown)}:${pad(totalMinutes % 60)}${h < 12 ? am : pm}`;
+  return twelveHourText(Math.floor(totalMinutes / 60), totalMinutes % 60, { am, pm });
 }
 
 export type RangeReading =

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { pad2 } from '../../../core/dates';
 
 /**
  * A date as the back end writes it: "2024-01-15", "2024-01-15 10:30:00" or "2024-01-15T10:30:00",
@@ -36,13 +37,11 @@ export function parseIsoDate(text: string): ParsedDate | null {
   return { date, utc: Boolean(zone) };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** YYYY-MM-DD of a parsed date, in the parts it was read in. */
 export function dayText({ date, utc }: ParsedDate): string {
   return utc
-    ? `${date.getUTCFullYear()}-${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}`
-    : `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+    ? `${date.getUTCFullYear()}-${pad2(date.getUTCMonth() + 1)}-${pad2(date.getUTCDate())}`
+    : `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 const dateSchema = z.string().transform((s, ctx) => {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { useController } from '../../../core/route_scope';
-import { dayKey } from '../../../platform/pickers';
+import { dayKey, shortMonthNames } from '../../../core/dates';
 import { CustomAppBar } from '../../../common/components/app_bars';
 import { CustomButton } from '../../../common/components/buttons';
 import { EditTextField } from '../../../common/components/text_fields';
@@ -11,27 +11,12 @@ import { FontFamily } from '../../../common/utils/fonts';
 import { HolidayManageController } from '../../controllers/holidays/holiday_manage_controller';
 import { dateLine } from '../../controllers/holidays/holiday_rules';
 
-const MONTH_KEYS = [
-  'month1',
-  'month2',
-  'month3',
-  'month4',
-  'month5',
-  'month6',
-  'month7',
-  'month8',
-  'month9',
-  'month10',
-  'month11',
-  'month12',
-] as const;
-
 /** Adds, changes or removes one holiday. */
 export const ManageHolidayScreen = observer(function ManageHolidayScreen() {
   const c = useController(HolidayManageController, () => new HolidayManageController());
   const title = c.isNew ? tr('add_holiday') : tr('update_holiday');
   const range = c.range;
-  const months = MONTH_KEYS.map((k) => tr(k));
+  const months = shortMonthNames();
   const chosen = range ? dateLine(dayKey(range.start), dayKey(range.end ?? range.start), months) : tr('select_date');
   return (
     <View style={styles.root}>

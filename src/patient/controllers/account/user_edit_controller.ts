@@ -5,12 +5,13 @@ import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { storedFileUrl } from '../../../services/api';
 import { writePatientSession } from '../../../services/account_session';
-import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { AccountFormController } from '../../../common/controllers/account/account_form_controller';
-import { oneAtATime, serverErrorMessage } from '../../../common/controllers/account/account_steps';
+import { serverErrorMessage } from '../../../common/controllers/account/account_steps';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { editProfile } from '../../api/account/account_api';
+import { oneAtATime } from '../../../core/one_at_a_time';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'UserEditController';
 
@@ -53,12 +54,7 @@ export class UserEditController extends AccountFormController {
   /** Picks a photo from the gallery; a cancelled pick keeps the photo picked before. */
   async getImage(): Promise<void> {
     runInAction(() => (this.imagePicked = false));
-    let path: string | null = null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 25 });
-    } catch {
-      debugLog(TAG, 'image picker unavailable');
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source: 'gallery', quality: 25 }));
     if (path) {
       const picked = path;
       runInAction(() => {

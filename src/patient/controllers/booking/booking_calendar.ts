@@ -1,5 +1,5 @@
 import { tr } from '../../../core/i18n';
-import { addCalendarDays } from '../../../services/clock';
+import { addCalendarDays, shortMonthNames } from '../../../core/dates';
 
 /** The booking's 30 days and the labels of their chips. */
 
@@ -18,22 +18,7 @@ export function weekdayNames(): readonly string[] {
   return [tr('day1'), tr('day2'), tr('day3'), tr('day4'), tr('day5'), tr('day6'), tr('day7'), tr('day1')];
 }
 
-export function monthNames(): readonly string[] {
-  return [
-    tr('month1'),
-    tr('month2'),
-    tr('month3'),
-    tr('month4'),
-    tr('month5'),
-    tr('month6'),
-    tr('month7'),
-    tr('month8'),
-    tr('month9'),
-    tr('month10'),
-    tr('month11'),
-    tr('month12'),
-  ];
-}
+export { shortMonthNames as monthNames };
 
 /** The calendar day of chip `i`, counted from the opening day. */
 export function bookingDay(openingDay: Date, i: number): Date {

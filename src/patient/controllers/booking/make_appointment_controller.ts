@@ -10,7 +10,8 @@ import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
 import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { appClock, ymd } from '../../../services/clock';
+import { appClock } from '../../../services/clock';
+import { dayKey } from '../../../core/dates';
 import { cardAmount, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
@@ -19,6 +20,7 @@ import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type Day
 import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
 import { bookingPaymentPageUrl, submitBooking } from './booking_submission';
 import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
+import { LatestRequest } from '../../../core/latest_request';
 
 export type { SlotState };
 export { BOOKING_DAYS, MIN_PHONE_LENGTH, SPORTS, type DayChip };
@@ -67,7 +69,7 @@ export class MakeAppointmentController extends Controller {
   booking = false;
 
   /** Only the reply to the latest day request is applied. */
-  private daySeq = 0;
+  private readonly daySeq = new LatestRequest();
   private readonly routeKey: string | null;
 
   constructor() {
@@ -121,7 +123,7 @@ export class MakeAppointmentController extends Controller {
 
   override onInit(): void {
     this.initialize();
-    this.date = ymd(this.today);
+    this.date = dayKey(this.today);
   }
 
   /** The start: the day flags, the stored phone and patient, and the opening day's slots. */
@@ -130,7 +132,7 @@ export class MakeAppointmentController extends Controller {
     this.phoneController.setText(StorageService.readText(LocalStorageKeys.phone));
     this.userId = StorageService.readText(LocalStorageKeys.userId);
     this.doctorId = this.id;
-    void this.checkIfHoliday(ymd(this.today));
+    void this.checkIfHoliday(dayKey(this.today));
   }
 
   /** The calendar day of chip `i`. */
@@ -149,14 +151,14 @@ export class MakeAppointmentController extends Controller {
     this.dayFlags[this.selectedDayIndex] = false;
     this.dayFlags[i] = true;
     this.selectedDayIndex = i;
-    this.date = ymd(this.dayOf(i));
+    this.date = dayKey(this.dayOf(i));
     this.clearSlot();
     void this.checkIfHoliday(this.date);
   }
 
   /** Asks whether the vendor works on `date` and which slots it has; returns once the reply is applied. */
   async checkIfHoliday(date: string): Promise<void> {
-    const seq = ++this.daySeq;
+    const seq = this.daySeq.begin();
     runInAction(() => {
       this.isLoading = true;
       this.isSlotRequestRunning = true;
@@ -164,7 +166,7 @@ export class MakeAppointmentController extends Controller {
     });
     const outcome = await checkHoliday(this.doctorId, date);
     // A reply for a day that is no longer chosen would fill the grid with another day's slots.
-    if (seq !== this.daySeq) return;
+    if (!this.daySeq.isLatest(seq)) return;
     this.applyDay(outcome.kind === 'ok' ? outcome.value : null);
   }
 

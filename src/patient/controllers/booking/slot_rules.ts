@@ -1,4 +1,4 @@
-import { minutesOfDay, timeOfDayMinutes, ymd } from '../../../services/clock';
+import { dayKey, minutesOfDay, timeOfDayMinutes } from '../../../core/dates';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
 
 /**
@@ -24,8 +24,8 @@ export function slotState(slot: Pick<Slottime, 'name' | 'is_book'>, at: SlotMome
   if (!at.isOpeningDay) return 'free';
   const start = timeOfDayMinutes(slot.name);
   if (start === null) return 'free';
-  const today = ymd(at.openingDay);
-  const now = ymd(at.now);
+  const today = dayKey(at.openingDay);
+  const now = dayKey(at.now);
   if (now === today && minutesOfDay(at.now) > start) return 'past';
   if (now > today) return 'past';
   return 'free';

@@ -22,7 +22,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
   failed = false;
   pdfBytes: Uint8Array | null = null;
   busy = false;
-  private closed = false;
 
   constructor() {
     super();
@@ -39,10 +38,6 @@ export class AppointmentDetailsScreenPdfController extends Controller {
 
   override onInit(): void {
     void this.callApi();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /**

@@ -22,7 +22,6 @@ export function signedInPatientId(): string {
  */
 export abstract class PagedBookingsController<Row> extends PagedListController<Row> {
   userId = '';
-  protected closed = false;
 
   /** The list's pages for the signed-in patient. */
   protected abstract pages(userId: string): PagedSource<Row>;
@@ -30,11 +29,6 @@ export abstract class PagedBookingsController<Row> extends PagedListController<R
   constructor() {
     super();
     makeObservable(this, { userId: observable });
-  }
-
-  override onClose(): void {
-    super.onClose();
-    this.closed = true;
   }
 
   protected source(): PagedSource<Row> | null {

@@ -6,7 +6,6 @@ import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
 import { mailUrl, openLink, PAGE_LINKS, telUrl } from '../../../platform/launcher';
 import { debugLog } from '../../../core/log';
-import { oneAtATime } from '../../../common/controllers/account/account_steps';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import type { DoctorAppointmentDetailsClass } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass, OrderDetailData } from '../../../common/model/order_detail_model';
@@ -15,6 +14,7 @@ import { Pages } from '../../../common/routes/route_types';
 import { vendorChatIdentity } from '../../../common/utils/chat_identity';
 import { shownText } from '../../../common/utils/booking_texts';
 import { changePharmacyOrderStatus, fetchAppointmentDetail, viewOrder } from '../../api/bookings/bookings_api';
+import { oneAtATime } from '../../../core/one_at_a_time';
 
 const TAG = 'UserAppointmentDetailsController';
 
@@ -38,7 +38,6 @@ export class UserAppointmentDetailsController extends Controller {
 
   private readonly orderView: boolean;
   private readonly routeKey: string | null;
-  private closed = false;
 
   constructor() {
     super();
@@ -64,10 +63,6 @@ export class UserAppointmentDetailsController extends Controller {
     this.isOrder = this.orderView;
     if (this.isOrder) void this.fetchOrderDetails();
     else void this.fetchAppointmentDetails();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The loaded order, or null. */

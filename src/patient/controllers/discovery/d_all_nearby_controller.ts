@@ -5,7 +5,7 @@ import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
 import { nearbyDoctors, nearbyDoctorsPage, nearbyPharmacies, nearbyPharmaciesPage } from '../../api/home/home_api';
@@ -28,7 +28,6 @@ export class DAllNearbyController extends Controller {
   cityId = '0';
   chosenCityName = '';
 
-  private closed = false;
   /** A first page is under way: a continuation of the old list would only be dropped. */
   private firstPage = false;
   private readonly request = new LatestRequest();
@@ -57,7 +56,6 @@ export class DAllNearbyController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.request.drop();
   }
 

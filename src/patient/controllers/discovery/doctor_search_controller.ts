@@ -3,7 +3,7 @@ import { Controller } from '../../../core/controller';
 import { navigation } from '../../../core/navigation';
 import { TextHolder } from '../../../core/text_holder';
 import { Routes } from '../../../common/routes/app_routes';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { searchDoctors, searchDoctorsPage } from '../../api/home/home_api';
 import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
@@ -21,7 +21,6 @@ export class DoctorSearchController extends Controller {
   searchTerm = '';
   readonly searchController: TextHolder;
 
-  private closed = false;
   private readonly request = new LatestRequest();
 
   constructor() {
@@ -45,7 +44,6 @@ export class DoctorSearchController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.request.drop();
   }
 

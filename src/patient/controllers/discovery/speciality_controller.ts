@@ -11,7 +11,6 @@ export class SpecialityController extends Controller {
   isLoading = true;
   loadFailed = false;
   specialities: Speciality[] = [];
-  private closed = false;
 
   constructor() {
     super();
@@ -21,10 +20,6 @@ export class SpecialityController extends Controller {
   override onInit(): void {
     super.onInit();
     if (this.specialities.length === 0) void this.getSpeciality();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getSpeciality(): Promise<void> {

@@ -5,7 +5,7 @@ import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
 import { specialityDoctors, specialityDoctorsPage } from '../../api/home/home_api';
@@ -29,7 +29,6 @@ export class SpecialityDoctorController extends Controller {
   /** The city the current first page was asked with. */
   cityId = '0';
 
-  private closed = false;
   private readonly request = new LatestRequest();
 
   constructor() {
@@ -56,7 +55,6 @@ export class SpecialityDoctorController extends Controller {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.request.drop();
   }
 

@@ -2,7 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 import { customDialog } from '../../../common/dialogs/dialogs';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { cachePosition, cachedPosition, POSITION_TIMEOUT_MS } from '../../../common/utils/position_cache';
 import { getPlatform } from '../../../platform';
 import { nearbyDoctors, nearbyDoctorsPage } from '../../api/home/home_api';

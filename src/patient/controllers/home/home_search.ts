@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { LatestRequest } from '../../../common/utils/latest_request';
+import { LatestRequest } from '../../../core/latest_request';
 import { searchDoctors, searchDoctorsPage } from '../../api/home/home_api';
 import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
 

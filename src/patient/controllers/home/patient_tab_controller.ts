@@ -1,16 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../core/controller';
 import { registry } from '../../../core/registry';
-import { handleForegroundPush, handleLaunchPush, handleOpenedPush } from '../../../common/controllers/push_routing';
-import { changeNotifier } from '../../../common/utils/globals';
-import { startCallServices } from '../../../common/VideoCall/managers/call_services';
-import { SharedPrefs } from '../../../services/shared_prefs';
-import { getPlatform } from '../../../platform';
-import { debugLog } from '../../../core/log';
-import { notificationHelper, registerBackgroundMessageHandler } from '../../../services/notification_helper';
+import { ShellServices } from '../../../common/controllers/shell_services';
 import { patientTabs, type TabPage } from './patient_tabs';
-
-const TAG = 'PatientTabController';
 
 /**
  * The patient's tab shell: the current tab, and the real-time services it connects once per
@@ -21,8 +13,7 @@ export class PatientTabController extends Controller {
 
   /** The route the shell's tab controllers belong to, so they leave with it. */
   private readonly owner = registry.currentScope;
-  private readonly releases: (() => void)[] = [];
-  private closed = false;
+  private readonly services = new ShellServices('PatientTabController');
 
   constructor() {
     super();
@@ -31,40 +22,17 @@ export class PatientTabController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    notificationHelper.initialize().catch((e: unknown) => {
-      debugLog(TAG, 'local notifications not started:', e instanceof Error ? e.message : 'unknown');
-    });
-    void this.callNotification();
-    this.releases.push(
-      changeNotifier().stringStream.listen((text) => {
-        if (text === 'Done') void this.startCallsForSavedUser();
-      }),
-    );
-    // A chat-service login that completed before the shell was up broadcast its "Done" to nobody.
-    void this.startCallsForSavedUser();
+    this.services.start();
   }
 
   override onClose(): void {
     // The shell is entered again after each logout: its handlers must not pile up.
-    this.closed = true;
-    for (const release of this.releases.splice(0)) release();
+    this.services.stop();
   }
 
-  private async startCallsForSavedUser(): Promise<void> {
-    const user = await SharedPrefs.getUser().catch(() => null);
-    if (!this.closed) startCallServices(user);
-  }
-
-  /** Push handlers in order; the opened-push handler only after the launch push has been dealt with. */
-  async callNotification(): Promise<void> {
-    registerBackgroundMessageHandler();
-    const messaging = getPlatform().messaging;
-    this.releases.push(messaging.onMessage(handleForegroundPush));
-    const initial = await messaging.getInitialMessage().catch(() => null);
-    if (this.closed) return;
-    await handleLaunchPush(initial);
-    if (this.closed) return;
-    this.releases.push(messaging.onMessageOpenedApp((message) => void handleOpenedPush(message)));
+  /** The push handlers (started by `onInit`). */
+  callNotification(): Promise<void> {
+    return this.services.callNotification();
   }
 
   getPage(index: number): TabPage | null {

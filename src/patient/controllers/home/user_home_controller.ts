@@ -1,17 +1,13 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
-import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
-import type { OverlayHandle } from '../../../core/overlays';
-import { describeDialog } from '../../../core/overlays';
 import { TextHolder } from '../../../core/text_holder';
 import { incomingCallManager } from '../../../common/controllers/calls/incoming_manage_controller';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
 import { sessionCache } from '../../../common/utils/globals';
 import { openSafely } from '../../../common/utils/open_safely';
-import { CallManager } from '../../../common/VideoCall/managers/call_manager';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { homeData } from '../../api/home/home_api';
 import type { Appointment, BannerList, SpecialityData } from '../../model/home/home_screen_data_model';
@@ -20,6 +16,7 @@ import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoct
 import { CityFilter, storedCity } from '../../../common/controllers/city/city_filter';
 import { HomeNearby } from './home_nearby';
 import { HomeSearch } from './home_search';
+import { CallJoiningWait, storedCallSession } from '../../../common/controllers/calls/call_joining_wait';
 
 export { PAGE_SLIDE_MS } from './home_search';
 
@@ -42,8 +39,7 @@ export class UserHomeController extends Controller {
   readonly nearby = new HomeNearby();
   readonly search = new HomeSearch();
 
-  private closed = false;
-  private joiningDialog: OverlayHandle<void> | null = null;
+  private readonly joining = new CallJoiningWait();
 
   constructor() {
     super();
@@ -86,11 +82,10 @@ export class UserHomeController extends Controller {
   override onReady(): void {
     // After the first frame, not while the home is drawn: the wait is the overlay host's state. A call
     // joined or given up in between has left storage, and no wait opens.
-    if (this.storedCallSession() !== null) this.dialog();
+    if (storedCallSession() !== null) this.dialog();
   }
 
   override onClose(): void {
-    this.closed = true;
     this.search.close();
     this.nearby.close();
     this.cities.close();
@@ -225,27 +220,14 @@ export class UserHomeController extends Controller {
     return this.search.loadMoreFunc();
   }
 
-  private storedCallSession(): string | null {
-    const v = StorageService.readData(LocalStorageKeys.callSessionCS);
-    return typeof v === 'string' && v !== '' ? v : null;
-  }
-
   /** The wait while a call answered with the app not running is joined; joining it closes this. */
   dialog(): void {
-    const handle = describeDialog<void>(
-      { kind: 'progress', title: tr('call_accept_dialog_title'), text: tr('call_accept_dialog_subtitle') },
-      { barrierDismissible: false, onBackPressed: () => this.dialogPop() },
-    );
-    this.joiningDialog = handle;
-    CallManager.instance.setJoiningDialog(handle);
+    this.joining.open();
   }
 
   /** The back button on the joining wait: the call is given up and the wait closes. */
   dialogPop(): boolean {
-    StorageService.removeData(LocalStorageKeys.callSessionCS);
-    if (this.joiningDialog) CallManager.instance.setJoiningDialog(null);
-    this.joiningDialog = null;
-    return true;
+    return this.joining.giveUp();
   }
 
   // Routes the home opens; each waits for its screen and then does what the home needs after it.

@@ -12,6 +12,7 @@ import { normalisePosition, type MapMarker, type MapPosition } from '../../../pl
 import { DBHelperCart } from '../../../services/db_helper_cart';
 import { debugLog } from '../../../core/log';
 import { shortestDecimal } from '../../utils/shop/order_amounts';
+import { LatestRequest } from '../../../core/latest_request';
 
 const TAG = 'AddressAddUpdateController';
 /** How long the editor waits for a position fix or for the geocoder. */
@@ -50,9 +51,8 @@ export class AddressAddUpdateController extends Controller {
   /** The camera's start, fixed once the map is first shown. */
   initialTarget: MapPosition = DEFAULT_TARGET;
 
-  private closed = false;
   /** Each tap's number: only the newest tap's answer is taken. */
-  private latestTap = 0;
+  private readonly latestTap = new LatestRequest();
 
   constructor() {
     super();
@@ -74,10 +74,6 @@ export class AddressAddUpdateController extends Controller {
 
   override onInit(): void {
     this.initMap();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   initMap(): void {
@@ -150,12 +146,12 @@ export class AddressAddUpdateController extends Controller {
    */
   async onMapTap(tapped: MapPosition): Promise<void> {
     const q = normalisePosition(tapped);
-    const tap = ++this.latestTap;
+    const tap = this.latestTap.begin();
     const before = this.pickedPosition;
     runInAction(() => (this.isMarker = false));
     this.locateMarker(q);
     const text = await this.geocode(q);
-    if (this.closed || tap !== this.latestTap) return;
+    if (this.closed || !this.latestTap.isLatest(tap)) return;
     runInAction(() => {
       if (text !== null) {
         this.pickedPosition = q;

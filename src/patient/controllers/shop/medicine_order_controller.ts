@@ -33,6 +33,7 @@ import {
 import { cartOrderFields, failureText } from './checkout_order';
 import { checkoutPaymentPage, PAYMENT_TILES, PaymentMethodCode, type PaymentTile } from './checkout_payment';
 import { SelectAddressController } from './select_address_controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 
 export { PAYMENT_TILES, PaymentMethodCode, type PaymentTile };
 
@@ -65,8 +66,6 @@ export class MedicineOrderController extends Controller {
   busy = false;
   /** The payment-method sheet is up (the page draws it). */
   isSheetOpen = false;
-
-  private closed = false;
 
   constructor() {
     super();
@@ -118,12 +117,8 @@ export class MedicineOrderController extends Controller {
     if (!kept || this.closed) return;
     paidOrderFailedDialog(tr('error'), trParams('paid_order_waiting', { reference: kept.reference }), (close) => {
       close();
-      void this.withBusy(() => this.sendPaidOrder(kept));
+      void oneAtATime(this, () => this.sendPaidOrder(kept));
     });
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   /** The order total with one decimal, as shown and paid. */
@@ -250,19 +245,9 @@ export class MedicineOrderController extends Controller {
     });
   }
 
-  private async withBusy<T>(work: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    runInAction(() => (this.busy = true));
-    try {
-      return await work();
-    } finally {
-      runInAction(() => (this.busy = false));
-    }
-  }
-
   /** Posts the cart order paid in cash. */
   async orderMedicine(): Promise<void> {
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       const progress = customDialog1(tr('loading'), tr('order_medicine_dialog_title'));
       let outcome: Outcome<string> | StatusReply;
       try {
@@ -319,13 +304,13 @@ export class MedicineOrderController extends Controller {
     const text = `${failureText(outcome)}\n${trParams('paid_order_failed', { reference: pending.reference })}`;
     paidOrderFailedDialog(tr('error'), text, (close) => {
       close();
-      void this.withBusy(() => this.sendPaidOrder(pending));
+      void oneAtATime(this, () => this.sendPaidOrder(pending));
     });
   }
 
   /** The card road: an intent for the total, the card sheet, then the paid order. */
   async cardPayment(): Promise<void> {
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       const paid = await payByCard(minorUnits(this.amountText), CHECKOUT_CURRENCY, {
         onIntent: (intent) => (this.paymentIntent = intent),
       });
@@ -347,7 +332,7 @@ export class MedicineOrderController extends Controller {
   async bookAppointment(amount: string, code: string): Promise<void> {
     const page = checkoutPaymentPage(code, amount);
     if (!page) return;
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.
       this.setSheetOpen(false);
       const paid = await payOnWebPage(page.url, WebPaymentMode.medicineOrder, '0');
@@ -373,7 +358,7 @@ export class MedicineOrderController extends Controller {
       customDialog(tr('error'), tr('prescription_photo_missing'));
       return;
     }
-    await this.withBusy(async () => {
+    await oneAtATime(this, async () => {
       const progress = customDialog1(tr('loading'), tr('uploading_file1'));
       let outcome: Outcome<true> | StatusReply;
       try {

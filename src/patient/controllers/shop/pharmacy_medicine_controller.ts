@@ -15,6 +15,7 @@ import { pharmacyMedicines } from '../../api/shop/pharmacy_api';
 import type { PharmacyMedicineData, PMAData } from '../../model/shop/pharmacy_medicine_model';
 import { shortestDecimal } from '../../utils/shop/order_amounts';
 import { ViewCartController } from './view_cart_controller';
+import { LatestRequest } from '../../../core/latest_request';
 
 /** A charge as the cart reads it back: its decimal text ("5", "2.5"). */
 function chargeText(value: number): string {
@@ -37,8 +38,7 @@ export class PharmacyMedicineController extends Controller {
 
   private readonly routeKey: string | null;
   /** Each request's number: only the newest one's reply is shown. */
-  private latest = 0;
-  private closed = false;
+  private readonly latest = new LatestRequest();
 
   constructor() {
     super();
@@ -63,10 +63,6 @@ export class PharmacyMedicineController extends Controller {
     void this.getCartLength();
   }
 
-  override onClose(): void {
-    this.closed = true;
-  }
-
   private get pharmacyNumber(): number {
     return Number.parseInt(this.pharmacyId, 10);
   }
@@ -81,14 +77,14 @@ export class PharmacyMedicineController extends Controller {
 
   /** Loads every medicine of the pharmacy; in search mode they show as the search results. */
   async callMostUsedMedicineApi(): Promise<void> {
-    const request = ++this.latest;
+    const request = this.latest.begin();
     this.isLoaded = false;
     this.isError = false;
     this.medicineList = [];
     this.searchList = [];
     if (this.isSearch) this.isSearchLoaded = false;
     const outcome = await pharmacyMedicines(this.pharmacyId);
-    if (this.closed || request !== this.latest) return;
+    if (this.closed || !this.latest.isLatest(request)) return;
     runInAction(() => {
       if (outcome.kind === 'ok') {
         this.storeCharges(outcome.value);
@@ -109,13 +105,13 @@ export class PharmacyMedicineController extends Controller {
 
   /** Searches the pharmacy's medicines; the newest search replaces whatever an older one brings. */
   async searchMedicineApi(keyword: string): Promise<void> {
-    const request = ++this.latest;
+    const request = this.latest.begin();
     this.isSearch = true;
     this.isSearchLoaded = false;
     this.isError = false;
     this.searchList = [];
     const outcome = await pharmacyMedicines(this.pharmacyId, keyword);
-    if (this.closed || request !== this.latest) return;
+    if (this.closed || !this.latest.isLatest(request)) return;
     runInAction(() => {
       if (outcome.kind === 'ok') {
         this.storeCharges(outcome.value);

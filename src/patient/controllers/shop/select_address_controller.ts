@@ -18,8 +18,6 @@ export class SelectAddressController extends Controller {
   /** The id that Select and the back arrow hand back; 0: none. */
   selectedId = 0;
 
-  private closed = false;
-
   constructor() {
     super();
     makeObservable(this, {
@@ -33,10 +31,6 @@ export class SelectAddressController extends Controller {
 
   override onInit(): void {
     void this.getAddressList();
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getAddressList(): Promise<void> {

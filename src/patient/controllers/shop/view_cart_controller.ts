@@ -4,7 +4,6 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
 import { Routes } from '../../../common/routes/app_routes';
-import type { CartOrderArgs } from '../../routes';
 import { DBHelperCart } from '../../../services/db_helper_cart';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { tr } from '../../../core/i18n';
@@ -23,6 +22,17 @@ export function storedCharge(key: typeof LocalStorageKeys.tax | typeof LocalStor
   return typeof v === 'number' ? v : decimalOf(typeof v === 'string' ? v : undefined);
 }
 
+/** A medicine order from the cart: what the checkout route takes. */
+export interface CartOrderArgs {
+  type: 1;
+  total_medicine: number;
+  total_price: number;
+  qlist: number[];
+  mrp: string;
+  tax: string;
+  delivery: string;
+}
+
 /** The cart: the local cart's rows with a quantity each (kept in memory only), and the totals. */
 export class ViewCartController extends Controller {
   cartList: CartMedicine[] = [];
@@ -36,8 +46,6 @@ export class ViewCartController extends Controller {
 
   /** The account's paid orders the back end never took: the cart offers to send them again. */
   keptPaidOrders: PendingPaidOrder[] = [];
-
-  private closed = false;
 
   constructor() {
     super();
@@ -97,10 +105,6 @@ export class ViewCartController extends Controller {
       tr('dismiss_paid_order'),
       tr('dismiss_paid_order_question'),
     );
-  }
-
-  override onClose(): void {
-    this.closed = true;
   }
 
   async getCartData(): Promise<void> {

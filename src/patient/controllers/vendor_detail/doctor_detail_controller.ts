@@ -11,6 +11,8 @@ import { Routes } from '../../../common/routes/app_routes';
 import { fetchVendorDetail } from '../../api/vendor_detail/vendor_api';
 import type { DoctorDData, DoctorDetailsClass } from '../../model/vendor_detail/doctor_detail_class';
 import { ReviewController } from './review_controller';
+import { LatestRequest } from '../../../core/latest_request';
+import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'DoctorDetailController';
 
@@ -30,7 +32,7 @@ export class DoctorDetailController extends Controller {
   /** The prescription photo picked in the pharmacy's upload sheet. */
   prescriptionImage: string | null = null;
 
-  private loadSeq = 0;
+  private readonly loadSeq = new LatestRequest();
 
   constructor() {
     super();
@@ -77,11 +79,11 @@ export class DoctorDetailController extends Controller {
   }
 
   private async load(type: number): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loadSeq.begin();
     runInAction(() => (this.isLoading = true));
     const outcome = await fetchVendorDetail(type, this.id);
     // Only the latest load decides what is shown.
-    if (seq !== this.loadSeq) return;
+    if (!this.loadSeq.isLatest(seq)) return;
     runInAction(() => {
       // A reply that names no vendor has nothing to show: it counts as a failed load.
       if (outcome.kind === 'ok' && outcome.value.data) {
@@ -154,16 +156,8 @@ export class DoctorDetailController extends Controller {
 
   /** One photo from the camera or the gallery; nothing picked keeps the photo there was. */
   async pickPrescription(source: ImageSource): Promise<void> {
-    let path: string | null = null;
-    try {
-      path = await getPlatform().mediaPicker.pickImage({ source, quality: 25 });
-    } catch {
-      debugLog(TAG, 'image picker unavailable');
-    }
-    if (path) {
-      const picked = path;
-      runInAction(() => (this.prescriptionImage = picked));
-    }
+    const path = await pickedPath(TAG, () => getPlatform().mediaPicker.pickImage({ source, quality: 25 }));
+    if (path) runInAction(() => (this.prescriptionImage = path));
   }
 
   /** The picked photo enlarged. */

@@ -9,6 +9,7 @@ import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { Routes } from '../../../common/routes/app_routes';
 import { addReview, fetchReviews } from '../../api/vendor_detail/vendor_api';
 import type { ReviewsClass } from '../../model/vendor_detail/review_class';
+import { LatestRequest } from '../../../core/latest_request';
 
 /** A vendor's reviews and the patient's new review. */
 export class ReviewController extends Controller {
@@ -26,7 +27,7 @@ export class ReviewController extends Controller {
   isReviewAdded = false;
 
   private readonly routeKey: string | null;
-  private loadSeq = 0;
+  private readonly loadSeq = new LatestRequest();
 
   constructor() {
     super();
@@ -62,13 +63,13 @@ export class ReviewController extends Controller {
   }
 
   async fetchReviews(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const seq = this.loadSeq.begin();
     runInAction(() => {
       this.isLoaded = false;
       this.hasReviews = false;
     });
     const outcome = await fetchReviews(this.doctorId);
-    if (seq !== this.loadSeq) return;
+    if (!this.loadSeq.isLatest(seq)) return;
     runInAction(() => {
       if (outcome.kind !== 'ok') {
         this.loadFailed = true;

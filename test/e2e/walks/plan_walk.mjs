@@ -45,6 +45,19 @@ export default async function planWalk(browser, origin, backend, en) {
       );
       assert((await cards.first().getAttribute('aria-checked')) === 'true', 'the first card is not chosen');
     });
+    await step('the strip starts with the first card in view and scrolls to the last', async () => {
+      const cards = page.getByRole('radio').filter({ visible: true });
+      const first = await cards.first().boundingBox();
+      const width = page.viewportSize().width;
+      assert(first && first.x >= 0 && first.x + first.width <= width, `first card at ${JSON.stringify(first)}`);
+      const strip = page.getByRole('radiogroup').filter({ visible: true }).first();
+      const sizes = await strip.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      assert(sizes.scroll > sizes.client, `the strip does not scroll: ${JSON.stringify(sizes)}`);
+      await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+      const last = await cards.last().boundingBox();
+      assert(last && last.x >= 0 && last.x + last.width <= width, `last card at ${JSON.stringify(last)}`);
+      await strip.evaluate((el) => el.scrollTo({ left: 0 }));
+    });
     await step('the quarterly plan is paid on the web payment page and the back end records it', async () => {
       await tap(page.getByRole('radio', { name: 'Quarterly ₦13500' }).filter({ visible: true }).first());
       await tap(button(page, en('continue_purchase')));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { accountBackend, stackNames } from '../../../../test/account_fixtures';
 import { renderApp } from '../../../../test/render';
 import { simulateRestart, testPlatform } from '../../../../test/setup';
@@ -88,6 +89,12 @@ describe('the plan screen', () => {
     ]);
     expect(screen.getByText('₦5000/1 month')).toBeTruthy();
     expect(screen.getByText('₦9000/2 month')).toBeTruthy();
+  });
+
+  it("spans the screen's width with its strip of cards, so the first card is not cut off", async () => {
+    await showPlans();
+    const strip = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
+    expect(StyleSheet.flatten(strip?.props.style).width).toBe(Dimensions.get('window').width);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { settings } from '../../../core/settings';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
 import { forcedLogout } from '../../../common/controllers/account/forced_logout';
-import { bookAppointment, type BookingFields } from '../../api/booking/booking_api';
+import { failurePageUrl } from '../../../common/controllers/payment/in_app_web_view_controller';
+import { bookAppointment, tellPaymentPageLeft, type BookingFields } from '../../api/booking/booking_api';
 
 /**
  * Sends a booking behind its progress dialog and reports every answer but a booking made: no
@@ -55,4 +56,9 @@ export async function submitBooking(fields: BookingFields): Promise<{ kind: 'boo
 export function bookingPaymentPageUrl(appointmentId: string): string {
   const page = PaymentPagePath[PaymentMethodCode.paystack];
   return `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(appointmentId)}&type=1`;
+}
+
+/** Releases a booking whose payment page was left unpaid, by the rule of a cancelled payment. */
+export function releaseUnpaidBooking(appointmentId: string): Promise<void> {
+  return tellPaymentPageLeft(`${failurePageUrl()}?id=${encodeURIComponent(appointmentId)}&type=1`);
 }

@@ -17,7 +17,7 @@ import { checkHoliday, type BookingFields } from '../../api/booking/booking_api'
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
 import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type DayChip } from './booking_calendar';
 import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
-import { bookingPaymentPageUrl, submitBooking } from './booking_submission';
+import { bookingPaymentPageUrl, releaseUnpaidBooking, submitBooking } from './booking_submission';
 import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
 
 export type { SlotState };
@@ -44,6 +44,7 @@ export class MakeAppointmentController extends Controller {
   selectedSlotId = '';
   selectedSlotName = '';
   phoneError = false;
+  /** A booking of the chosen slot waits for its web payment: the button reopens its page instead of booking again. */
   isBooked = false;
   appointmentId = '';
   readonly phoneController = new TextHolder();
@@ -68,6 +69,8 @@ export class MakeAppointmentController extends Controller {
 
   /** Only the reply to the latest day request is applied. */
   private daySeq = 0;
+  /** The day and slot of the booking that waits for its web payment. */
+  private bookedSlot = '';
   private readonly routeKey: string | null;
 
   constructor() {
@@ -286,6 +289,13 @@ export class MakeAppointmentController extends Controller {
 
   /** The payment sheet's button: cash, the card, or a web payment page after the booking. */
   pay(): void {
+    const webPayment = this.paymentMethod !== PaymentMethodCode.cash && this.paymentMethod !== PaymentMethodCode.card;
+    if (webPayment && this.isBooked && this.bookedSlot === this.slotKey()) {
+      void this.payOnPage();
+      return;
+    }
+    // Another slot or method: the unpaid booking was released when its page was left.
+    runInAction(() => (this.isBooked = false));
     if (this.paymentMethod === PaymentMethodCode.cash) void this.bookAppointment('COD');
     else if (this.paymentMethod === PaymentMethodCode.card) void this.payByCard();
     else void this.bookAppointment('online');
@@ -354,19 +364,41 @@ export class MakeAppointmentController extends Controller {
     if (!booked) return;
     runInAction(() => {
       this.appointmentId = booked.appointmentId;
-      this.isBooked = true;
+      this.isBooked = paymentType === 'online';
+      this.bookedSlot = this.slotKey();
     });
     if (paymentType !== 'online') {
       this.bookedDialog();
       return;
     }
-    const paid = await payOnWebPage(
-      bookingPaymentPageUrl(this.appointmentId),
-      WebPaymentMode.appointment,
-      this.appointmentId,
-    );
+    await this.payOnPage();
+  }
+
+  private slotKey(): string {
+    return `${this.date} ${this.selectedSlotId}`;
+  }
+
+  /**
+   * The booking's web payment page. Left unpaid, the booking is released as a cancelled payment and the
+   * patient is told; it stays kept, so the next press reopens its page rather than booking the slot twice.
+   */
+  private async payOnPage(): Promise<void> {
+    if (this.booking) return;
+    runInAction(() => (this.booking = true));
+    const id = this.appointmentId;
+    let paid: Awaited<ReturnType<typeof payOnWebPage>>;
+    try {
+      paid = await payOnWebPage(bookingPaymentPageUrl(id), WebPaymentMode.appointment, id);
+    } finally {
+      runInAction(() => (this.booking = false));
+    }
+    if (paid.kind === 'left') {
+      void releaseUnpaidBooking(id);
+    } else {
+      runInAction(() => (this.isBooked = false));
+    }
     if (paid.kind === 'paid') this.bookedDialog();
-    else if (paid.kind === 'failed') this.messageDialog(tr('fail'), tr('fail_description'));
+    else this.messageDialog(tr('fail'), tr('fail_description'));
   }
 
   /** The booking is made: only the button closes this, and it leads to the new appointment. */

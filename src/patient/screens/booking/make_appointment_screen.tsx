@@ -204,7 +204,8 @@ const BookingForm = observer(function BookingForm({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('Sport to play')}
+        // The name holds what the button shows, the chosen sport too.
+        accessibilityLabel={c.selectedSport ? `${tr('Sport to play')} ${c.selectedSport}` : tr('Sport to play')}
         aria-expanded={open}
         onPress={() => {
           if (!open) onListOpened();

@@ -7,7 +7,7 @@ import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
-import { payByCard } from '../../../common/controllers/payment/card_road';
+import { offeredTiles, payByCard } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { getPlatform } from '../../../platform';
@@ -36,6 +36,7 @@ import {
   uploadPercent,
   webParts,
   type PlanOrder,
+  type PlanPaymentTile,
 } from './plan_payment';
 
 export { PLAN_PAYMENT_TILES, PlanPaymentMethod };
@@ -180,6 +181,11 @@ export class DoctorChooseYourPlanController extends Controller {
 
   setReceiptSheetOpen(open: boolean): void {
     this.isReceiptSheetOpen = open;
+  }
+
+  /** The sheet's tiles; the card tile only where card payments are set up. */
+  get paymentTiles(): readonly PlanPaymentTile[] {
+    return offeredTiles(PLAN_PAYMENT_TILES, PlanPaymentMethod.card);
   }
 
   /** A tile's tap. */

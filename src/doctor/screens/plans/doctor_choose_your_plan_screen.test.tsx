@@ -44,10 +44,11 @@ async function showPlans(plans: unknown[] = FIVE) {
   await settle();
 }
 
-async function payWith(method: string | null) {
+async function payWith(method: string | null, beforePaying?: () => void) {
   fireEvent.press(screen.getByRole('button', { name: 'Continue To Purchase' }));
   expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
   if (method) fireEvent.press(screen.getByRole('radio', { name: method }));
+  beforePaying?.();
   const button = method === 'Upload Receipt' ? 'Make an subscribe' : 'Process Payment';
   fireEvent.press(screen.getByRole('button', { name: button }));
   await settle();
@@ -312,6 +313,18 @@ describe('paying a plan by card', () => {
     testPlatform().cardPayment.publishableKey = 'pk_test_memory';
   });
 
+  it.each([
+    ['no publishable key', (c: ReturnType<typeof testPlatform>['cardPayment']) => (c.publishableKey = '')],
+    ['no intent endpoint', (c: ReturnType<typeof testPlatform>['cardPayment']) => (c.endpoint = null)],
+  ])('offers no card tile with %s', async (_case, arrange) => {
+    arrange(testPlatform().cardPayment);
+    await showPlans();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue To Purchase' }));
+    expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Stripe' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Rave' })).toBeTruthy();
+  });
+
   it('charges the price in minor units and sends the intent as the payment reference', async () => {
     backend.on('subscription_upload', accepted());
     await showPlans();
@@ -356,8 +369,7 @@ describe('paying a plan by card', () => {
     ],
   ])('%s says so and posts nothing', async (_case, arrange, reason) => {
     await showPlans();
-    arrange(testPlatform().cardPayment);
-    await payWith('Stripe');
+    await payWith('Stripe', () => arrange(testPlatform().cardPayment));
     expect(await screen.findByText(`Your payment fail try again\n${reason}`)).toBeTruthy();
     expect(uploads()).toHaveLength(0);
   });

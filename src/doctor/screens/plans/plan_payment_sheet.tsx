@@ -6,7 +6,6 @@ import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import {
-  PLAN_PAYMENT_TILES,
   PlanPaymentMethod,
   type DoctorChooseYourPlanController,
 } from '../../controllers/plans/doctor_choose_your_plan_controller';
@@ -25,7 +24,7 @@ export const PlanPaymentSheet = observer(function PlanPaymentSheet({ c }: { c: D
         <View style={styles.divider} />
         <PaymentMethodHeading />
         <PaymentMethodTiles
-          tiles={PLAN_PAYMENT_TILES}
+          tiles={c.paymentTiles}
           selected={c.paymentMethod}
           onSelect={(code) => c.setPaymentMethod(code)}
           feeKey="consultation_fee_small"

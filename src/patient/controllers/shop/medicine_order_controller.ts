@@ -8,7 +8,7 @@ import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, customDialog1, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
 import type { AddressModel } from '../../../common/model/address_model';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
-import { payByCard } from '../../../common/controllers/payment/card_road';
+import { offeredTiles, payByCard } from '../../../common/controllers/payment/card_road';
 import {
   payOnWebPage,
   readWebPagePayment,
@@ -16,7 +16,6 @@ import {
   type WebPagePayment,
 } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
 import type { Outcome, StatusReply } from '../../../services/api';
 import { DBHelperCart } from '../../../services/db_helper_cart';
@@ -133,8 +132,7 @@ export class MedicineOrderController extends Controller {
 
   /** The sheet's tiles; the card tile only where card payments are set up. */
   get paymentTiles(): readonly PaymentTile[] {
-    const cards = getPlatform().cardPayment.available();
-    return PAYMENT_TILES.filter((t) => t.code !== PaymentMethodCode.card || cards);
+    return offeredTiles(PAYMENT_TILES, PaymentMethodCode.card);
   }
 
   /** The delivery address: the only one, else the first default one, else the first. */

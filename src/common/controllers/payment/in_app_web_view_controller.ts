@@ -75,7 +75,8 @@ function schemeOf(url: string): string | null {
 /** Shows a back-end payment page and closes with its result once the page says how it ended. */
 export class InAppWebViewController1 extends Controller {
   url: string;
-  readonly isDoctor: number;
+  /** Which caller's result rules apply: `WebPaymentMode` (the route argument "isDoctor"). */
+  readonly paymentMode: number;
   /** Loading progress, 0 to 1. */
   progress = 0;
   private closed = false;
@@ -85,7 +86,7 @@ export class InAppWebViewController1 extends Controller {
     super();
     const args = navigation.args(Routes.inAppWebView);
     this.url = args.url;
-    this.isDoctor = args.isDoctor;
+    this.paymentMode = args.isDoctor;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable<InAppWebViewController1>(this, {
       url: observable,
@@ -94,6 +95,11 @@ export class InAppWebViewController1 extends Controller {
       onLoadEnd: action,
       onHistoryChange: action,
     });
+  }
+
+  /** The route argument's own name for the payment mode. */
+  get isDoctor(): number {
+    return this.paymentMode;
   }
 
   onProgress(fraction: number): void {
@@ -112,7 +118,7 @@ export class InAppWebViewController1 extends Controller {
   onLoadEnd(address: string): void {
     this.url = address;
     if (this.closed) return;
-    const outcome = pageOutcome(address, this.isDoctor);
+    const outcome = pageOutcome(address, this.paymentMode);
     if (!outcome.close) return;
     this.closed = true;
     if (this.routeKey) navigation.close(this.routeKey, outcome.result);

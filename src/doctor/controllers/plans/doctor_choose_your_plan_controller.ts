@@ -7,7 +7,13 @@ import { registry } from '../../../core/registry';
 import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
-import { offeredTiles, payByCard } from '../../../common/controllers/payment/card_road';
+import { payByCard } from '../../../common/controllers/payment/card_road';
+import {
+  PaymentMethodCode,
+  paymentTiles,
+  payWith,
+  type PaymentMethodRow,
+} from '../../../common/controllers/payment/payment_methods';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { getPlatform } from '../../../platform';
@@ -28,18 +34,13 @@ import {
 } from './pending_paid_plans';
 import {
   cardParts,
-  PLAN_PAYMENT_TILES,
-  PlanPaymentMethod,
   planPaymentPage,
   planPaymentType,
   receiptParts,
   uploadPercent,
   webParts,
   type PlanOrder,
-  type PlanPaymentTile,
 } from './plan_payment';
-
-export { PLAN_PAYMENT_TILES, PlanPaymentMethod };
 
 const TAG = 'DoctorChooseYourPlanController';
 /** The currency of card payment intents. */
@@ -65,7 +66,7 @@ export class DoctorChooseYourPlanController extends Controller {
   chosenPrice = 0;
   selectedCard = 0;
 
-  paymentMethod: number = PlanPaymentMethod.none;
+  paymentMethod: number = PaymentMethodCode.none;
   receiptPath: string | null = null;
   readonly receiptNote = new TextHolder();
   paymentIntent: PaymentIntent | null = null;
@@ -184,8 +185,8 @@ export class DoctorChooseYourPlanController extends Controller {
   }
 
   /** The sheet's tiles; the card tile only where card payments are set up. */
-  get paymentTiles(): readonly PlanPaymentTile[] {
-    return offeredTiles(PLAN_PAYMENT_TILES, PlanPaymentMethod.card);
+  get paymentTiles(): readonly PaymentMethodRow[] {
+    return paymentTiles('plan');
   }
 
   /** A tile's tap. */
@@ -197,14 +198,16 @@ export class DoctorChooseYourPlanController extends Controller {
   async pay(): Promise<void> {
     if (this.busy) return;
     const code = this.paymentMethod;
-    if (code === PlanPaymentMethod.none) {
+    if (code === PaymentMethodCode.none) {
       showToast(tr('select_a_payment_method'));
       return;
     }
     this.setSheetOpen(false);
-    if (code === PlanPaymentMethod.receipt) this.showUploadRecipeSheet();
-    else if (code === PlanPaymentMethod.card) await this.cardPayment();
-    else await this.uploadRecipe();
+    await payWith(code, {
+      receipt: () => this.showUploadRecipeSheet(),
+      card: () => this.cardPayment(),
+      web: () => this.uploadRecipe(),
+    });
   }
 
   /** Opens the receipt sheet, empty. */

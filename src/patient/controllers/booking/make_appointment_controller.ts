@@ -9,9 +9,10 @@ import type { PaymentIntent } from '../../../platform/card_payment';
 import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
 import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
+import { PaymentMethodCode, payWith } from '../../../common/controllers/payment/payment_methods';
 import { Routes } from '../../../common/routes/app_routes';
 import { appClock, ymd } from '../../../services/clock';
-import { cardAmount, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
+import { cardAmount, InvalidCardAmount } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
@@ -289,16 +290,13 @@ export class MakeAppointmentController extends Controller {
 
   /** The payment sheet's button: cash, the card, or a web payment page after the booking. */
   pay(): void {
-    const webPayment = this.paymentMethod !== PaymentMethodCode.cash && this.paymentMethod !== PaymentMethodCode.card;
-    if (webPayment && this.isBooked && this.bookedSlot === this.slotKey()) {
-      void this.payOnPage();
-      return;
-    }
-    // Another slot or method: the unpaid booking was released when its page was left.
-    runInAction(() => (this.isBooked = false));
-    if (this.paymentMethod === PaymentMethodCode.cash) void this.bookAppointment('COD');
-    else if (this.paymentMethod === PaymentMethodCode.card) void this.payByCard();
-    else void this.bookAppointment('online');
+    // The booking left unpaid on its page is paid on that page again, not booked twice.
+    const kept = this.isBooked && this.bookedSlot === this.slotKey();
+    void payWith(this.paymentMethod, {
+      cash: (m) => this.bookAppointment(m.posts.booking!),
+      card: () => this.payByCard(),
+      web: (m) => (kept ? this.payOnPage() : this.bookAppointment(m.posts.booking!)),
+    });
   }
 
   /** The card road: an intent for the fee, then the card sheet. */

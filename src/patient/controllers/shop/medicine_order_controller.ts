@@ -8,7 +8,13 @@ import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, customDialog1, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
 import type { AddressModel } from '../../../common/model/address_model';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
-import { offeredTiles, payByCard } from '../../../common/controllers/payment/card_road';
+import { payByCard } from '../../../common/controllers/payment/card_road';
+import {
+  PaymentMethodCode,
+  paymentTiles,
+  payWith,
+  type PaymentMethodRow,
+} from '../../../common/controllers/payment/payment_methods';
 import {
   payOnWebPage,
   readWebPagePayment,
@@ -30,10 +36,10 @@ import {
   type PendingPaidOrder,
 } from '../../utils/shop/pending_paid_orders';
 import { cartOrderFields, failureText } from './checkout_order';
-import { checkoutPaymentPage, PAYMENT_TILES, PaymentMethodCode, type PaymentTile } from './checkout_payment';
+import { checkoutPaymentPage } from './checkout_payment';
 import { SelectAddressController } from './select_address_controller';
 
-export { PAYMENT_TILES, PaymentMethodCode, type PaymentTile };
+export { PaymentMethodCode };
 
 const TAG = 'MedicineOrderController';
 /** The currency of card payments. */
@@ -131,8 +137,8 @@ export class MedicineOrderController extends Controller {
   }
 
   /** The sheet's tiles; the card tile only where card payments are set up. */
-  get paymentTiles(): readonly PaymentTile[] {
-    return offeredTiles(PAYMENT_TILES, PaymentMethodCode.card);
+  get paymentTiles(): readonly PaymentMethodRow[] {
+    return paymentTiles('checkout');
   }
 
   /** The delivery address: the only one, else the first default one, else the first. */
@@ -228,10 +234,11 @@ export class MedicineOrderController extends Controller {
   /** The sheet's pay button, by the chosen method. */
   async pay(): Promise<void> {
     if (this.busy) return;
-    const code = this.paymentMethod;
-    if (code === PaymentMethodCode.cash) await this.orderMedicine();
-    else if (code === PaymentMethodCode.card) await this.cardPayment();
-    else await this.bookAppointment(this.amountText, String(code));
+    await payWith(this.paymentMethod, {
+      cash: () => this.orderMedicine(),
+      card: () => this.cardPayment(),
+      web: (m) => this.bookAppointment(this.amountText, String(m.code)),
+    });
   }
 
   private async cartOrderFields(transactionId: string | null, paymentType: string): Promise<Record<string, string>> {
@@ -343,7 +350,7 @@ export class MedicineOrderController extends Controller {
 
   /** The web road: the gateway's payment page in the payment web view, then the paid order. */
   async bookAppointment(amount: string, code: string): Promise<void> {
-    const page = checkoutPaymentPage(code, amount);
+    const page = checkoutPaymentPage(Number(code), amount);
     if (!page) return;
     await this.withBusy(async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.

@@ -46,7 +46,8 @@ export default async function leftPaymentWalk(browser, origin, backend, en) {
       await see(page, 'My bookings');
     });
     await step('a booking paid on the web opens its payment page', async () => {
-      slotName = await openBookingForm(page, en);
+      // Days the other walks that book run in parallel do not reach, so no one else takes the released slot.
+      slotName = await openBookingForm(page, en, { fromDay: 15 });
       await tap(
         page
           .getByRole('radio')

@@ -67,7 +67,7 @@ const dayChip = (label: string) => screen.getByLabelText(label);
 async function readyToPay() {
   expect(await screen.findByText('11:00 AM')).toBeTruthy();
   press('11:00 AM');
-  fireEvent.press(screen.getByLabelText('Sport to play'));
+  fireEvent.press(screen.getByRole('button', { name: /^Sport to play/ }));
   fireEvent.press(screen.getByText('Tennis'));
   fireEvent.press(screen.getByText('Make an appointment'));
   expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
@@ -230,7 +230,7 @@ describe('the booking form', () => {
     fireEvent.press(screen.getByText('Make an appointment'));
     expect(await screen.findByText('This field is required')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Sport to play'));
+    fireEvent.press(screen.getByRole('button', { name: /^Sport to play/ }));
     fireEvent.press(screen.getByText('Tennis'));
     expect(screen.queryByText('This field is required')).toBeNull();
     fireEvent.press(screen.getByText('Make an appointment'));

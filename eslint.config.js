@@ -56,6 +56,26 @@ module.exports = [
     },
   },
   {
+    // Screens take part in the back rule, which the back key, the browser's Back and the app bar's arrow share.
+    files: ['src/**/*.tsx'],
+    ignores: ['**/*.test.tsx', 'src/core/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message:
+                "Use navigation.interceptBack or useBackHandler: the browser's Back and the bar's arrow run it too.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {

@@ -98,7 +98,8 @@ describe('the browser history follows the navigation stack', () => {
   it("adds an entry per screen, and the browser's Back pops one screen at a time", () => {
     void nav.toNamed('/search');
     void nav.toNamed('/detail');
-    expect(browser.entries.map((e) => e.top.url)).toEqual(['/#/home', '/#/search', '/#/detail']);
+    // The first screen's entry stands on the floor, an entry of the app's own.
+    expect(browser.entries.map((e) => e.top.url)).toEqual(['/#/home', '/#/home', '/#/search', '/#/detail']);
     browser.back();
     settle();
     expect(names()).toEqual(['/home', '/search']);
@@ -106,8 +107,9 @@ describe('the browser history follows the navigation stack', () => {
     browser.back();
     settle();
     expect(names()).toEqual(['/home']);
-    // Back on the first screen leaves the app, as before.
+    // Back on the first screen with nothing to undo leaves the app.
     browser.back();
+    settle();
     settle();
     expect(browser.leftApp).toBe(true);
     expect(names()).toEqual(['/home']);
@@ -119,14 +121,14 @@ describe('the browser history follows the navigation stack', () => {
     act(() => navigation.back());
     settle();
     expect(names()).toEqual(['/home', '/search']);
-    expect(browser.index).toBe(1);
+    expect(browser.index).toBe(2);
     expect(browser.url).toBe('/#/search');
     // A replaced screen replaces its entry; a new stack goes back to the first entry.
     void nav.offNamed('/detail');
-    expect([browser.index, browser.url]).toEqual([1, '/#/detail']);
+    expect([browser.index, browser.url]).toEqual([2, '/#/detail']);
     void nav.offAllNamed('/search');
     settle();
-    expect([browser.index, browser.url, names()]).toEqual([0, '/#/search', ['/search']]);
+    expect([browser.index, browser.url, names()]).toEqual([1, '/#/search', ['/search']]);
   });
 
   it('an interceptor that stays keeps the screen and its entry; one that pops hands its result back', async () => {
@@ -137,11 +139,11 @@ describe('the browser history follows the navigation stack', () => {
     settle();
     expect(step).toBe(1);
     expect(names()).toEqual(['/home', '/steps']);
-    expect([browser.index, browser.url]).toEqual([1, '/#/steps']);
+    expect([browser.index, browser.url]).toEqual([2, '/#/steps']);
     browser.back();
     settle();
     await expect(result).resolves.toBe(7);
-    expect([browser.index, names()]).toEqual([0, ['/home']]);
+    expect([browser.index, names()]).toEqual([1, ['/home']]);
   });
 
   it("after the payment page's frame navigated and the page closed, one Back pops one screen", async () => {
@@ -153,7 +155,7 @@ describe('the browser history follows the navigation stack', () => {
     act(() => navigation.back('failed'));
     settle();
     await expect(paid).resolves.toBe('failed');
-    expect([browser.index, browser.url]).toEqual([2, '/#/detail']);
+    expect([browser.index, browser.url]).toEqual([3, '/#/detail']);
     browser.back();
     settle();
     expect(names()).toEqual(['/home', '/search']);
@@ -162,11 +164,37 @@ describe('the browser history follows the navigation stack', () => {
     browser.frameNavigates();
     void nav.offNamed('/detail');
     settle();
-    expect([browser.index, browser.url]).toEqual([2, '/#/detail']);
+    expect([browser.index, browser.url]).toEqual([3, '/#/detail']);
     browser.back();
     settle();
     expect(names()).toEqual(['/home', '/search']);
     expect(browser.url).toBe('/#/search');
+  });
+
+  it("the first screen's back handlers run on the browser's Back; the app leaves only with nothing left to undo", async () => {
+    // A tab page's steps on the root screen: two steps back, then the root's own rule (leave the app).
+    let step = 2;
+    const root = navigation.current!.key;
+    navigation.interceptBack(root, () => (step > 0 ? (step--, Back.stay) : Back.exit));
+    browser.back();
+    settle();
+    expect([step, browser.leftApp, names()]).toEqual([1, false, ['/home']]);
+    expect([browser.index, browser.url]).toEqual([1, '/#/home']);
+    // A handler that asks first (a promise) keeps the app until it answers.
+    let answer: (d: ReturnType<typeof Back.pop>) => void = () => undefined;
+    const stopAsking = navigation.interceptBack(root, () => new Promise((r) => (answer = r)));
+    browser.back();
+    settle();
+    expect([browser.leftApp, browser.index]).toEqual([false, 1]);
+    await act(async () => answer(Back.stay));
+    stopAsking();
+    browser.back();
+    settle();
+    expect([step, browser.leftApp, browser.index]).toEqual([0, false, 1]);
+    browser.back();
+    settle();
+    settle();
+    expect(browser.leftApp).toBe(true);
   });
 
   it('an interceptor that asks to exit goes back past the app', () => {

@@ -17,8 +17,11 @@ export interface BrowserWindow {
 
 interface EntryState {
   appNav: string;
+  /** The screen's place in the stack; the floor below the first screen is -1. */
   depth: number;
 }
+
+const FLOOR = -1;
 
 /** How long a traversal the app started may take before the follower stops waiting for its popstate. */
 export const TRAVERSAL_LIMIT_MS = 3000;
@@ -27,7 +30,9 @@ export const TRAVERSAL_LIMIT_MS = 3000;
  * Makes the browser's history follow the navigation stack: one history entry per screen, its address
  * `#<route name>` (a reload loads the page afresh and starts at the splash). The browser's Back runs the back
  * rule (`beforeBack`, e.g. the top dialog, then `navigation.requestBack()`); when the screen stays, its entry is
- * pushed again. A screen that closes in the app moves history back with it. A frame inside a screen (the web
+ * pushed again. Below the first screen's entry lies one more of ours (the floor): Back on the first screen lands
+ * there inside the app, so that screen's own back handlers (a step, a tab page, an in-screen mode) run as the
+ * back key's do, and the app leaves only when the back rule finds nothing to undo. A screen that closes in the app moves history back with it. A frame inside a screen (the web
  * payment page) adds entries of its own when it navigates: history.length tells how many, and closing the
  * screen goes back past them too, so the next Back is not spent on a frame that is gone.
  * Returns the function that stops following.
@@ -80,9 +85,9 @@ export function followBrowserHistory(
     const stack = nav.stack;
     if (stack.length === 0) return;
     if (mirrored.length === 0) {
-      win.history.replaceState(entry(0), '', address(stack[0]));
-      mirrored = [stack[0].key];
-      push(stack.slice(1));
+      // At the floor (the app's first entry, or back on it after Back on the first screen).
+      win.history.replaceState(entry(FLOOR), '', address(stack[0]));
+      push(stack);
       return;
     }
     let same = 0;
@@ -116,6 +121,7 @@ export function followBrowserHistory(
     // An entry of another load of the page, or of a frame: not ours to follow.
     if (depth === undefined) return;
     const top = mirrored.length - 1;
+    if (depth < FLOOR) return;
     if (depth > top) {
       // Forward to a screen that has closed: it cannot come back, so history returns to the current one.
       traverse(depth - top, top);
@@ -129,7 +135,12 @@ export function followBrowserHistory(
       for (let step = 0; step < top - depth; step++) {
         if (opts.beforeBack?.()) break;
         const before = nav.stack.length;
-        if (!nav.requestBack() || nav.stack.length >= before) break;
+        if (!nav.requestBack()) {
+          // Nothing to undo on the only screen: the browser's Back goes on to the page before the app.
+          if (depth === FLOOR) nav.exitApp();
+          break;
+        }
+        if (nav.stack.length >= before) break;
       }
     } finally {
       handling = false;
@@ -145,13 +156,13 @@ export function followBrowserHistory(
   );
   sync();
   nav.setPlatformExit(() => {
-    // The browser cannot close the tab: go back to whatever came before the app.
+    // The browser cannot close the tab: go back to whatever came before the app (past the floor too).
     if (pending || leaving) return;
     leaving = setTimeout(() => {
       leaving = null;
       sync();
     }, TRAVERSAL_LIMIT_MS);
-    win.history.go(-mirrored.length);
+    win.history.go(-(mirrored.length + 1));
   });
   return () => {
     stop();

@@ -110,6 +110,7 @@ export function BaseTextField(props: BaseFieldProps) {
             value={value}
             onChangeText={onChangeText}
             onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
+            returnKeyType={onSubmitted && !multiline ? 'go' : undefined}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
             accessibilityLabel={labelText}

@@ -19,6 +19,8 @@ interface TextProps {
   value?: string;
   onChangeText?: (text: string) => void;
   onChanged?: (text: string) => void;
+  /** Enter (the keyboard's action key): a form's last field does the form's action with it. */
+  onSubmitted?: (text: string) => void;
   testID?: string;
 }
 
@@ -78,7 +80,6 @@ export function VisibilityToggle({ visible, onPress }: { visible: boolean; onPre
 export interface EditTextFieldProps extends TextProps {
   labelText?: string;
   errorText?: string;
-  onSubmitted?: (text: string) => void;
   keyboardType?: KeyboardKind;
   obscureText?: boolean;
   suffixIcon?: ReactNode;

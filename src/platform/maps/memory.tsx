@@ -71,10 +71,12 @@ function MemoryMapView(props: MapViewProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#E8EEF0', padding: 8 },
+  // The box never scrolls sideways: what does not fit is the fields' to give up, not the button's.
+  box: { backgroundColor: '#E8EEF0', padding: 8, overflow: 'hidden' },
   flex: { flex: 1 },
   small: { fontSize: 12, color: '#555' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, borderBottomWidth: 1, marginRight: 6, paddingVertical: 2 },
-  button: { paddingHorizontal: 8, paddingVertical: 4, backgroundColor: 'white', borderRadius: 4 },
+  // A browser's text input is about 20 characters wide unless told it may shrink.
+  input: { flex: 1, minWidth: 0, borderBottomWidth: 1, marginRight: 6, paddingVertical: 2 },
+  button: { flexShrink: 0, paddingHorizontal: 8, paddingVertical: 4, backgroundColor: 'white', borderRadius: 4 },
 });

@@ -121,8 +121,10 @@ describe('the date-range calendar', () => {
       initial: { start: new Date(2026, 4, 4), end: new Date(2026, 4, 6) },
       min: new Date(2026, 4, 3, 15),
     });
-    // The library hides its header from the accessibility tree (its month is announced by the days).
-    expect(screen.getByText('May 2026', { includeHiddenElements: true })).toBeTruthy();
+    // The header is a heading between two named buttons, not one unnamed "adjustable" element.
+    expect(screen.getByRole('header', { name: 'May 2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Previous month' })).toBeTruthy();
+    expect(screen.queryByRole('adjustable')).toBeNull();
     fireEvent.press(day('2026-05-12'));
     fireEvent.press(day('2026-05-02'));
     fireEvent.press(day('2026-05-10'));
@@ -134,7 +136,8 @@ describe('the date-range calendar', () => {
 
   it('picks one day alone, in a later month', async () => {
     const { result } = await open({ initial: { start: new Date(2026, 0, 30), end: new Date(2026, 0, 31) } });
-    fireEvent.press(screen.getByTestId('date-range-calendar.header.rightArrow', { includeHiddenElements: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Next month' }));
+    expect(screen.getByRole('header', { name: 'February 2026' })).toBeTruthy();
     fireEvent.press(await screen.findByTestId('date-range-calendar.day_2026-02-03'));
     fireEvent.press(screen.getByText('Ok'));
     await expect(result).resolves.toEqual({ kind: 'picked', start: new Date(2026, 1, 3), end: new Date(2026, 1, 3) });

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The calendar alone: the package's index also brings its agenda and list views.
 import Calendar from 'react-native-calendars/src/calendar';
 import type { MarkedDates } from 'react-native-calendars/src/types';
@@ -20,6 +21,77 @@ function periodMarks(start: string | null, end: string | null): MarkedDates {
   return marks;
 }
 
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+interface MonthHeaderProps {
+  /** The shown month (the library's date object). */
+  month?: { getFullYear(): number; getMonth(): number };
+  addMonth?: (count: number) => void;
+  testID?: string;
+}
+
+/**
+ * The calendar's header: the month as a heading between two named month buttons. The library's own is one
+ * unnamed "adjustable" element whose title carries a heading level without being a heading.
+ */
+function MonthHeader({ month, addMonth, testID }: MonthHeaderProps) {
+  const title = month ? `${MONTHS[month.getMonth()]} ${month.getFullYear()}` : '';
+  const arrow = (direction: 'left' | 'right') => (
+    <Pressable
+      testID={`${testID}.${direction}Arrow`}
+      accessibilityRole="button"
+      accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+      hitSlop={12}
+      onPress={() => addMonth?.(direction === 'left' ? -1 : 1)}
+      style={headerStyles.arrow}
+    >
+      <Text style={headerStyles.arrowText}>{direction === 'left' ? '\u2039' : '\u203A'}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID={testID}>
+      <View style={headerStyles.row}>
+        {arrow('left')}
+        <Text accessibilityRole="header" aria-level={2} style={headerStyles.title} testID={`${testID}.title`}>
+          {title}
+        </Text>
+        {arrow('right')}
+      </View>
+      {/* The days' own names say their weekday: the short names above them are for the eye. */}
+      <View style={headerStyles.week} aria-hidden importantForAccessibility="no-hide-descendants">
+        {WEEKDAYS.map((d) => (
+          <Text key={d} style={headerStyles.weekday}>
+            {d}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const headerStyles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  arrowText: { fontSize: 28, color: ACCENT },
+  title: { fontSize: 16, fontWeight: '300', color: '#2d4150', marginVertical: 10 },
+  week: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 7 },
+  weekday: { width: 32, textAlign: 'center', fontSize: 13, color: '#b6c1cd', marginBottom: 7 },
+});
+
 /**
  * A month calendar on which the first tap picks the first day and the second the last (a tap
  * before the first day starts over there); confirming with only one day picks that day alone.
@@ -38,6 +110,7 @@ export function RangeCalendarDialog({ options, close }: { options: PickDateRange
     >
       <Calendar
         testID={RANGE_CALENDAR_ID}
+        customHeader={MonthHeader}
         initialDate={shown}
         minDate={options.min ? dayKey(options.min) : undefined}
         maxDate={options.max ? dayKey(options.max) : undefined}

@@ -61,6 +61,15 @@ export default async function consultWalk(browser, origin, backend, en) {
       booking = backend.store.table('appointments').find((a) => !before.has(a.id) && a.user_id === 2);
       await tap(text(patient, en('ok_btn')));
       await see(patient, en('appointment'), 'Dr. Mara Quill', 'Received');
+      // Back to the patient tabs, a screen at a time, then the home's upcoming bookings in full (the home
+      // shows only those not yet accepted, and loads afresh when its tab is entered again).
+      for (let i = 0; i < 6 && !(await tab(patient, 'My bookings').isVisible()); i++)
+        await tap(button(patient, 'Back'));
+      await tap(tab(patient, 'My bookings'));
+      await tap(tab(patient, en('home')));
+      await see(patient, en('upcoming_appointments'));
+      await tap(text(patient, en('see_all')));
+      await see(patient, en('all_appointment'));
     });
 
     const { page: doctor, errors: doctorErrors } = await openApp(doctorContext, origin, step);
@@ -93,12 +102,19 @@ export default async function consultWalk(browser, origin, backend, en) {
       await until('the accepted booking', () => booking.status === '3');
       await see(doctor, 'In Process');
     });
-    await step('the patient opens the booking again and sees it "In Process"', async () => {
-      await tap(button(patient, 'Back'));
-      await patient.evaluate(
-        ([id]) => globalThis.openRouteForWalk('/user-appointment-detail-screen', { id }),
-        [String(booking.id)],
-      );
+    await step('the patient opens the booking from the upcoming list and sees it "In Process"', async () => {
+      const list = patient.getByTestId('upcoming-page').filter({ visible: true }).first();
+      await list.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const row = patient.getByTestId(`booking-${booking.id}`).filter({ visible: true }).first();
+      const end = Date.now() + STEP_TIMEOUT_MS;
+      while (!(await row.isVisible())) {
+        if (Date.now() > end) throw new Error('the booking is not in the upcoming list');
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        await new Promise((r) => setTimeout(r, 200));
+      }
+      await tap(row);
       await see(patient, en('appointment'), 'Dr. Mara Quill', 'In Process');
     });
     await step('the doctor completes the booking', async () => {
@@ -172,7 +188,8 @@ export default async function consultWalk(browser, origin, backend, en) {
       await pharmacy.evaluate(() => globalThis.pharmacyModeForWalk());
       await pharmacy.reload({ waitUntil: 'domcontentloaded' });
       await see(pharmacy, 'Pharmacy dashboard');
-      await pharmacy.evaluate(() => globalThis.openRouteForWalk('/doctor-appointment-detail-screen', { id: '12' }));
+      // The order waits for its price among the dashboard's open orders.
+      await tap(pharmacy.getByTestId('vendor-order-12').filter({ visible: true }).first());
       await see(pharmacy, en('order_str'), en('send_price'));
     });
     await step('the pharmacy quotes a price', async () => {

@@ -86,8 +86,10 @@ export default async function profileWalk(browser, origin, backend, en) {
       await see(p, 'GET STARTED');
       await tap(text(p, 'GET STARTED'));
       await see(p, 'My bookings');
-      await p.evaluate(() => globalThis.openRouteForWalk('/doctor-detail-screen', { id: '6', type: 1 }));
-      await see(p, 'Dr. Noor Ashby-Vale', '1 Pier Road, Southport');
+      // Found by name in the home's live search.
+      await fill(p, 'search Vendors', 'Noor');
+      await tap(text(p, 'Dr. Noor Ashby-Vale'));
+      await see(p, en('doctor_detail'), 'Dr. Noor Ashby-Vale', '1 Pier Road, Southport');
     });
   } finally {
     await context.close();

@@ -1,13 +1,19 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import {
   STEP_TIMEOUT_MS,
   assert,
   button,
+  field,
   fill,
   localDayKey,
   openApp,
   openLogin,
+  openNearbyDoctor,
+  repo,
   see,
   startAsGuest,
+  tab,
   tap,
   text,
   until,
@@ -28,44 +34,37 @@ export default async function scheduleWalk(browser, origin, backend, en) {
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 2);
     const away = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 9);
     const dayId = (day.getDay() + 6) % 7;
+    const dayName = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'][dayId];
     const { page: doctor, errors: doctorErrors } = await openApp(doctorContext, origin, step);
+    const dayCard = doctor
+      .getByRole('button', { name: new RegExp(`^${dayName}`) })
+      .filter({ visible: true })
+      .first();
+    const holidaysStep = doctor.getByTestId('holidays-step').filter({ visible: true }).first();
     await startAsGuest(step, doctor);
-    await step('the doctor logs in', async () => {
+    await step('the doctor logs in, its placeholder photo replaced first, and opens the schedule step', async () => {
+      // The profile's steps go on only past a real photo: the photo page takes one for the doctor.
+      const form = new FormData();
+      form.append('doctor_id', '4');
+      form.append('image', new Blob([fs.readFileSync(path.join(repo, 'assets/more_screen/edit.png'))]), 'teo.png');
+      const reply = await (await fetch(`${backend.url}/vendorprofile.php`, { method: 'POST', body: form })).json();
+      assert(reply.success === '1', `the photo page answered ${JSON.stringify(reply)}`);
       await openLogin(doctor, en);
       await tap(text(doctor, 'Login as Vendor'));
       await fill(doctor, en('enter_email_hint'), teo.email);
       await fill(doctor, en('password'), teo.password);
       await tap(button(doctor, 'login '));
       await see(doctor, en('doctor_dashboard'));
+      await tap(tab(doctor, en('edit_profile')));
+      await field(doctor, 'Vendor Name').waitFor({ timeout: STEP_TIMEOUT_MS });
+      await tap(button(doctor, en('next')));
+      await field(doctor, en('address')).waitFor({ timeout: STEP_TIMEOUT_MS });
+      await tap(button(doctor, en('next')));
+      await dayCard.waitFor({ timeout: STEP_TIMEOUT_MS });
     });
     await step('the doctor adds a morning range with 30-minute slots to a weekday and saves the week', async () => {
-      // The day editor as the profile's schedule step opens it, lent the account password for its post.
-      await doctor.evaluate(
-        ([id, password]) =>
-          globalThis.openRouteForWalk('/doctor-step-three-detail-screen', {
-            id,
-            password: () => password,
-            myData: {
-              id: 1,
-              name: 'Dr. Teo Lindqvist',
-              email: '',
-              aboutus: '',
-              working_time: '',
-              address: '',
-              lat: '',
-              lon: '',
-              phoneno: '',
-              services: '',
-              healthcare: '',
-              consultation_fees: '',
-              department_name: null,
-              avgratting: '',
-            },
-            doctorId: '4',
-            base64image: 'null',
-          }),
-        [String(dayId), teo.password],
-      );
+      // The day editor as the schedule step opens it.
+      await tap(dayCard);
       await tap(button(doctor, en('add_time_range')));
       const pick = async (label, time) => {
         await tap(
@@ -97,14 +96,9 @@ export default async function scheduleWalk(browser, origin, backend, en) {
       );
     });
     await step('the doctor adds a holiday a week after that day', async () => {
-      await doctor.evaluate(() =>
-        globalThis.openRouteForWalk('/doctor-holiday-manage-screen', {
-          holidayId: 0,
-          startDate: new Date(),
-          endDate: new Date(),
-          description: '',
-        }),
-      );
+      await tap(button(doctor, en('next')));
+      await holidaysStep.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await tap(button(doctor, en('add_holiday')));
       await tap(button(doctor, `${en('select_date')}: ${en('select_date')}`));
       const key = localDayKey(away);
       if (away.getMonth() !== today.getMonth()) await tap(doctor.getByTestId('date-range-calendar.header.rightArrow'));
@@ -129,13 +123,15 @@ export default async function scheduleWalk(browser, origin, backend, en) {
     const chips = patient.getByRole('radio', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
     const slots = patient.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).filter({ visible: true });
     await step("the patient's booking shows the new slots on that weekday and the holiday a week later", async () => {
-      await patient.evaluate(() =>
-        globalThis.openRouteForWalk('/make-appointment-screen', {
-          id: '4',
-          name: 'Dr. Teo Lindqvist',
-          consultationFee: '40',
-        }),
-      );
+      // Booking needs an account: a seeded patient signs in, then opens the doctor from the home.
+      const lena = backend.store.find('patients', (x) => x.user_id === 3);
+      await openLogin(patient, en);
+      await fill(patient, en('enter_email_hint'), lena.email);
+      await fill(patient, en('password'), lena.password);
+      await tap(button(patient, 'login as User'));
+      await see(patient, 'My bookings');
+      await openNearbyDoctor(patient, en, 'Dr. Teo Lindqvist');
+      await tap(text(patient, en('book_now')));
       await chips.first().waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
       await tap(chips.nth(2));
       for (const name of ['09:00 AM', '09:30 AM', '10:00 AM', '10:30 AM'])
@@ -149,16 +145,10 @@ export default async function scheduleWalk(browser, origin, backend, en) {
     });
     await step('the doctor removes the holiday after confirming', async () => {
       const h = backend.store.find('holidays', (x) => x.doctor_id === 4 && x.description === 'Conference');
-      await doctor.evaluate(
-        ([id, start, end]) =>
-          globalThis.openRouteForWalk('/doctor-holiday-manage-screen', {
-            holidayId: id,
-            startDate: new Date(start),
-            endDate: new Date(end),
-            description: 'Conference',
-          }),
-        [h.id, away.getTime(), away.getTime()],
-      );
+      // The holiday's card on the profile's holiday step, and its edit button.
+      await holidaysStep.waitFor({ timeout: STEP_TIMEOUT_MS });
+      const card = text(doctor, 'Conference').locator('xpath=..');
+      await tap(card.getByRole('button', { name: en('edit_holiday'), exact: true }));
       await tap(text(doctor, en('remove')));
       await see(doctor, en('remove_holiday_confirm'));
       await tap(text(doctor, en('delete')));

@@ -22,11 +22,12 @@ function homePage() {
   });
 }
 
-/** The last listener the screens gave the hardware back button; true when it handled the press. */
+/** The hardware back button pressed; true when a listener handled the press. */
 function pressBack(listeners: (() => boolean | null | undefined)[]): boolean {
   let handled = false;
+  // As the platform does: the latest listener first, until one handles it.
   act(() => {
-    handled = listeners.at(-1)?.() === true;
+    handled = [...listeners].reverse().some((l) => l() === true);
   });
   return handled;
 }

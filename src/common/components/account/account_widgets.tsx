@@ -87,9 +87,12 @@ export const EmailField = observer(function EmailField({
 export const LoginFields = observer(function LoginFields({
   form,
   forgetTextStyle,
+  onSubmit,
 }: {
   form: AccountLoginController;
   forgetTextStyle: StyleProp<TextStyle>;
+  /** The login button's action, for Enter in the password field. */
+  onSubmit: () => void;
 }) {
   return (
     <>
@@ -101,6 +104,7 @@ export const LoginFields = observer(function LoginFields({
         obscureText
         value={form.password}
         onChangeText={(t) => form.setPassword(t)}
+        onSubmitted={onSubmit}
         errorText={form.passwordError ? form.passwordErrorText : undefined}
       />
       <Pressable

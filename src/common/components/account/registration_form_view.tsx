@@ -28,6 +28,10 @@ export const RegistrationFormView = observer(function RegistrationFormView({
   const { height } = useWindowDimensions();
   const route = useRouteItem();
   const close = () => (route ? navigation.close(route.key) : navigation.back());
+  const register = () => {
+    Keyboard.dismiss();
+    void c.submit();
+  };
   return (
     <View style={styles.root}>
       <CustomAppBar title={title} isBackArrow />
@@ -74,6 +78,7 @@ export const RegistrationFormView = observer(function RegistrationFormView({
               obscureText={c.hideConfirmPassword}
               value={c.confirmPassword}
               onChangeText={(t) => c.setConfirmPassword(t)}
+              onSubmitted={register}
               validator={c.validateConfirmPassword}
               errorText={c.passwordError ? tr('password_error') : undefined}
               suffixIcon={
@@ -82,13 +87,7 @@ export const RegistrationFormView = observer(function RegistrationFormView({
             />
           </Form>
           {hs(30)}
-          <AccountButton
-            label={tr('register')}
-            onPress={() => {
-              Keyboard.dismiss();
-              void c.submit();
-            }}
-          />
+          <AccountButton label={tr('register')} onPress={register} />
         </ScrollView>
       </View>
       <View style={styles.bottom}>

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { withLimit } from '../../../core/time_limit';
 import { Controller } from '../../../core/controller';
 import { tr } from '../../../core/i18n';
-import { navigation, type ArgsOf, type RouteContracts } from '../../../core/navigation';
+import { Back, navigation, type ArgsOf, type BackDecision, type RouteContracts } from '../../../core/navigation';
 import { showSnackbar } from '../../../core/overlays';
 import { TextHolder } from '../../../core/text_holder';
 import { getPlatform, type Platform } from '../../../platform';
@@ -110,7 +110,7 @@ export class ChatController extends Controller {
       loadMore: action,
       toggleEmoji: action,
       onKeyboardShown: action,
-      onBackPress: action,
+      onBack: action,
     });
   }
 
@@ -339,11 +339,11 @@ export class ChatController extends Controller {
     if (this.isEmojiMode) this.isEmojiMode = false;
   }
 
-  /** The back key: the emoji mode first, then the page. Always handled here. */
-  onBackPress(): boolean {
-    if (this.isEmojiMode) this.isEmojiMode = false;
-    else void navigation.back();
-    return true;
+  /** Back (key, browser or bar arrow): the emoji mode first, then the page. */
+  onBack(): BackDecision {
+    if (!this.isEmojiMode) return Back.pop();
+    this.isEmojiMode = false;
+    return Back.stay;
   }
 
   // ---- Media

@@ -13,6 +13,10 @@ import { hs } from '../../utils/spacers';
 /** Asks for a password-reset link by e-mail. */
 export const ForgetPassword = observer(function ForgetPassword() {
   const c = useController(ForgetPasswordController, () => new ForgetPasswordController());
+  const submit = () => {
+    Keyboard.dismiss();
+    c.submit();
+  };
   return (
     <View style={styles.root}>
       <CustomAppBar title={tr('forget_password')} isBackArrow />
@@ -28,16 +32,11 @@ export const ForgetPassword = observer(function ForgetPassword() {
           keyboardType="text"
           value={c.emailController.text}
           onChangeText={(t) => c.setEmail(t)}
+          onSubmitted={submit}
           errorText={c.emailError ? c.emailErrorText : undefined}
         />
         {hs(20)}
-        <CustomButton
-          text={tr('btn_submit')}
-          onTap={() => {
-            Keyboard.dismiss();
-            c.submit();
-          }}
-        />
+        <CustomButton text={tr('btn_submit')} onTap={submit} />
       </ScrollView>
     </View>
   );

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n';
-import { navigation } from '../../../core/navigation';
+import { Back, navigation } from '../../../core/navigation';
 import { useController, useRouteItem } from '../../../core/route_scope';
 import { getPlatform, type Platform } from '../../../platform';
 import type { CallSessionPort } from '../../../platform/chat';
@@ -219,11 +219,14 @@ export function ConversationCallScreen({ callSession, isIncoming, host }: Conver
         },
       }),
   );
-  // The call is left by hanging up, never by the back button; once it is over, back leaves too.
+  // The call is left by hanging up, never by Back (key, browser or bar); once it is over, Back leaves too.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => controller.onBack());
-    return () => sub.remove();
-  }, [controller]);
+    if (!key) return undefined;
+    return navigation.interceptBack(key, () => {
+      controller.onBack();
+      return Back.stay;
+    });
+  }, [controller, key]);
   return <ConversationCall c={controller} platform={platform} />;
 }
 

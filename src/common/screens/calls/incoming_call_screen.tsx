@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { tr } from '../../../core/i18n';
-import { navigation } from '../../../core/navigation';
+import { Back, navigation } from '../../../core/navigation';
 import { useController, useRouteItem } from '../../../core/route_scope';
 import { getPlatform } from '../../../platform';
 import { IncomingCallController } from '../../controllers/calls/incoming_call_controller';
@@ -52,11 +52,13 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
     };
     c.leave = leave;
     session.onClosed = leave;
-    // The page is left by answering, never by the back button while the call rings.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (c.callOver) leave();
-      return true;
-    });
+    // The page is left by answering, never by Back (key, browser or bar) while the call rings.
+    const stopBack = key
+      ? navigation.interceptBack(key, () => {
+          if (c.callOver) leave();
+          return Back.stay;
+        })
+      : () => undefined;
     if (c.callOver) {
       // The call ended before the page was up, and its close went by unseen: leave once mounted.
       void Promise.resolve().then(leave);
@@ -64,7 +66,7 @@ export const IncomingCallScreen = observer(function IncomingCallScreen() {
       media.playRingtone({ looping: true, volume: 0.1, asAlarm: false });
     }
     return () => {
-      sub.remove();
+      stopBack();
       // However the page goes, it stops ringing.
       media.stopRingtone();
     };

@@ -165,11 +165,10 @@ describe('chat screen', () => {
     expect(screen.getByRole('button', { name: 'Keyboard' })).toBeTruthy();
     const { ChatController } = await import('../../controllers/chat/chat_controller');
     const { registry } = await import('../../../core/registry');
-    const c = registry.find(ChatController);
-    act(() => void c.onBackPress());
+    act(() => void navigation.requestBack());
     expect(screen.getByRole('button', { name: 'Emoji' })).toBeTruthy();
     expect(stackNames()).toEqual([Routes.userTab, Routes.chat]);
-    act(() => void c.onBackPress());
+    act(() => void navigation.requestBack());
     await settle();
     expect(stackNames()).toEqual([Routes.userTab]);
     // The page took its controller and its listeners with it.

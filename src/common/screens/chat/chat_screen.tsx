@@ -3,7 +3,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   AppState,
-  BackHandler,
   FlatList,
   Keyboard,
   Pressable,
@@ -16,7 +15,7 @@ import {
 } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
-import { useController } from '../../../core/route_scope';
+import { useController, useRouteItem } from '../../../core/route_scope';
 import { debugLog } from '../../../core/log';
 import { ChatMessageItem } from '../../components/chat/chat_message_item';
 import { CustomAppBar } from '../../components/app_bars';
@@ -187,17 +186,19 @@ const RequestBar = observer(function RequestBar({ c }: { c: ChatController }) {
 /** The conversation with one peer. */
 export const ChatScreen = observer(function ChatScreen() {
   const c = useController(ChatController);
+  const key = useRouteItem()?.key;
+
+  // Back (key, browser or bar arrow) closes the emoji panel first, then the chat.
+  useEffect(() => (key ? navigation.interceptBack(key, () => c.onBack()) : undefined), [c, key]);
 
   useEffect(() => {
     const keyboard = Keyboard.addListener('keyboardDidShow', () => c.onKeyboardShown());
-    const back = BackHandler.addEventListener('hardwareBackPress', () => c.onBackPress());
     const life = AppState.addEventListener('change', (state) => {
       if (state === 'active') c.resumeReceipts();
       else c.cancelReceipts();
     });
     return () => {
       keyboard.remove();
-      back.remove();
       life.remove();
     };
   }, [c]);

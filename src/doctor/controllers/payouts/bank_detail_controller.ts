@@ -122,6 +122,11 @@ export class BankDetailController extends Controller {
     this.accountNumber.setText(data?.accountNumberText ?? '');
     this.confirmAccountNumber.setText(data?.accountNumberText ?? '');
     this.bankCode.setText(data?.bankCodeText ?? '');
+    // The chooser shows the saved bank: by its code, else by its name.
+    const saved =
+      this.bankList.find((b) => b.code === this.bankCode.text) ??
+      this.bankList.find((b) => b.name === this.bankName.text);
+    this.selectedBankCode = saved?.code ?? '';
   }
 
   async getBankDetails(): Promise<void> {

@@ -37,6 +37,7 @@ const row = (dayId: number, start: string, end: string, interval: number | null 
 describe('what a save refuses', () => {
   it.each<[string, WeekRow[], ReturnType<typeof firstProblem>]>([
     ['two ranges apart', [row(0, '09:00', '10:00'), row(0, '10:00', '11:00')], null],
+    ['two touching ranges given later-first', [row(0, '10:00', '11:00'), row(0, '09:00', '10:00')], null],
     ['the same hours on two days', [row(0, '09:00', '12:00'), row(1, '09:00', '12:00')], null],
     ['an overlap', [row(2, '09:00', '12:00'), row(2, '11:30', '13:00')], { index: 1, problem: 'time_ranges_overlap' }],
     [

@@ -15,6 +15,10 @@ import { DChangePasswordController } from '../../controllers/account/d_change_pa
 export const ChangePassword = observer(function ChangePassword() {
   const c = useController(DChangePasswordController, () => new DChangePasswordController());
   const insets = useSafeAreaInsets();
+  const change = () => {
+    Keyboard.dismiss();
+    c.checkAndChange();
+  };
   return (
     <View style={styles.root}>
       <CustomAppBar title={tr('change_password_str')} isBackArrow textStyle={styles.title} />
@@ -41,20 +45,14 @@ export const ChangePassword = observer(function ChangePassword() {
           labelText={tr('confirm_password')}
           value={c.confirmPasswordController.text}
           onChangeText={(t) => c.setText('confirm', t)}
+          onSubmitted={change}
           obscureText={c.hideConfirmPassword}
           errorText={c.confirmPasswordError ? c.confirmPasswordErrorText : undefined}
           suffixIcon={<VisibilityToggle visible={!c.hideConfirmPassword} onPress={() => c.toggleHidden('confirm')} />}
         />
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 20 + insets.bottom }]}>
-        <AccountButton
-          label={tr('change_password_str')}
-          loading={c.isLoading}
-          onPress={() => {
-            Keyboard.dismiss();
-            c.checkAndChange();
-          }}
-        />
+        <AccountButton label={tr('change_password_str')} loading={c.isLoading} onPress={change} />
       </View>
     </View>
   );

@@ -12,6 +12,10 @@ import { ComplexController } from '../../controllers/account/complex_controller'
 /** The vendor login page, pushed by the patient login. */
 export const Complex = observer(function Complex() {
   const c = useController(ComplexController, () => new ComplexController());
+  const login = () => {
+    Keyboard.dismiss();
+    void c.loginInto();
+  };
   return (
     <View style={styles.root}>
       <Image source={require('../../../../assets/Background.png')} style={StyleSheet.absoluteFill} resizeMode="cover" />
@@ -25,14 +29,8 @@ export const Complex = observer(function Complex() {
           />
           <Text style={styles.heading}>Login as Vendor</Text>
           <View style={styles.divider} />
-          <LoginFields form={c} forgetTextStyle={styles.forgetText} />
-          <AccountButton
-            label={tr('login ')}
-            onPress={() => {
-              Keyboard.dismiss();
-              void c.loginInto();
-            }}
-          />
+          <LoginFields form={c} forgetTextStyle={styles.forgetText} onSubmit={login} />
+          <AccountButton label={tr('login ')} onPress={login} />
           {hs(20)}
           <LinkLine
             text={tr('not_have_an_account')}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { renderApp } from '../../../../test/render';
 import { accountBackend, stackNames } from '../../../../test/account_fixtures';
 import type { Reply } from '../../../../test/backend';
@@ -48,6 +48,9 @@ describe('bank details', () => {
     expect(input('Confirm account number').props.secureTextEntry).toBe(false);
     expect(input('Bank code').props.value).toBe('044');
     expect(input('Bank name').props.value).toBe('Access Bank');
+    // The chooser shows the saved bank too, not its hint.
+    const chooser = screen.getByRole('button', { name: 'Select Bank / Generate Bank Code' });
+    expect(within(chooser).getByText('Access Bank')).toBeTruthy();
     press('Show password');
     expect(input('Account number').props.secureTextEntry).toBe(false);
     expect(backend.requestsTo('get_bankdetails')[0].form).toEqual({ doctor_id: '7' });

@@ -31,7 +31,10 @@ function SubscriptionRow({ item }: { item: DoctorsSubscription }) {
   return (
     <View style={styles.row}>
       <View style={styles.priceBox}>
-        <Text style={styles.price}>{`${currencySuffix}${item.price === null ? 'null' : item.price}`}</Text>
+        <Text
+          style={styles.price}
+          numberOfLines={1}
+        >{`${currencySuffix}${item.price === null ? 'null' : item.price}`}</Text>
       </View>
       <View style={styles.column}>
         <View style={styles.line}>
@@ -85,8 +88,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // At least 80 wide, wider for a long price: the price never runs out of its box.
   priceBox: {
-    width: 80,
+    minWidth: 80,
+    paddingHorizontal: 8,
     margin: 3,
     alignSelf: 'stretch',
     borderRadius: 10,

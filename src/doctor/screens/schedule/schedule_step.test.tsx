@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { renderApp } from '../../../../test/render';
 import { accountBackend, until } from '../../../../test/account_fixtures';
@@ -51,9 +51,14 @@ describe("the profile's schedule step", () => {
     await showStep(schedule);
     await act(() => schedule.load());
     expect(schedule.daySlotCounts).toEqual([1, 0, 2, 0, 0, 0, 0]);
-    expect(screen.getByRole('button', { name: 'Monday, 09:00 AM - 12:00 PM' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Tuesday' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wednesday, 02:00 PM - 06:00 PM, 08:00 AM - 09:30 AM' })).toBeTruthy();
+    const card = (day: string) => screen.getByRole('button', { name: day });
+    expect(within(card('Monday')).getByText('09:00 AM - 12:00 PM')).toBeTruthy();
+    expect(within(card('Tuesday')).queryByText(/ - /)).toBeNull();
+    expect(
+      within(card('Wednesday'))
+        .getAllByText(/ - /)
+        .map((t) => t.props.children),
+    ).toEqual(['02:00 PM - 06:00 PM', '08:00 AM - 09:30 AM']);
     expect(screen.getByRole('button', { name: 'Sunday' })).toBeTruthy();
     expect(screen.queryByText('01:00 AM - 02:00 AM')).toBeNull();
   });

@@ -35,8 +35,8 @@ export const ScheduleStep = observer(function ScheduleStep({ schedule }: { sched
         return (
           <Pressable
             key={day}
+            // Named by its own texts, so the name says what the card shows.
             accessibilityRole="button"
-            accessibilityLabel={[schedule.dayNames[day], ...ranges].join(', ')}
             onPress={() => void schedule.step3(day)}
             style={styles.card}
           >

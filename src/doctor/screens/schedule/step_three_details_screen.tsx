@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   page: { padding: 16 },
   card: { borderRadius: 10, borderWidth: 1, borderColor: AppColors.LIGHT_GREY_TEXT, padding: 12, marginBottom: 12 },
   times: { flexDirection: 'row', alignItems: 'flex-end' },
-  field: { flex: 1, marginRight: 10 },
+  field: { flex: 1, minWidth: 0, marginRight: 10 },
   fieldBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,9 +165,10 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: AppColors.LIGHT_GREY_TEXT,
   },
-  input: { flex: 1, fontFamily: FontFamily.Regular, fontSize: 16, color: 'black' },
-  timeIcon: { width: 16, height: 16 },
-  delete: { padding: 8 },
+  // A browser's text input is about 20 characters wide unless it may shrink; the icons keep their room.
+  input: { flex: 1, minWidth: 0, fontFamily: FontFamily.Regular, fontSize: 16, color: 'black' },
+  timeIcon: { width: 16, height: 16, flexShrink: 0 },
+  delete: { padding: 8, flexShrink: 0 },
   deleteIcon: { width: 22, height: 22 },
   label: { fontFamily: FontFamily.Regular, fontSize: 13, color: 'black', marginTop: 8 },
   error: { color: AppColors.RED800, fontFamily: FontFamily.Regular, fontSize: 13, marginTop: 6 },

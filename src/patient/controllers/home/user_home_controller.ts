@@ -253,7 +253,11 @@ export class UserHomeController extends Controller {
   /** The search screen with the field's text; on return the live search starts afresh. */
   async openSearch(): Promise<void> {
     await navigation.toNamed(Routes.doctorSearch, { keyword: this.searchController.text });
-    if (this.closed) return;
+    if (!this.closed) this.leaveSearch();
+  }
+
+  /** The home content again with an empty field (also what Back does on the search results). */
+  leaveSearch(): void {
     this.searchController.clear();
     this.setSearchTerm('');
     void this.onChanged('');

@@ -15,20 +15,17 @@ const pageBackground = lightTheme.scaffoldBackgroundColor;
 /** The patient login. */
 export const LoginAsUser = observer(function LoginAsUser() {
   const c = useController(UserLoginController, () => new UserLoginController());
+  const login = () => {
+    Keyboard.dismiss();
+    void c.loginInto();
+  };
   return (
     <View style={styles.root}>
       <CustomAppBar title={tr('login')} isBackArrow textStyle={styles.title} onPressed={() => void c.onBackPressed()} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Image source={require('../../../../assets/1p.png')} style={styles.picture} resizeMode="contain" />
-        <LoginFields form={c} forgetTextStyle={styles.forgetText} />
-        <AccountButton
-          label={tr('login as User')}
-          textStyle={styles.loginText}
-          onPress={() => {
-            Keyboard.dismiss();
-            void c.loginInto();
-          }}
-        />
+        <LoginFields form={c} forgetTextStyle={styles.forgetText} onSubmit={login} />
+        <AccountButton label={tr('login as User')} textStyle={styles.loginText} onPress={login} />
         {hs(16)}
         <LinkLine
           text={tr('not_have_an_account')}

@@ -144,6 +144,21 @@ describe('the patient home', () => {
     expect(navigation.stack).toHaveLength(1);
   });
 
+  it('Back on the search results shows the home content again with an empty field; Back then is not handled', async () => {
+    backend.on('get_city', cities);
+    await openTabs();
+    fireEvent.changeText(screen.getByLabelText('search Vendors'), 'Ivo');
+    expect(await screen.findByText('Dr. Ivo Brandt')).toBeTruthy();
+    let handled = false;
+    act(() => void (handled = navigation.requestBack()));
+    expect(handled).toBe(true);
+    expect(await screen.findByText('Dr. Mara Quill', { exact: true })).toBeTruthy();
+    expect(screen.queryByText('Dr. Ivo Brandt')).toBeNull();
+    expect(screen.getByLabelText('search Vendors').props.value).toBe('');
+    // On the home content the root has nothing to undo: the platform leaves the app.
+    expect(navigation.requestBack()).toBe(false);
+  });
+
   it('the banners advance by themselves every 4 s, round and round', async () => {
     backend.on('get_city', cities);
     backend.on('data_list', {

@@ -13,7 +13,8 @@ import {
   View,
 } from 'react-native';
 import { tr } from '../../../core/i18n';
-import { useController } from '../../../core/route_scope';
+import { Back, navigation } from '../../../core/navigation';
+import { useController, useRouteItem } from '../../../core/route_scope';
 import { settings } from '../../../core/settings';
 import { CustomHomeScreenAppBar } from '../../../common/components/app_bars';
 import { HomeGrid } from '../../../common/components/grids';
@@ -255,9 +256,23 @@ const SearchResults = observer(function SearchResults({ c }: { c: UserHomeContro
   );
 });
 
+/** While the search results show, Back (key, browser or bar) goes back to the home content, not out. */
+function useSearchBack(c: UserHomeController): void {
+  const key = useRouteItem()?.key;
+  const searching = c.isSearchPage;
+  useEffect(() => {
+    if (!key || !searching) return undefined;
+    return navigation.interceptBack(key, () => {
+      c.leaveSearch();
+      return Back.stay;
+    });
+  }, [c, key, searching]);
+}
+
 /** The patient home: header with greeting, city button and live search; the home content or the results. */
 export const UserHomeScreen = observer(function UserHomeScreen() {
   const c = useController(UserHomeController, () => new UserHomeController());
+  useSearchBack(c);
   return (
     <View style={styles.root}>
       <CustomHomeScreenAppBar

@@ -103,9 +103,9 @@ describe('vendor reviews', () => {
     const sheetStars = await screen.findByTestId('rating-stars');
     expect(within(sheetStars).queryAllByTestId('star-filled')).toHaveLength(0);
     expect(screen.getByLabelText('Enter your message').props.value).toBe('');
-    // The system back closes the sheet first.
+    // The system back closes the sheet first; then Back (key or browser) leaves as the arrow does.
     act(() => void overlays.handleBack());
-    fireEvent.press(screen.getByLabelText('Back'));
+    act(() => void navigation.requestBack());
     await expect(posted).resolves.toBe(true);
     expect(stackNames()).toEqual([Routes.userTab]);
   });

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BackHandler, FlatList, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tr } from '../../../core/i18n';
-import { navigation } from '../../../core/navigation';
-import { overlays, showBottomSheet } from '../../../core/overlays';
+import { Back, navigation } from '../../../core/navigation';
+import { showBottomSheet } from '../../../core/overlays';
 import { useController, useRouteItem } from '../../../core/route_scope';
 import { CustomAppBar } from '../../../common/components/app_bars';
 import { CustomButton } from '../../../common/components/buttons';
@@ -61,15 +61,12 @@ export const ReviewsScreen = observer(function ReviewsScreen() {
   const c = useController(ReviewController, () => new ReviewController());
   const item = useRouteItem();
   const insets = useSafeAreaInsets();
+  const key = item?.key;
   useEffect(() => {
-    // The system back leaves as the arrow does, with the posted flag; an open dialog goes first.
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (overlays.top || navigation.current?.key !== item?.key) return false;
-      c.leave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [c, item]);
+    // Back (key or browser) leaves as the arrow does, with the posted flag; an open dialog goes first.
+    if (!key) return undefined;
+    return navigation.interceptBack(key, () => Back.pop(c.isReviewAdded));
+  }, [c, key]);
   let body: React.ReactNode;
   if (c.loadFailed) body = <LoadErrorView />;
   else if (c.isLoaded && c.hasReviews)

@@ -77,6 +77,8 @@ const config: ExpoConfig = {
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     // The delivery-address map; its Android key is a build setting (a key restricted to this app, not a secret).
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.EXPO_PUBLIC_MAPS_API_KEY || undefined }],
+    // The prescription's viewer: the Android build's choice among the native libraries it ships.
+    '@config-plugins/react-native-pdf',
     // The system time dialog in the app's colour; it needs no permission.
     [
       '@react-native-community/datetimepicker',

@@ -1,13 +1,17 @@
 // What each native module needs in the generated native projects. The prebuild check
-// (scripts/prebuild_check.mjs) reads the Android manifest and the iOS Info.plist that
-// `expo prebuild` makes from app.config.ts and fails on anything missing here.
+// (scripts/prebuild_check.mjs) reads the Android manifest, the app's build.gradle and the iOS
+// Info.plist that `expo prebuild` makes from app.config.ts and fails on anything missing here.
 // A new native module adds its entry to this list, next to its config plugin in app.config.ts.
 
 /**
  * @typedef {{ name: string, attributes?: Record<string, string>, actions?: string[] }} Component
  * @typedef {{
  *   module: string,
- *   android?: { permissions?: string[], services?: Component[], receivers?: Component[], metaData?: Record<string, string> },
+ *   android?: {
+ *     permissions?: string[], services?: Component[], receivers?: Component[], metaData?: Record<string, string>,
+ *     buildGradle?: string[],
+ *     strings?: Record<string, string>,
+ *   },
  *   ios?: { backgroundModes?: string[], usageTexts?: string[] },
  * }} NativeRequirement
  */
@@ -113,8 +117,24 @@ export const nativeRequirements = [
     },
   },
   {
+    // Carries the app's light appearance (userInterfaceStyle) to Android: without it the setting is dropped.
+    module: 'expo-system-ui',
+    android: { strings: { expo_system_ui_user_interface_style: 'light' } },
+  },
+  {
     // The time dialog: no permission, service or key; its config plugin only styles the dialog.
     // The range calendar is JavaScript alone.
     module: '@react-native-community/datetimepicker',
+  },
+  {
+    // The prescription's viewer. It needs no permission; its config plugin tells the Android build
+    // which copy to keep of the C++ runtime it ships beside React Native's own.
+    module: 'react-native-pdf',
+    android: { buildGradle: ["pickFirst 'lib/arm64-v8a/libc++_shared.so'"] },
+  },
+  {
+    // The viewer's file helper writes the shown copy to the app's cache; its file provider comes
+    // with its own manifest, and nothing here asks for a storage permission.
+    module: 'react-native-blob-util',
   },
 ];

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Native configuration check: generates the Android project with `expo prebuild` in a scratch copy
-// of the project (node_modules linked, not copied), then reads the generated AndroidManifest.xml and
-// the resolved iOS Info.plist for everything the native modules in native/requirements.mjs need.
+// of the project (node_modules linked, not copied), then reads the generated AndroidManifest.xml, its
+// string resources, the app's build.gradle and the resolved iOS Info.plist for everything the native
+// modules in native/requirements.mjs need.
 //
 //   node scripts/prebuild_check.mjs [--keep]     (--keep leaves the scratch copy for a look)
 //
@@ -47,8 +48,11 @@ function expo(dir, args) {
 const attrs = (node) => node?.$ ?? {};
 const list = (value) => (Array.isArray(value) ? value : []);
 
-/** What the manifest and Info.plist lack for one module's needs; empty when nothing is missing. */
-export function missingFor(requirement, manifest, infoPlist) {
+/**
+ * What the manifest, string resources, Info.plist and app build file lack for one module's needs;
+ * empty when nothing is missing.
+ */
+export function missingFor(requirement, manifest, infoPlist, buildGradle = '', strings = {}) {
   const missing = [];
   const android = requirement.android ?? {};
   const ios = requirement.ios ?? {};
@@ -86,6 +90,11 @@ export function missingFor(requirement, manifest, infoPlist) {
     if (metaData.get(key) !== value) missing.push(`meta-data ${key}="${value}" (is "${metaData.get(key)}")`);
   }
 
+  for (const line of android.buildGradle ?? []) if (!buildGradle.includes(line)) missing.push(`build.gradle ${line}`);
+  for (const [key, value] of Object.entries(android.strings ?? {})) {
+    if (strings[key] !== value) missing.push(`string ${key}="${value}" (is "${strings[key]}")`);
+  }
+
   const modes = list(infoPlist.UIBackgroundModes);
   for (const m of ios.backgroundModes ?? []) if (!modes.includes(m)) missing.push(`iOS background mode ${m}`);
   for (const key of ios.usageTexts ?? []) {
@@ -120,11 +129,16 @@ async function main() {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
       path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
     );
+    const buildGradle = fs.readFileSync(path.join(dir, 'android/app/build.gradle'), 'utf8');
+    const stringsXml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(dir, 'android/app/src/main/res/values/strings.xml'),
+    });
+    const strings = Object.fromEntries(list(stringsXml.resources?.string).map((s) => [attrs(s).name, s._]));
     const infoPlist = JSON.parse(expo(dir, ['config', '--type', 'introspect', '--json'])).ios?.infoPlist ?? {};
     const installed = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies ?? {};
     for (const requirement of nativeRequirements) {
       const missing = installed[requirement.module]
-        ? missingFor(requirement, manifest, infoPlist)
+        ? missingFor(requirement, manifest, infoPlist, buildGradle, strings)
         : ['not a dependency'];
       if (missing.length === 0) {
         passed++;

@@ -7,8 +7,23 @@ const nextTurn = globalThis.setImmediate;
 
 // The app's HTTP requests under way, so a test can let their replies land inside act.
 const inFlight = new Set<Promise<unknown>>();
+// Requests the app sent off this machine: the test fails on them. Their name lookups outlived the test
+// file and kept its worker process from exiting.
+const offMachine: string[] = [];
+const LOOPBACK = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+/** The addresses (without query) of requests sent off this machine since the last call; clears them. */
+export function takeOffMachineRequests(): string[] {
+  return offMachine.splice(0);
+}
+
 const request = axios.request.bind(axios);
 axios.request = ((config: Parameters<typeof axios.request>[0]) => {
+  const url = String(config.url ?? '');
+  if (!LOOPBACK.test(url)) {
+    offMachine.push(`${config.method ?? 'GET'} ${url.split('?')[0]}`);
+    return Promise.reject(new Error('a test request may not leave this machine'));
+  }
   const sent = request(config);
   inFlight.add(sent);
   void sent.catch(() => undefined).finally(() => inFlight.delete(sent));

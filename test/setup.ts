@@ -4,7 +4,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { navigation } from '../src/core/navigation';
 import { overlays } from '../src/core/overlays';
 import { registry } from '../src/core/registry';
-import { resetSettings } from '../src/core/settings';
+import { overrideSettings, resetSettings } from '../src/core/settings';
 import { resetTranslations } from '../src/core/i18n';
 import { box } from '../src/common/utils/globals';
 import { installPlatform } from '../src/platform';
@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import { format } from 'node:util';
 import { runStartUp, startApp } from './start';
 import { createTestPlatform, type TestPlatform } from './platform/memory_platform';
-import { settleRequests } from './settle';
+import { settleRequests, takeOffMachineRequests } from './settle';
 import './native/webview_native';
 
 // React reports updates outside act (the testing library's automatic clean-up, switched off in
@@ -104,10 +104,17 @@ function failOnConsoleErrors(): void {
 
 afterAll(failOnConsoleErrors);
 
+/**
+ * The back end of a test that starts none of its own: a loopback port nothing listens on, so its requests
+ * fail at once, as with no connection, and never leave the machine.
+ */
+export const NO_BACKEND_URL = 'http://127.0.0.1:1';
+
 beforeEach(() => {
   logLines.length = 0;
   current = createTestPlatform();
   installPlatform(current);
+  overrideSettings({ backendBaseUrl: NO_BACKEND_URL });
 });
 
 afterEach(async () => {
@@ -123,4 +130,6 @@ afterEach(async () => {
   await resetDbHelperCartForTests();
   fs.rmSync(current.tempDir, { recursive: true, force: true });
   failOnConsoleErrors();
+  const stray = takeOffMachineRequests();
+  if (stray.length > 0) throw new Error(`the test sent requests off this machine:\n${stray.join('\n')}`);
 });

@@ -62,6 +62,8 @@ export function createDevicePlatform(): Platform {
     ),
     webView: lazyPort(() => (require('./web_view/device') as typeof import('./web_view/device')).deviceWebView),
     pdfFiles: lazyPort(() => (require('./pdf_files/device') as typeof import('./pdf_files/device')).devicePdfFiles),
+    // The PDF view library loads with the first document shown.
+    pdfView: lazyPort(() => (require('./pdf_view/device') as typeof import('./pdf_view/device')).devicePdfView),
     video: lazyPort(() => (require('./video/device') as typeof import('./video/device')).deviceVideo),
     // The map library loads with the first map drawn (the address editor).
     maps: lazyPort(() => (require('./maps/device') as typeof import('./maps/device')).deviceMaps),

@@ -24,6 +24,7 @@ import { deviceLauncher } from './launcher/device';
 import { createWebCardPayment } from './card_payment/web';
 import { frameWebView } from './web_view/web';
 import { webPdfFiles } from './pdf_files/web';
+import { webPdfView } from './pdf_view/web';
 import { MemoryVideo } from './video/memory';
 import { MemoryMaps } from './maps/memory';
 import { webPickers } from './pickers/web';
@@ -74,6 +75,8 @@ export function createDevicePlatform(): Platform {
     cardPayment: createWebCardPayment(),
     webView: frameWebView,
     pdfFiles: webPdfFiles,
+    // The pages drawn to canvases; the renderer loads with the first document.
+    pdfView: webPdfView,
     video: new MemoryVideo(),
     // No map tiles in the preview: the stand-in takes a typed position as a tap.
     maps: new MemoryMaps(),

@@ -23,6 +23,7 @@ import type { LauncherPort } from './launcher';
 import type { CardPaymentPort } from './card_payment';
 import type { WebViewPort } from './web_view';
 import type { PdfFilesPort } from './pdf_files';
+import type { PdfViewPort } from './pdf_view';
 import type { VideoPort } from './video';
 import type { MapsPort } from './maps';
 import type { PickersPort } from './pickers';
@@ -54,6 +55,7 @@ export interface Platform {
   cardPayment: CardPaymentPort;
   webView: WebViewPort;
   pdfFiles: PdfFilesPort;
+  pdfView: PdfViewPort;
   video: VideoPort;
   maps: MapsPort;
   pickers: PickersPort;

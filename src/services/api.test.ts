@@ -125,27 +125,29 @@ describe('back-end client', () => {
     }
   });
 
-  it('never prints a password or token, nor an address that holds a password', async () => {
-    backend.on('login', {
-      json: { success: 1, register: { id: 1, connectycube_password: 'cc-secret', token: 'push-tok' } },
-    });
+  it('logs each call as its method, address without query, status and reply size: never a query, body or secret', async () => {
+    const reply = {
+      success: 1,
+      name: 'Zoë',
+      register: { id: 1, connectycube_password: 'cc-secret', token: 'push-tok' },
+    };
+    backend.on('login', { json: reply });
     backend.on('down', { drop: true });
-    await Api.postQuery(
-      'login',
-      [
-        ['email', 'e@x.io'],
-        ['password', 'hunter22'],
-      ],
-      { secretAddress: true },
-    );
+    await Api.postQuery('login', [
+      ['email', 'e@x.io'],
+      ['password', 'hunter22'],
+    ]);
     await Api.postForm('down', { password: 'hunter22' });
     await Api.get('login', [
       ['password', 'hunter22'],
       ['token', 'push-tok'],
     ]);
-    const printed = testLogLines().join('\n');
-    expect(printed).toContain('/api/login');
-    for (const secret of ['hunter22', 'cc-secret', 'push-tok', 'e@x.io']) expect(printed).not.toContain(secret);
+    const size = Buffer.byteLength(JSON.stringify(reply));
+    expect(testLogLines()).toEqual([
+      `[Api] POST ${backend.baseUrl}/api/login 200 ${size} B`,
+      `[Api] POST ${backend.baseUrl}/api/down no connection`,
+      `[Api] GET ${backend.baseUrl}/api/login 200 ${size} B`,
+    ]);
   });
 });
 

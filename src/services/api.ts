@@ -24,10 +24,11 @@ export interface RequestOptions {
   /** null: no limit. Default 50 s. */
   timeoutMs?: number | null;
   onUploadProgress?: (sent: number, total: number) => void;
-  /** What the debug log shows of this call: the reply body (redacted), only the status, or nothing. */
+  /**
+   * Whether the debug log has a line for this call: 'none' for none. The line is the same for the other
+   * two: method, address without its query, status and reply size; never a query, a body or a secret.
+   */
   log?: 'body' | 'status' | 'none';
-  /** The address holds a password: it is never printed. */
-  secretAddress?: boolean;
   tag?: string;
 }
 
@@ -104,7 +105,8 @@ async function send(
   opts: RequestOptions,
 ): Promise<ApiResult> {
   const tag = opts.tag ?? 'Api';
-  const shown = opts.secretAddress ? `${method} ${url.split('?')[0]}` : `${method} ${url}`;
+  // A query may carry an id, a search or a password: the log names the address only.
+  const shown = `${method} ${url.split('?')[0]}`;
   const controller = new AbortController();
   const limit = opts.timeoutMs === undefined ? DEFAULT_TIMEOUT_MS : opts.timeoutMs;
   let timedOut = false;
@@ -146,7 +148,7 @@ async function send(
     if (loadModels) await Promise.race([loadModels(), expired]);
     const text = valueText(res.data);
     const log = opts.log ?? 'body';
-    if (log !== 'none') debugLog(tag, shown, res.status, log === 'body' ? text : '');
+    if (log !== 'none') debugLog(tag, shown, res.status, `${byteSize(text)} B`);
     return { kind: 'reply', status: res.status, statusText: res.statusText ?? '', text, json: parseJson(text) };
   } catch {
     // The error object carries the request address; it is never printed.
@@ -159,6 +161,11 @@ async function send(
   } finally {
     if (timer) clearTimeout(timer);
   }
+}
+
+/** The reply's size in bytes as sent (UTF-8). */
+function byteSize(text: string): number {
+  return typeof TextEncoder === 'function' ? new TextEncoder().encode(text).length : text.length;
 }
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' };

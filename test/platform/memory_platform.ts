@@ -25,6 +25,7 @@ import { MemoryLauncher } from '../../src/platform/launcher/memory';
 import { MemoryCardPayment } from '../../src/platform/card_payment/memory';
 import { MemoryWebView } from '../../src/platform/web_view/memory';
 import { MemoryPdfFiles } from '../../src/platform/pdf_files/memory';
+import { MemoryPdfView } from '../../src/platform/pdf_view/memory';
 import { MemoryVideo } from '../../src/platform/video/memory';
 import { MemoryMaps } from '../../src/platform/maps/memory';
 import { MemoryPickers } from '../../src/platform/pickers/memory';
@@ -55,6 +56,7 @@ export interface TestPlatform extends Platform {
   cardPayment: MemoryCardPayment;
   webView: MemoryWebView;
   pdfFiles: MemoryPdfFiles;
+  pdfView: MemoryPdfView;
   video: MemoryVideo;
   maps: MemoryMaps;
   pickers: MemoryPickers;
@@ -97,6 +99,7 @@ export function createTestPlatform(shared?: Survivors): TestPlatform {
     cardPayment: new MemoryCardPayment(),
     webView: new MemoryWebView(),
     pdfFiles: new MemoryPdfFiles(),
+    pdfView: new MemoryPdfView(),
     video: new MemoryVideo(),
     maps: new MemoryMaps(),
     pickers: new MemoryPickers(),

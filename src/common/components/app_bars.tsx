@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useContext } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -48,6 +48,8 @@ export interface CustomAppBarProps {
   isTitle2?: boolean;
   sortIcon?: boolean;
   textStyle?: StyleProp<TextStyle>;
+  /** A button at the bar's right end. */
+  action?: ReactNode;
 }
 
 /** The gradient title bar of nearly every screen. */
@@ -61,6 +63,7 @@ export function CustomAppBar({
   isTitle2,
   sortIcon,
   textStyle,
+  action,
 }: CustomAppBarProps) {
   const top = useStatusBarHeight();
   const { width } = useWindowDimensions();
@@ -97,6 +100,13 @@ export function CustomAppBar({
               <Icon name="sort" color="white" />
             </Pressable>
             {ws(10)}
+          </>
+        ) : null}
+        {action ? (
+          <>
+            <View style={styles.flex} />
+            {action}
+            {ws(15)}
           </>
         ) : null}
       </View>

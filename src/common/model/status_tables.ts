@@ -4,6 +4,12 @@ import type { TrKey } from '../../core/i18n';
 
 /** Appointment codes; the keys are numbered one above the codes, and any other code is "Rejected". */
 export const AppointmentStatus = {
+  absent: 0,
+  received: 1,
+  approved: 2,
+  inProcess: 3,
+  completed: 4,
+  rejected: 5,
   labelKey(code: number | null | undefined): TrKey {
     switch (code) {
       case 0:
@@ -36,10 +42,17 @@ const ORDER_KEYS: readonly TrKey[] = [
 
 /** Pharmacy order codes 0 to 8. */
 export const OrderStatus = {
+  received: 0,
+  accepted: 1,
+  completed: 3,
+  /** The patient took the quoted price: the order is under way. */
+  inProcess: 4,
   /** Quoted price awaiting the patient. */
   waiting: 5,
   acceptPrice: 4,
   cancel: 6,
+  prepared: 7,
+  outForDelivery: 8,
   /**
    * The label key of a known code; null for a code outside the table (or none), which would
    * otherwise read "Completed" like code 3 and tell the patient an unknown order is done.

@@ -133,5 +133,8 @@ describe('PDF files on the phone', () => {
       'YWJj',
     ]);
     expect(toBase64(new Uint8Array([255, 254, 253, 0]))).toBe(Buffer.from([255, 254, 253, 0]).toString('base64'));
+    // A document larger than one slice of the encoder's input.
+    const large = Uint8Array.from({ length: 100_001 }, (_, i) => (i * 7) % 256);
+    expect(toBase64(large)).toBe(Buffer.from(large).toString('base64'));
   });
 });

@@ -172,7 +172,11 @@ export default async function consultWalk(browser, origin, backend, en) {
         ([id]) => globalThis.openRouteForWalk('/user-appointment-pdf-screen', { appointmentId: id }),
         [booking.id],
       );
-      await see(patient, `prescription_${booking.id}.pdf`);
+      await patient
+        .getByRole('img', { name: 'Page 1', exact: true })
+        .filter({ visible: true })
+        .first()
+        .waitFor({ timeout: STEP_TIMEOUT_MS });
     });
 
     const order = backend.store.find('orders', (o) => o.id === 12);

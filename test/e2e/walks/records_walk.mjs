@@ -68,7 +68,7 @@ export default async function recordsWalk(browser, origin, backend, en) {
       const code = field(page, 'Bank code');
       await code.waitFor({ timeout: STEP_TIMEOUT_MS });
       assert((await code.inputValue()) === '057', `bank code ${await code.inputValue()}`);
-      assert((await field(page, en('bank_name')).inputValue()) === 'Zenith Bank', 'the bank name is not kept');
+      assert((await field(page, 'Bank branch').inputValue()) === 'Zenith Bank', 'the bank name is not kept');
       assert((await field(page, en('conf_account_number')).inputValue()) === '0011223344', 'no account number');
       await tap(button(page, 'Back'));
       await see(page, en('more_info'));

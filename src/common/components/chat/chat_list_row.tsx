@@ -29,12 +29,13 @@ export function typeToWidget(type: number, lastMessage: string, count: number) {
   );
 }
 
+/** The peer's photo; without an address, or when it fails, the account mark. */
 function Photo({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.photo}>
-      {failed ? (
-        <Icon name="account" size={50} color={AppColors.grey} testID="chat-list-photo-failed" />
+      {failed || url === '' ? (
+        <Icon name="account" size={50} color={AppColors.grey} testID="chat-list-no-photo" />
       ) : (
         <CachedImage
           source={{ uri: url }}

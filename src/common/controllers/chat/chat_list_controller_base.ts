@@ -33,8 +33,14 @@ export abstract class ChatListControllerBase extends Controller {
 
   /** Whether the peers of this list are patients (passed on to the chat). */
   protected abstract readonly peersArePatients: boolean;
-  /** The address a peer's photo file name is read under. */
-  abstract photoUrl(image: string): string;
+  /** The folder a peer's photo file name is read under. */
+  protected abstract photoFolder(): string;
+
+  /** A peer's photo address; "" when the peer names no photo file, so no picture is asked for. */
+  photoUrl(image: string): string {
+    const name = imageFileName(image);
+    return name === '' ? '' : `${this.photoFolder()}${name}`;
+  }
 
   constructor(private readonly now: () => Date = () => new Date()) {
     super();

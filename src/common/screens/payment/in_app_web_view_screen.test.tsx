@@ -8,7 +8,8 @@ import { AppPages } from '../../routes/app_pages';
 import { Routes } from '../../routes/app_routes';
 import type { WebPaymentResult } from '../../routes/route_types';
 
-const BASE = 'https://pay.example.test';
+// No server listens here: the pages' requests fail at once and stay on this machine.
+const BASE = 'http://127.0.0.1:1';
 const success = `${BASE}/payment_success`;
 const failed = `${BASE}/payment_failed`;
 

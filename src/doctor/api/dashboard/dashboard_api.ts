@@ -34,3 +34,30 @@ export async function vendorCard(kind: VendorKind, vendorId: string): Promise<Ou
     return failed('shape');
   }
 }
+
+/**
+ * The More tab's reading of the same card: the vendor's id first, then the type, and any 200 reply
+ * that reads as a card counts, whatever its `success` says.
+ */
+export async function moreCard(kind: VendorKind, vendorId: string): Promise<Outcome<DoctorProfileWithRating>> {
+  const query: [string, string][] =
+    kind === 'doctor'
+      ? [
+          ['doctor_id', vendorId],
+          ['type', '1'],
+        ]
+      : [
+          ['pharmacy_id', vendorId],
+          ['type', '2'],
+        ];
+  const r = await safeCall(() => Api.get('doctordetail', query, { log: 'status', tag: 'MoreCard' }));
+  if (r.kind !== 'reply') return noReply(r);
+  if (r.status !== 200) return failed('status');
+  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
+  const { DoctorProfileWithRating } = await replyModels();
+  try {
+    return ok(DoctorProfileWithRating.fromJson(r.json));
+  } catch {
+    return failed('shape');
+  }
+}

@@ -19,6 +19,7 @@ import type {
   PrescriptionImage,
 } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass, OrderDetailData } from '../../../common/model/order_detail_model';
+import { AppointmentStatus, OrderStatus } from '../../../common/model/status_tables';
 import { Routes } from '../../../common/routes/app_routes';
 import { Pages } from '../../../common/routes/route_types';
 import { patientChatIdentity } from '../../../common/utils/chat_identity';
@@ -229,17 +230,18 @@ export class DAppointmentDetailsController extends Controller {
 
   /** The booking's status buttons. */
   get buttons(): StatusButton[] {
+    const to = (status: number) => () => void this.changeStatus(String(status));
     switch (this.appointmentStatus) {
-      case 1:
-      case 2:
+      case AppointmentStatus.received:
+      case AppointmentStatus.approved:
         return [
-          { label: 'btn_accept', run: () => void this.changeStatus('3') },
-          { label: 'btn_cancel', run: () => void this.changeStatus('5') },
+          { label: 'btn_accept', run: to(AppointmentStatus.inProcess) },
+          { label: 'btn_cancel', run: to(AppointmentStatus.rejected) },
         ];
-      case 3:
+      case AppointmentStatus.inProcess:
         return [
           { label: 'btn_complete', run: () => this.confirmComplete() },
-          { label: 'btn_absent', run: () => void this.changeStatus('0') },
+          { label: 'btn_absent', run: to(AppointmentStatus.absent) },
         ];
       default:
         return [];
@@ -252,7 +254,7 @@ export class DAppointmentDetailsController extends Controller {
       (close) => close(),
       (close) => {
         close();
-        void this.changeStatus('4');
+        void this.changeStatus(String(AppointmentStatus.completed));
       },
       tr('confirmation'),
       tr('complete_appointment_subtitle'),
@@ -266,16 +268,18 @@ export class DAppointmentDetailsController extends Controller {
       run: () => void this.changeOrderStatus(status),
     });
     switch (this.orderStatus) {
-      case 0:
-        return [to('btn_cancel', 6), to('btn_accept', 1)];
-      case 1:
-        return this.isPrescriptionOrder ? [{ label: 'send_price', run: () => this.askPrice() }] : [to('prepared', 7)];
-      case 4:
-        return this.isPrescriptionOrder ? [to('prepared', 7)] : [];
-      case 7:
-        return [to('order_status_8', 8)];
-      case 8:
-        return [to('delivered', 3)];
+      case OrderStatus.received:
+        return [to('btn_cancel', OrderStatus.cancel), to('btn_accept', OrderStatus.accepted)];
+      case OrderStatus.accepted:
+        return this.isPrescriptionOrder
+          ? [{ label: 'send_price', run: () => this.askPrice() }]
+          : [to('prepared', OrderStatus.prepared)];
+      case OrderStatus.inProcess:
+        return this.isPrescriptionOrder ? [to('prepared', OrderStatus.prepared)] : [];
+      case OrderStatus.prepared:
+        return [to('order_status_8', OrderStatus.outForDelivery)];
+      case OrderStatus.outForDelivery:
+        return [to('delivered', OrderStatus.completed)];
       default:
         return [];
     }

@@ -17,13 +17,13 @@ export function vendorPhotoAddress(image: string | null | undefined): string {
 
 /**
  * The rating as the stars and the text show it: a missing rating reads 0 in both, a fraction
- * is kept in the text and rounded for the stars.
+ * is kept in the text and the stars count its whole part, as the patients see them.
  */
 export function ratingView(card: DoctorProfileWithRating | null): { filled: number; text: string } {
   const value = card?.data?.avgratting ?? 0;
   const shown = Number.isFinite(value) ? value : 0;
   return {
-    filled: Math.max(0, Math.min(5, Math.round(shown))),
+    filled: Math.max(0, Math.min(5, Math.trunc(shown))),
     text: Number.isInteger(shown) ? shown.toFixed(1) : String(Math.round(shown * 10) / 10),
   };
 }

@@ -7,7 +7,7 @@ import { debugLog } from '../../../core/log';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { askLogout, logOutToPatientTabs } from '../../../common/controllers/account/logout';
 import { Routes } from '../../../common/routes/app_routes';
-import { vendorCard } from '../../api/dashboard/dashboard_api';
+import { moreCard } from '../../api/dashboard/dashboard_api';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
 import { PharmacyCatalogue } from '../catalogue/pharmacy_catalogue';
 
@@ -116,7 +116,7 @@ export class DMoreInfoController extends Controller {
       this.isError = false;
       this.isLoaded = false;
     });
-    const outcome = await vendorCard(this.isPharmacy ? 'pharmacy' : 'doctor', this.vendorId);
+    const outcome = await moreCard(this.isPharmacy ? 'pharmacy' : 'doctor', this.vendorId);
     if (this.closed) return;
     runInAction(() => {
       if (outcome.kind === 'ok') {

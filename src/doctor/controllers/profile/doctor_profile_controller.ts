@@ -67,6 +67,8 @@ export interface ProfileSnapshot {
   healthcare: string;
   consultation_fees: string;
   department_name?: string;
+  /** The speciality id the profile was loaded with, while the form still names that speciality. */
+  department_id?: string;
   avgratting?: number;
 }
 
@@ -153,6 +155,7 @@ export class DoctorProfileController extends Controller {
         return {
           ...form,
           department_name: form.department_name ?? null,
+          department_id: form.department_id ?? null,
           avgratting: form.avgratting === undefined ? '' : String(form.avgratting),
         };
       },
@@ -219,7 +222,7 @@ export class DoctorProfileController extends Controller {
     this.holidays.close();
   }
 
-  /** The loads of the start: the profile, and for a doctor the city list, the schedule and the holidays. */
+  /** The loads of the start: the profile, and for a doctor the city list and the schedule; the holidays wait for their step. */
   private startLoads(): void {
     if (this.isPharmacy) {
       this.profileLoad = this.fetchPharmacyProfileDetails();
@@ -228,7 +231,6 @@ export class DoctorProfileController extends Controller {
     this.profileLoad = this.fetchDoctorProfileDetails();
     void this.getCity();
     void this.fetchDoctorSchedule().finally(() => runInAction(() => (this.scheduleSettled = true)));
-    void this.loadHoliday();
   }
 
   fetchDoctorProfileDetails(): Promise<void> {
@@ -527,6 +529,7 @@ export class DoctorProfileController extends Controller {
       healthcare: this.healthcareInput.text,
       consultation_fees: this.feesInput.text,
       department_name: this.selectedSpeciality,
+      department_id: this.keptDepartmentId(),
       avgratting: data?.avgratting,
     };
   }
@@ -548,7 +551,11 @@ export class DoctorProfileController extends Controller {
       await (this.specialityLoad = this.getSpecialities());
       id = find();
     }
-    if (id !== undefined) return String(id);
+    return id !== undefined ? String(id) : this.keptDepartmentId();
+  }
+
+  /** The loaded speciality id, while the form still names the loaded speciality (or none). */
+  private keptDepartmentId(): string | undefined {
     const loadedName = this.profileDetails?.data?.department_name ?? '';
     if (this.selectedSpeciality === loadedName || this.selectedSpeciality === undefined) return this.loadedDepartmentId;
     return undefined;

@@ -85,6 +85,8 @@ export class StepThreeDetailsController extends Controller {
   private removedAny = false;
   private saving = false;
   private closed = false;
+  /** The speciality list's load; true when the list came. */
+  private specialityLoad: Promise<boolean> = Promise.resolve(false);
 
   readonly intervalChoices = INTERVALS.map((m) => ({ minutes: m, label: `${m} ${tr('min_str')}` }));
 
@@ -116,7 +118,7 @@ export class StepThreeDetailsController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.fetchDoctorSlots();
-    void this.getSpecialities();
+    this.specialityLoad = this.getSpecialities();
   }
 
   override onClose(): void {
@@ -164,12 +166,24 @@ export class StepThreeDetailsController extends Controller {
     });
   }
 
-  async getSpecialities(): Promise<void> {
+  /** Finds the form's speciality in the list; true when the list came. */
+  async getSpecialities(): Promise<boolean> {
     runInAction(() => (this.departmentId = 0));
     const outcome = await specialityList();
-    if (this.closed || outcome.kind !== 'ok') return;
+    if (this.closed || outcome.kind !== 'ok') return false;
     const match = (outcome.value.data ?? []).find((s) => s.name === this.profile.department_name);
     if (match?.id !== undefined) runInAction(() => (this.departmentId = match.id ?? 0));
+    return true;
+  }
+
+  /**
+   * The speciality id the week goes with: the list's, asked again when it did not come, else the one
+   * the profile was loaded with. Never "0": the back end would store the doctor without a speciality.
+   */
+  private async departmentToSend(): Promise<string | undefined> {
+    if (!(await this.specialityLoad)) await (this.specialityLoad = this.getSpecialities());
+    if (this.departmentId !== 0) return String(this.departmentId);
+    return this.profile.department_id ?? undefined;
   }
 
   /** Picks a row's start or end time on the platform's time picker. */
@@ -259,6 +273,13 @@ export class StepThreeDetailsController extends Controller {
   async uploadData(json: string): Promise<void> {
     this.saving = true;
     const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+    const departmentId = await this.departmentToSend();
+    if (departmentId === undefined) {
+      progress.close();
+      this.saving = false;
+      if (!this.closed) customDialog(tr('error'), tr('select_department_hint'));
+      return;
+    }
     const p = this.profile;
     const outcome = await saveWeek({
       doctor_id: this.vendorId,
@@ -274,7 +295,7 @@ export class StepThreeDetailsController extends Controller {
       phoneno: p.phoneno,
       services: p.services,
       healthcare: p.healthcare,
-      department_id: String(this.departmentId),
+      department_id: departmentId,
       time_json: json,
       ...(this.photoText === 'null' ? {} : { image: this.photoText }),
     });

@@ -40,12 +40,6 @@ export function twelveHour(totalMinutes: number, am = ' AM', pm = ' PM'): string
   return `${pad(shown)}:${pad(totalMinutes % 60)}${h < 12 ? am : pm}`;
 }
 
-/** A stored "HH:MM" shown on the 12-hour clock; any other text as it stands. */
-export function shownTime(text: string, am = ' AM', pm = ' PM'): string {
-  const t = readTime(text);
-  return typeof t === 'number' ? twelveHour(t, am, pm) : text;
-}
-
 export type RangeReading =
   { kind: 'ok'; start: number; end: number; slots: number[] } | { kind: 'problem'; problem: RowProblem };
 

@@ -18,6 +18,8 @@ export interface DayEditorProfile {
   consultation_fees: string;
   /** The speciality chosen in the form, or null. */
   department_name: string | null;
+  /** The speciality id the profile was loaded with, while the form still names that speciality; else null. */
+  department_id: string | null;
   avgratting: string;
 }
 
@@ -53,6 +55,7 @@ export function emptyDayEditorProfile(): DayEditorProfile {
     healthcare: '',
     consultation_fees: '',
     department_name: null,
+    department_id: null,
     avgratting: '',
   };
 }

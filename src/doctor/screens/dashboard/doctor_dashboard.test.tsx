@@ -52,9 +52,9 @@ describe('the doctor dashboard', () => {
     expect(await screen.findByText('Patient 1')).toBeTruthy();
     expect(await screen.findByText('Dr Bo')).toBeTruthy();
     expect(screen.getByText('Dentist')).toBeTruthy();
-    // A fractional average shows as it came, rounded for the stars.
+    // A fractional average shows as it came; the stars count its whole part.
     expect(screen.getByText('3.6')).toBeTruthy();
-    expect(stars()).toEqual([4, 1]);
+    expect(stars()).toEqual([3, 2]);
     const labels = screen.getAllByTestId('status-chip').map((chip) => within(chip).queryByText(/./)?.props.children);
     expect(labels).toEqual(['Received', 'Completed', 'Rejected']);
     expect(screen.getAllByText('09-03-2024')).toHaveLength(3);

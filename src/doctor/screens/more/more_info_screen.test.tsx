@@ -121,6 +121,23 @@ describe('the More tab of a doctor', () => {
   });
 });
 
+describe("the More tab's card", () => {
+  it.each([
+    ['a doctor', false, '/api/doctordetail?doctor_id=7&type=1'],
+    ['a pharmacy', true, '/api/doctordetail?pharmacy_id=7&type=2'],
+  ])('of %s is asked for by the id first and shown whatever the reply says of success', async (_n, pharmacy, url) => {
+    storeVendorSession({ pharmacy });
+    const card = cardReply({ avgratting: 4.5 });
+    delete (card as { json: Record<string, unknown> }).json.success;
+    await openMore(card);
+    expect(backend.requestsTo('doctordetail').at(-1)!.url).toBe(url);
+    expect(await screen.findByText('Dr Bo')).toBeTruthy();
+    // A fraction keeps its text; the stars count its whole part, as a patient sees them.
+    expect(screen.getByText('4.5')).toBeTruthy();
+    expect(screen.getAllByTestId('star-filled')).toHaveLength(4);
+  });
+});
+
 describe('the More tab of a pharmacy', () => {
   beforeEach(() => storeVendorSession({ pharmacy: true }));
 

@@ -47,7 +47,7 @@ describe('bank details', () => {
     expect(input('Confirm account number').props.value).toBe('9876543210');
     expect(input('Confirm account number').props.secureTextEntry).toBe(false);
     expect(input('Bank code').props.value).toBe('044');
-    expect(input('Bank name').props.value).toBe('Access Bank');
+    expect(input('Bank branch').props.value).toBe('Access Bank');
     // The chooser shows the saved bank too, not its hint.
     const chooser = screen.getByRole('button', { name: 'Select Bank / Generate Bank Code' });
     expect(within(chooser).getByText('Access Bank')).toBeTruthy();
@@ -58,7 +58,7 @@ describe('bank details', () => {
     press('Select Bank / Generate Bank Code');
     fireEvent.press(await screen.findByRole('radio', { name: 'Zenith Bank' }));
     expect(input('Bank code').props.value).toBe('057');
-    expect(input('Bank name').props.value).toBe('Zenith Bank');
+    expect(input('Bank branch').props.value).toBe('Zenith Bank');
     press('Select Bank / Generate Bank Code');
     fireEvent.press(await screen.findByRole('radio', { name: 'Opay' }));
     expect(input('Bank code').props.value).toBe('999992');
@@ -83,7 +83,7 @@ describe('bank details', () => {
     expect(await screen.findByText('Enter bank name')).toBeTruthy();
     expect(screen.queryByText('Enter account number')).toBeNull();
 
-    fireEvent.changeText(input('Bank name'), 'Wema Bank');
+    fireEvent.changeText(input('Bank branch'), 'Wema Bank');
     expect(screen.queryByText('Enter bank name')).toBeNull();
     press('Update bank details');
     expect(await screen.findByText('Enter account number')).toBeTruthy();

@@ -101,7 +101,7 @@ export const BankDetailScreen = observer(function BankDetailScreen() {
             errorText={c.bankCodeError ? tr('account_ifsc_error') : undefined}
           />
           <EditTextField
-            labelText={tr('bank_name')}
+            labelText={tr('Bank branch')}
             value={c.bankName.text}
             onChangeText={(t) => c.setText('bankName', t)}
             errorText={c.bankNameError ? tr('bank_name_error') : undefined}

@@ -68,7 +68,7 @@ function serve(data: Record<string, unknown> = record()) {
   backend.on('doctordetail', { json: { success: 1, register: 'Doctor detail', data } });
   backend.on('get_city', { json: citiesReply });
   backend.on('getspeciality', { json: specialitiesReply });
-  // The doctor's week and holidays load with the profile: an empty week, no holidays.
+  // The doctor's week loads with the profile, the holidays with their step: an empty week, no holidays.
   backend.on('getdoctorschedule', { json: { success: '1', register: 'Schedule', data: [] } });
   backend.on('getholiday', { json: { success: '0', msg: 'No holidays' } });
 }
@@ -203,6 +203,17 @@ describe('the vendor profile editor', () => {
     expect(navigation.hasBackInterceptor(navigation.stack[0].key)).toBe(true);
   });
 
+  it('loads the holidays when Next leaves the schedule step, not at the start', async () => {
+    serve();
+    await openProfile();
+    await untilRequests(backend, 'getdoctorschedule');
+    await untilRequests(backend, 'get_city');
+    expect(backend.requestsTo('getholiday')).toHaveLength(0);
+    await toLastStep(false);
+    expect(await screen.findByText('No holidays so far')).toBeTruthy();
+    expect(backend.requestsTo('getholiday').map((r) => r.url)).toEqual(['/api/getholiday?doctor_id=7']);
+  });
+
   it('asks for a photo when the stored one is the placeholder', async () => {
     serve(record({ image: 'user.png' }));
     await openProfile();
@@ -333,6 +344,29 @@ describe('the vendor profile save', () => {
     await toLastStep(false);
     fireEvent.press(screen.getByRole('button', { name: 'Update' }));
     await screen.findByText('Profile updated successfully');
+    expect(backend.requestsTo('doctoreditprofile')[0].form.department_id).toBe('8');
+  });
+
+  it("keeps the loaded speciality for the day editor's week when the speciality list never came", async () => {
+    serve();
+    backend.on('getspeciality', { status: 500, json: {} });
+    backend.on('getdoctorschedule', {
+      json: {
+        success: '1',
+        data: [
+          { id: 1, doctor_id: 7, day_id: 0, start_time: '09:00', end_time: '10:00', duration: '30', getslotls: [] },
+        ],
+      },
+    });
+    backend.on('doctoreditprofile', { json: { success: 1, register: 'Saved' } });
+    await openProfile();
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByTestId('profile-address');
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(await screen.findByText('Monday'));
+    await screen.findByDisplayValue('09:00');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByText('Time Slot Added Successfully')).toBeTruthy();
     expect(backend.requestsTo('doctoreditprofile')[0].form.department_id).toBe('8');
   });
 

@@ -35,14 +35,14 @@ async function showStep(schedule: ProfileSchedule) {
 }
 
 describe("the profile's schedule step", () => {
-  it('lists each day with its own ranges on the 12-hour clock, whatever order the reply gives', async () => {
+  it('lists each day with its own ranges as the back end wrote them, whatever order the reply gives', async () => {
     backend.on('getdoctorschedule', {
       json: {
         success: '1',
         data: [
           row(1, 2, '14:00', '18:00'),
           row(2, 9, '01:00', '02:00'),
-          row(3, 0, '09:00', '12:00'),
+          row(3, 0, '09:00:00', '12:00:00'),
           row(4, 2, '08:00', '09:30'),
         ],
       },
@@ -52,15 +52,15 @@ describe("the profile's schedule step", () => {
     await act(() => schedule.load());
     expect(schedule.daySlotCounts).toEqual([1, 0, 2, 0, 0, 0, 0]);
     const card = (day: string) => screen.getByRole('button', { name: day });
-    expect(within(card('Monday')).getByText('09:00 AM - 12:00 PM')).toBeTruthy();
+    expect(within(card('Monday')).getByText('09:00:00 - 12:00:00')).toBeTruthy();
     expect(within(card('Tuesday')).queryByText(/ - /)).toBeNull();
     expect(
       within(card('Wednesday'))
         .getAllByText(/ - /)
         .map((t) => t.props.children),
-    ).toEqual(['02:00 PM - 06:00 PM', '08:00 AM - 09:30 AM']);
+    ).toEqual(['14:00 - 18:00', '08:00 - 09:30']);
     expect(screen.getByRole('button', { name: 'Sunday' })).toBeTruthy();
-    expect(screen.queryByText('01:00 AM - 02:00 AM')).toBeNull();
+    expect(screen.queryByText('01:00 - 02:00')).toBeNull();
   });
 
   it('opens a day with the form values and no password, and reloads only after a save', async () => {

@@ -5,7 +5,6 @@ import { LoadErrorView } from '../../../common/components/load_error_view';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import type { ProfileSchedule } from '../../controllers/schedule/profile_schedule';
-import { shownTime } from '../../controllers/schedule/time_rules';
 
 const CALENDAR = require('../../../../assets/home_screen/calender.png');
 const TIME = require('../../../../assets/appointment_detail_screen/time.png');
@@ -25,13 +24,12 @@ export const ScheduleStep = observer(function ScheduleStep({ schedule }: { sched
         <ActivityIndicator color={AppColors.AMBER} accessibilityLabel={tr('loading')} />
       </View>
     );
-  const am = tr('am_str');
-  const pm = tr('pm_str');
   return (
     <View testID="schedule-step" style={styles.list}>
       {schedule.days.map((day) => {
         const rows = schedule.rowsOf(day);
-        const ranges = rows.map((r) => `${shownTime(r.start_time, am, pm)} - ${shownTime(r.end_time, am, pm)}`);
+        // As the back end wrote them: the list shows what is stored, not a reading of it.
+        const ranges = rows.map((r) => `${r.start_time} - ${r.end_time}`);
         return (
           <Pressable
             key={day}

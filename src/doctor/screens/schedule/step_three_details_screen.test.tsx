@@ -6,7 +6,7 @@ import { navigation } from '../../../core/navigation';
 import { overlays } from '../../../core/overlays';
 import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
-import { emptyDayEditorProfile } from '../../model/schedule/day_editor_profile';
+import { emptyDayEditorProfile, type DayEditorProfile } from '../../model/schedule/day_editor_profile';
 
 const backend = accountBackend();
 
@@ -28,14 +28,20 @@ const week = {
   ],
 };
 
-function openEditor(day = '2') {
+function openEditor(day = '2', profile: Partial<DayEditorProfile> = {}) {
   navigation.setRoutes(AppPages.routes, AppPages.pages);
   let result!: Promise<boolean | undefined>;
   act(() => {
     void navigation.offAllNamed(Routes.doctorTab);
     result = navigation.toNamed(Routes.doctorStepThreeDetail, {
       id: day,
-      myData: { ...emptyDayEditorProfile(), name: 'Dr. Teo', email: 'teo@example.com', department_name: 'Dentist' },
+      myData: {
+        ...emptyDayEditorProfile(),
+        name: 'Dr. Teo',
+        email: 'teo@example.com',
+        department_name: 'Dentist',
+        ...profile,
+      },
       doctorId: '4',
       base64image: 'null',
       password: () => 'held-in-memory',
@@ -208,6 +214,35 @@ describe('the day editor', () => {
     fireEvent.press(screen.getByText('Ok'));
     act(() => void navigation.requestBack());
     await expect(result).resolves.toBe(false);
+  });
+
+  // The list is asked again when it did not come; without a match the loaded id is kept; never "0".
+  it.each<[string, Partial<DayEditorProfile>, (n: number) => number, string | null]>([
+    ['the listed one, the list asked again after a failed first try', {}, (n) => (n === 1 ? 500 : 200), '7'],
+    [
+      'the loaded id when the list does not name the speciality',
+      { department_name: 'Surgery', department_id: '12' },
+      () => 200,
+      '12',
+    ],
+    ['refused when neither names it', { department_name: 'Surgery' }, () => 200, null],
+    ['refused when the list never comes and no id was loaded', {}, () => 500, null],
+  ])("the week's speciality id: %s", async (_name, profile, status, sent) => {
+    let asked = 0;
+    const list = { success: 1, data: [{ id: 7, name: 'Dentist' }] };
+    backend.on('getspeciality', () => ({ status: status(++asked), json: list }));
+    void openEditor('2', profile);
+    await renderApp();
+    await screen.findByDisplayValue('13:00');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    if (sent === null) {
+      expect(await screen.findByText('Select department')).toBeTruthy();
+      expect(screen.queryByText('Please wait while saving changes')).toBeNull();
+      expect(backend.requestsTo('doctoreditprofile')).toHaveLength(0);
+      return;
+    }
+    await screen.findByText('Time Slot Added Successfully');
+    expect(backend.requestsTo('doctoreditprofile')[0].form.department_id).toBe(sent);
   });
 
   it('shows the failure view when the week cannot be loaded', async () => {

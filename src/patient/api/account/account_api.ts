@@ -28,7 +28,7 @@ export async function login(params: {
         ['login_type', 1],
         ['token', params.token],
       ],
-      { log: 'status', secretAddress: true, tag: 'UserLoginController' },
+      { log: 'status', tag: 'UserLoginController' },
     ),
   );
   if (r.kind !== 'reply') return noReply(r);

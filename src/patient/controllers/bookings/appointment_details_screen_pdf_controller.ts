@@ -18,7 +18,7 @@ export class AppointmentDetailsScreenPdfController extends Controller {
   reply: DoctorAppointmentDetailsClass1 | null = null;
   /** The document's bytes exist. */
   ready = false;
-  /** The appointment could not be fetched or laid out. */
+  /** The appointment could not be fetched or laid out, or its document could not be drawn. */
   failed = false;
   pdfBytes: Uint8Array | null = null;
   busy = false;
@@ -28,7 +28,13 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     super();
     const id = navigation.args(Routes.userAppointmentPdf).appointmentId;
     this.appointmentId = Number.isSafeInteger(id) && id >= 0 ? id : 0;
-    makeObservable(this, { ready: observable, failed: observable, pdfBytes: observable.ref, onInit: action });
+    makeObservable(this, {
+      ready: observable,
+      failed: observable,
+      pdfBytes: observable.ref,
+      onInit: action,
+      documentNotDrawn: action,
+    });
   }
 
   override onInit(): void {
@@ -96,7 +102,16 @@ export class AppointmentDetailsScreenPdfController extends Controller {
     }
   }
 
-  /** Shows the document in the platform's viewer. */
+  /**
+   * The viewer could not draw the bytes: the page says so rather than staying blank. The made
+   * document stays, so the download still saves it for another app to open.
+   */
+  documentNotDrawn(): void {
+    debugLog(TAG, 'document not drawn');
+    this.failed = true;
+  }
+
+  /** Hands the document to another app that shows PDFs. */
   async viewPdf(): Promise<void> {
     if (!this.pdfBytes) return;
     try {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from 'mobx';
 import { settings } from '../../../core/settings';
-import { ChatListControllerBase, imageFileName } from '../../../common/controllers/chat/chat_list_controller_base';
+import { ChatListControllerBase } from '../../../common/controllers/chat/chat_list_controller_base';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 
 /** The patient's conversations with vendors. */
@@ -18,7 +18,7 @@ export class PatientChatListController extends ChatListControllerBase {
     super.onInit();
   }
 
-  photoUrl(image: string): string {
-    return `${settings().vendorPhotoUrl}${imageFileName(image)}`;
+  protected photoFolder(): string {
+    return settings().vendorPhotoUrl;
   }
 }

@@ -31,6 +31,8 @@ const show = (appointmentId = 31) =>
   showOverTabs(() => void navigation.toNamed(Routes.userAppointmentPdf, { appointmentId }));
 
 const dialogsOf = (kind: string) => overlays.entries.filter((e) => e.description?.kind === kind);
+/** The document is up in the viewer. */
+const shownDocument = () => screen.findByLabelText('Page 1');
 
 describe('the prescription document page', () => {
   it('fetches the appointment, shows the document and saves it, replacing only its own file', async () => {
@@ -38,7 +40,9 @@ describe('the prescription document page', () => {
     const files = testPlatform().pdfFiles;
     files.saved.set('prescription_7.pdf', new Uint8Array([1]));
     await show();
-    expect(await screen.findByText('prescription_31.pdf')).toBeTruthy();
+    expect(await screen.findAllByLabelText(/^Page \d+$/)).toHaveLength(2);
+    expect(screen.getByLabelText('Page 2')).toBeTruthy();
+    expect(testPlatform().pdfView.document).toMatchObject({ pages: 2, page: 1 });
     expect(screen.getByText('Pdf Downloader')).toBeTruthy();
     const sent = backend.requestsTo('appointmentdetail')[0];
     expect([sent.method, sent.url, sent.form]).toEqual([
@@ -71,7 +75,7 @@ describe('the prescription document page', () => {
     });
     expect([...files.saved.keys()].sort()).toEqual(['prescription_31.pdf', 'prescription_7.pdf']);
 
-    fireEvent.press(screen.getByLabelText('Open document'));
+    fireEvent.press(screen.getByLabelText('Open in another app'));
     await act(async () => Promise.resolve());
     expect(files.viewed).toEqual(['prescription_31.pdf']);
   });
@@ -83,14 +87,17 @@ describe('the prescription document page', () => {
   ])('a reply whose id is %s names the file by the opened id', async (_n, id) => {
     answer({ data: { ...appointmentData, id } });
     await show(77);
-    expect(await screen.findByText('prescription_77.pdf')).toBeTruthy();
+    await shownDocument();
+    fireEvent.press(screen.getByLabelText('Open in another app'));
+    await act(async () => Promise.resolve());
+    expect(testPlatform().pdfFiles.viewed).toEqual(['prescription_77.pdf']);
   });
 
   it('a failed write shows the error and never reports the download done', async () => {
     answer({}, 0);
     testPlatform().pdfFiles.writeError = new Error('Storage is full');
     await show();
-    await screen.findByText('prescription_31.pdf');
+    await shownDocument();
     fireEvent.press(screen.getByLabelText('Download'));
     expect(await screen.findByText('Storage is full')).toBeTruthy();
     expect(screen.queryByText('Downloading Done !')).toBeNull();
@@ -102,7 +109,7 @@ describe('the prescription document page', () => {
     answer({}, 0);
     testPlatform().pdfFiles.choosesFolder = false;
     await show();
-    await screen.findByText('prescription_31.pdf');
+    await shownDocument();
     fireEvent.press(screen.getByLabelText('Download'));
     expect(dialogsOf('progress')).toHaveLength(1);
     await act(async () => {
@@ -115,7 +122,7 @@ describe('the prescription document page', () => {
   it('a reply with a decimal rating and a text latitude is still laid out', async () => {
     answer({ doctor: { ...doctorRecord, avgratting: 4.5, lat: '23.03' } });
     await show();
-    expect(await screen.findByText('prescription_31.pdf')).toBeTruthy();
+    expect(await shownDocument()).toBeTruthy();
   });
 
   it.each([
@@ -129,6 +136,23 @@ describe('the prescription document page', () => {
     answer();
     fireEvent.press(screen.getByLabelText('Download'));
     await untilRequests(backend, 'appointmentdetail', 2);
-    expect(await screen.findByText('prescription_31.pdf')).toBeTruthy();
+    expect(await shownDocument()).toBeTruthy();
+  });
+
+  it('a document the viewer cannot draw shows the failure view, and the download still saves it', async () => {
+    answer({}, 0);
+    testPlatform().pdfView.drawFails = true;
+    await show();
+    expect(await screen.findByText('Something went wrong, Unable to load data')).toBeTruthy();
+    expect(screen.queryByLabelText('Page 1')).toBeNull();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByLabelText('Download'));
+      expect(await screen.findByText('Downloading Done !')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1500));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(await pdfPageTexts(testPlatform().pdfFiles.saved.get('prescription_31.pdf')!)).toHaveLength(1);
   });
 });

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { tr } from '../../../core/i18n';
 import { useController } from '../../../core/route_scope';
+import { getPlatform } from '../../../platform';
 import { CustomAppBar } from '../../../common/components/app_bars';
 import { BookingIcon, LoadFailedView } from '../../../common/components/bookings/booking_widgets';
 import { BrandGradient } from '../../../common/components/gradient';
@@ -10,27 +12,33 @@ import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import { AppointmentDetailsScreenPdfController } from '../../controllers/bookings/appointment_details_screen_pdf_controller';
 
-/** The document, ready: a tap shows it in the platform's PDF viewer. */
-const Document = observer(function Document({ c }: { c: AppointmentDetailsScreenPdfController }) {
+/** The made document in the app's own viewer. */
+const Document = observer(function Document({
+  c,
+  bytes,
+}: {
+  c: AppointmentDetailsScreenPdfController;
+  bytes: Uint8Array;
+}) {
+  const PdfDocument = useMemo(() => getPlatform().pdfView.view(), []);
+  return <PdfDocument bytes={bytes} fileName={c.fileName} onError={() => c.documentNotDrawn()} />;
+});
+
+/** Hands the document to another app, e.g. to print it. */
+function OpenElsewhere({ c }: { c: AppointmentDetailsScreenPdfController }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open document"
-      onPress={() => void c.viewPdf()}
-      style={styles.document}
-    >
-      <Icon name="file" size={64} color={AppColors.themeColor1} />
-      <Text style={styles.fileName}>{c.fileName}</Text>
+    <Pressable accessibilityRole="button" accessibilityLabel="Open in another app" onPress={() => void c.viewPdf()}>
+      <Icon name="openInNew" color="white" />
     </Pressable>
   );
-});
+}
 
 /** The prescription document of an appointment, with its download button. */
 export const AppointmentDetailsScreenPdf = observer(function AppointmentDetailsScreenPdf() {
   const c = useController(AppointmentDetailsScreenPdfController, () => new AppointmentDetailsScreenPdfController());
   let body;
-  if (c.ready) body = <Document c={c} />;
-  else if (c.failed) body = <LoadFailedView />;
+  if (c.failed) body = <LoadFailedView />;
+  else if (c.ready && c.pdfBytes) body = <Document c={c} bytes={c.pdfBytes} />;
   else
     body = (
       <View style={styles.centre}>
@@ -39,7 +47,12 @@ export const AppointmentDetailsScreenPdf = observer(function AppointmentDetailsS
     );
   return (
     <View style={styles.root}>
-      <CustomAppBar title={tr('pdf_downloader')} isBackArrow textStyle={styles.title} />
+      <CustomAppBar
+        title={tr('pdf_downloader')}
+        isBackArrow
+        textStyle={styles.title}
+        action={c.ready && c.pdfBytes ? <OpenElsewhere c={c} /> : null}
+      />
       <View style={styles.body}>{body}</View>
       <Pressable
         accessibilityRole="button"
@@ -60,14 +73,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: FontFamily.Medium, fontSize: 22, color: AppColors.LIGHT_GREY_SCREEN_BACKGROUND },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  document: {
-    margin: 20,
-    padding: 30,
-    backgroundColor: 'white',
-    borderRadius: 10,
-    alignItems: 'center',
-  },
-  fileName: { marginTop: 12, fontFamily: FontFamily.Medium, fontSize: 15, color: 'black' },
   fab: { position: 'absolute', right: 20, bottom: 30, borderRadius: 28, overflow: 'hidden' },
   fabFill: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

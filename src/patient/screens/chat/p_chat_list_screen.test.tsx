@@ -150,6 +150,21 @@ describe('patient chat list', () => {
   });
 });
 
+describe('a peer without a photo', () => {
+  it.each([
+    ['patient', Pages.pChatList, '11742', '1007'],
+    ['vendor', Pages.chatList, '1007', '11742'],
+  ] as const)('asks the %s list for no picture and shows the account mark', async (_n, page, me, peer) => {
+    signIn(me);
+    rtdb().seed(`${me}/chatlist/${peer}`, { last_msg: 'hi', time: ago(minute), type: 0, messageCount: 0 });
+    rtdb().seed(peer, { name: 'Ada', image: '' });
+    await openList(page);
+    expect(await screen.findByText('Ada')).toBeTruthy();
+    expect(screen.UNSAFE_queryAllByProps({ contentFit: 'cover' })).toHaveLength(0);
+    expect(screen.getByTestId('chat-list-no-photo')).toBeTruthy();
+  });
+});
+
 describe('vendor chat list', () => {
   it('shows its own empty text, reads patient photos from the profile folder and opens chats with patients', async () => {
     signIn('1007');

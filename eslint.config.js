@@ -1,4 +1,37 @@
+const fs = require('fs');
 const expoConfig = require('eslint-config-expo/flat');
+
+/**
+ * The reply models with a schema, read from the three lists that `replyModels()` loads: code
+ * outside the models reaches them only through that loader (types excepted), so the schema
+ * library stays out of start-up and out of every screen's chunk.
+ */
+const replyModelFiles = ['src/common/model', 'src/patient/model', 'src/doctor/model'].flatMap((dir) =>
+  [...fs.readFileSync(require.resolve(`./${dir}/reply_models.ts`), 'utf8').matchAll(/from '\.\/([^']+)'/g)].map(
+    (m) => `**/model/${m[1]}`,
+  ),
+);
+const replyModelImports = {
+  group: ['**/reply_models', ...replyModelFiles],
+  allowTypeImports: true,
+  message: 'Reply models are loaded with replyModels() (src/common/routes/replies.ts); import only their types.',
+};
+const noUiPaths = [
+  { name: 'react', message: 'Controllers, services and models hold no UI.' },
+  { name: 'react-native', message: 'Controllers, services and models hold no UI.' },
+  { name: 'mobx-react-lite', message: 'Controllers, services and models hold no UI.' },
+];
+const noUiPatterns = [
+  {
+    group: ['**/screens/*', '**/components/*', '**/core/overlay_host', '**/core/navigator_host', '**/core/route_scope'],
+    message: 'Controllers, services and models hold no UI: open pages by name, dialogs through src/common/dialogs.',
+  },
+  {
+    group: ['react-native/*', 'react-native-*'],
+    message: 'Device libraries are reached through src/platform.',
+  },
+];
+const modelFiles = ['src/**/model/**/*.ts'];
 
 /** Files without UI: they never import a view, React or React Native, not even a type. */
 const noUiFiles = [
@@ -23,36 +56,26 @@ module.exports = [
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The loader's own module gathers them.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...modelFiles, 'src/common/routes/reply_models.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [replyModelImports] }],
+    },
+  },
+  {
     files: noUiFiles,
+    ignores: ['**/*.test.ts', ...modelFiles],
+    rules: {
+      'no-restricted-imports': ['error', { paths: noUiPaths, patterns: [...noUiPatterns, replyModelImports] }],
+    },
+  },
+  {
+    // The models build on each other's schemas.
+    files: modelFiles,
     ignores: ['**/*.test.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react', message: 'Controllers, services and models hold no UI.' },
-            { name: 'react-native', message: 'Controllers, services and models hold no UI.' },
-            { name: 'mobx-react-lite', message: 'Controllers, services and models hold no UI.' },
-          ],
-          patterns: [
-            {
-              group: [
-                '**/screens/*',
-                '**/components/*',
-                '**/core/overlay_host',
-                '**/core/navigator_host',
-                '**/core/route_scope',
-              ],
-              message:
-                'Controllers, services and models hold no UI: open pages by name, dialogs through src/common/dialogs.',
-            },
-            {
-              group: ['react-native/*', 'react-native-*'],
-              message: 'Device libraries are reached through src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: noUiPaths, patterns: noUiPatterns }],
     },
   },
   {
@@ -71,6 +94,8 @@ module.exports = [
                 "Use navigation.interceptBack or useBackHandler: the browser's Back and the bar's arrow run it too.",
             },
           ],
+          // This block replaces the rule for screens: the reply models stay behind their loader here too.
+          patterns: [replyModelImports],
         },
       ],
     },

@@ -3,6 +3,7 @@ import { testLogLines, testPlatform } from '../test/setup';
 import { MyApp } from './common/screens/start/my_app';
 import { START_STEP_MS } from './main';
 import { startedRoot } from './start_root';
+import { box } from './common/utils/globals';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] }));
 afterEach(() => jest.useRealTimers());
@@ -39,5 +40,29 @@ describe('a start-up that cannot finish', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(await screen.findByText('Try again')).toBeTruthy();
     expect(screen.getByText('The app could not start.')).toBeTruthy();
+  });
+});
+
+describe('a key-value document that cannot be read', () => {
+  it.each([
+    ['cut off mid-write', '{"isLoggedIn":true,"userId":"42","na'],
+    ['garbage', '\u0000\u0007not json'],
+    ['not an object', '["isLoggedIn"]'],
+  ])('%s: is kept aside and the app starts signed out', async (_case, text) => {
+    const p = testPlatform();
+    p.documents.docs.set('GetStorage', text);
+    p.secure.items.set('password', 'old-pass');
+    const Root = await startedRoot();
+    expect(Root).toBe(MyApp);
+    expect(box().keys()).toEqual([]);
+    expect(p.documents.docs.get('GetStorage-unreadable')).toBe(text);
+    expect(p.secure.items.has('password')).toBe(false);
+    expect(testLogLines()).toContain('[KeyValueBox] unreadable document set aside as GetStorage-unreadable');
+    render(<Root />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(await screen.findByText('Tolvane')).toBeTruthy();
+    // The next start reads the fresh document and has nothing to set aside.
+    await box().flush();
+    expect(p.documents.docs.get('GetStorage')).toBe('{}');
   });
 });

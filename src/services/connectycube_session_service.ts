@@ -6,6 +6,7 @@ import { getPlatform } from '../platform';
 import { debugLog } from '../core/log';
 import { removeDeviceFromTokenList } from './device_token_list';
 import { serviceHooks } from './service_hooks';
+import { runLogoutSteps } from './logout_steps';
 
 export { sessionRestoreCallback } from './chat_service_setup';
 
@@ -34,8 +35,7 @@ function bounded<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-/** How long one sign-out step may take; the local sign-out goes on whatever the services do. */
-export const SIGN_OUT_STEP_MS = 5_000;
+export { SIGN_OUT_STEP_MS } from './logout_steps';
 
 /** The text of a service error, for the error dialogs; never the request that carried the password. */
 function errorText(e: unknown): string {
@@ -139,7 +139,7 @@ export class ConnectyCubeSessionService {
    */
   static async signOut(): Promise<void> {
     const chat = getPlatform().chat;
-    const steps: [string, () => unknown][] = [
+    await runLogoutSteps(TAG, [
       // First, while the store still names the account and the token.
       ['device token', () => removeDeviceFromTokenList()],
       ['call client', () => serviceHooks().calls.destroy()],
@@ -147,22 +147,11 @@ export class ConnectyCubeSessionService {
       ['push subscription', () => serviceHooks().calls.unsubscribePushes()],
       ['saved user', () => SharedPrefs.deleteUserData()],
       ['service session', () => chat.destroySession()],
-    ];
-    for (const [name, step] of steps) {
-      try {
-        await withLimit(Promise.resolve().then(step), SIGN_OUT_STEP_MS);
-      } catch {
-        debugLog(TAG, `sign-out step failed: ${name}`);
-      }
-    }
+    ]);
   }
 
-  /** The forced logout's extra chat logout; failures are ignored. */
+  /** The forced logout's extra chat logout, on the same guard and limit as the sign-out's steps. */
   static async logoutChat(): Promise<void> {
-    try {
-      await getPlatform().chat.disconnectChat();
-    } catch {
-      debugLog(TAG, 'chat logout failed');
-    }
+    await runLogoutSteps(TAG, [['chat logout', () => getPlatform().chat.disconnectChat()]]);
   }
 }

@@ -41,7 +41,7 @@ const calls: [string, () => Promise<{ kind: string }>][] = [
     () => registerDoctor({ name: 'A', email: 'a@x.io', phone: '1', password: 'pw', token: 't' } as never),
   ],
   ['forgotPassword', () => forgotPassword('1', 'a@x.io')],
-  ['saveToken', () => saveToken('t', 'Test')],
+  ['saveToken', () => saveToken('t')],
   ['deleteUploadImage', () => deleteUploadImage('3')],
   ['checkHoliday', () => checkHoliday('7', '2026-01-01')],
   ['bookAppointment', () => bookAppointment({ user_id: '1', doctor_id: '7', payment_type: 'COD' } as never)],

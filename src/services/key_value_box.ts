@@ -1,3 +1,4 @@
+import { debugLog } from '../core/log';
 import { registry } from '../core/registry';
 import type { DocumentStorePort } from '../platform/kv';
 import type { SecureStoragePort } from '../platform/secure_storage';
@@ -5,6 +6,9 @@ import type { SecureStoragePort } from '../platform/secure_storage';
 export type StoredValue = string | boolean;
 
 const DOCUMENT = 'GetStorage';
+/** Where an unreadable document is kept for diagnosis. */
+const SET_ASIDE = `${DOCUMENT}-unreadable`;
+const TAG = 'KeyValueBox';
 /** Kept in protected storage, never in the plain document. */
 const PROTECTED_KEYS = new Set(['password']);
 
@@ -26,13 +30,13 @@ export class KeyValueBox {
     this.data = {};
     this.protectedValues.clear();
     const text = await store.read(DOCUMENT);
-    if (text) {
-      const parsed: unknown = JSON.parse(text);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        for (const [k, v] of Object.entries(parsed)) {
-          if (typeof v === 'string' || typeof v === 'boolean') this.data[k] = v;
-        }
-      }
+    const parsed = text ? readDocument(text) : {};
+    if (parsed === null) {
+      await this.setAside(store, secure, text!);
+      return;
+    }
+    for (const [k, v] of Object.entries(parsed)) {
+      if (typeof v === 'string' || typeof v === 'boolean') this.data[k] = v;
     }
     for (const key of PROTECTED_KEYS) {
       const legacy = this.data[key];
@@ -51,6 +55,28 @@ export class KeyValueBox {
         // Unreadable protected storage reads as absent.
       }
     }
+  }
+
+  /**
+   * A document that cannot be read would stop every start: it is kept under another name for
+   * diagnosis and the app goes on signed out, as after a fresh install.
+   */
+  private async setAside(store: DocumentStorePort, secure: SecureStoragePort, text: string): Promise<void> {
+    debugLog(TAG, `unreadable document set aside as ${SET_ASIDE}`);
+    try {
+      await store.write(SET_ASIDE, text);
+    } catch {
+      debugLog(TAG, 'the unreadable document could not be kept');
+    }
+    // A password without the account it belongs to is not kept either.
+    for (const key of PROTECTED_KEYS) {
+      try {
+        await secure.deleteItem(key);
+      } catch {
+        // Unreadable protected storage reads as absent anyway.
+      }
+    }
+    this.schedule();
   }
 
   read(key: string): StoredValue | undefined {
@@ -128,6 +154,16 @@ export class KeyValueBox {
   private enqueue(step: () => Promise<void> | undefined): void {
     // A write that cannot reach the device is not reported; the value stays in memory.
     this.queue = this.queue.then(step).catch(() => undefined);
+  }
+}
+
+/** The document's values, or null when it is not a JSON object. */
+function readDocument(text: string): Record<string, unknown> | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+  } catch {
+    return null;
   }
 }
 

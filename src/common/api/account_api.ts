@@ -1,32 +1,27 @@
-import {
-  Api,
-  failed,
-  noReply,
-  ok,
-  refused,
-  safeCall,
-  statusReply,
-  type Outcome,
-  type StatusReply,
-} from '../../services/api';
+import { ok, refused, Api, safeCall, failed, type Outcome, type StatusReply } from '../../services/api';
 import { replyModels } from '../routes/replies';
 import type { RegisteredAccount } from '../model/registered_account_model';
+import { readReply } from './model_reply';
 
 /** The account endpoints both kinds of account use. Account calls log only their status. */
+
+const logged = { log: 'status', tag: 'AccountApi' } as const;
 
 /**
  * "/api/savetoken": registers this device's push token. Any status but 200 comes back as it
  * came; a JSON object whose `success` is not "1" is a refusal with its `register` text.
  */
-export async function saveToken(token: string, tag: string): Promise<Outcome<void> | StatusReply> {
-  const r = await safeCall(() => Api.postForm('savetoken', { token, type: '1' }, { log: 'status', tag }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const { ReplyEnvelope } = await replyModels();
-  const reply = ReplyEnvelope.tryFromJson(r.json);
-  if (!reply) return failed('unreadable');
-  if (reply.success !== '1') return refused(reply.register);
-  return ok(undefined);
+export async function saveToken(token: string): Promise<Outcome<void> | StatusReply> {
+  const r = await safeCall(() => Api.postForm('savetoken', { token, type: '1' }, logged));
+  return readReply(r, {
+    status: 'shown',
+    body: 'any',
+    read: (json, m) => {
+      const reply = m.ReplyEnvelope.tryFromJson(json);
+      if (!reply) return failed('unreadable');
+      return reply.success !== '1' ? refused(reply.register) : ok(undefined);
+    },
+  });
 }
 
 /**
@@ -41,14 +36,18 @@ export async function forgotPassword(accountType: string, email: string): Promis
         ['type', accountType],
         ['email', email],
       ],
-      { log: 'status', tag: 'ForgetPasswordController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  const { ForgotPasswordReply, ReplyEnvelope } = await replyModels();
-  if (!ReplyEnvelope.tryFromJson(r.json)) return failed('unreadable');
-  const reply = ForgotPasswordReply.fromJson(r.json);
-  return r.status === 200 && reply.succeeded ? ok(reply.msg) : refused(reply.msg);
+  return readReply(r, {
+    status: 'read',
+    body: 'any',
+    read: (json, m, reply) => {
+      if (!m.ReplyEnvelope.tryFromJson(json)) return failed('unreadable');
+      const answer = m.ForgotPasswordReply.fromJson(json);
+      return reply.status === 200 && answer.succeeded ? ok(answer.msg) : refused(answer.msg);
+    },
+  });
 }
 
 /** The new account's record from a registration reply (patient or doctor): `success` "0" a refusal. */

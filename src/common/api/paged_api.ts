@@ -5,7 +5,6 @@ import {
   failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
@@ -14,7 +13,7 @@ import {
   type Query,
 } from '../../services/api';
 import type * as ReplyModels from '../routes/reply_models';
-import { replyModels } from '../routes/replies';
+import { readReply } from './model_reply';
 
 /** Reads one page's reply; the reply models' paged classes (`UserAppointmentsClass`, …) are readers. */
 export interface PagedReader<Row> {
@@ -53,22 +52,17 @@ export { isOwnAddress };
 /** Whether an address names a next page at all ("" before the first page, "null" at the end). */
 export const namesNextPage = (url: string): boolean => url !== '' && url !== 'null';
 
-async function readPage<Row>(source: PagedSource<Row>, r: ApiResult): Promise<Outcome<Page<Row>>> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const json = r.json;
-  if (!json || typeof json !== 'object' || Array.isArray(json)) return failed('unreadable');
+function readPage<Row>(source: PagedSource<Row>, r: ApiResult): Promise<Outcome<Page<Row>>> {
   const by = source.accepted ?? 'success';
-  const flag = field(json, by);
-  if (flag === undefined || flag === null || String(flag) !== '1')
-    return refused(messageText(json, by === 'success' ? 'register' : 'msg'));
-  try {
-    const reader = source.reply(await replyModels());
-    const reply = reader.fromJson(json);
-    return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    read: (json, m) => {
+      const flag = field(json, by);
+      if (flag === undefined || flag === null || String(flag) !== '1')
+        return refused(messageText(json, by === 'success' ? 'register' : 'msg'));
+      const reply = source.reply(m).fromJson(json);
+      return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
+    },
+  });
 }
 
 /** The first page of a paged list. */

@@ -1,5 +1,5 @@
-import { Api, failed, noReply, ok, refused, safeCall, type Outcome } from '../../services/api';
-import { replyModels } from '../routes/replies';
+import { Api, ok, refused, safeCall, type Outcome } from '../../services/api';
+import { readReply } from './model_reply';
 
 /**
  * "/api/delete_upload_image": deletes one report image of an appointment. Ok (with the reply's
@@ -7,16 +7,13 @@ import { replyModels } from '../routes/replies';
  */
 export async function deleteUploadImage(imageId: string): Promise<Outcome<string>> {
   const r = await safeCall(() =>
-    Api.get('delete_upload_image', [['image_id', imageId]], { log: 'status', tag: 'MyPhotoViewerController' }),
+    Api.get('delete_upload_image', [['image_id', imageId]], { log: 'status', tag: 'ReportImageApi' }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const { ReportDeleteRes } = await replyModels();
-  let reply: InstanceType<typeof ReportDeleteRes>;
-  try {
-    reply = ReportDeleteRes.fromJson(r.json);
-  } catch {
-    return failed(r.json === undefined ? 'unreadable' : 'shape');
-  }
-  return reply.status === 1 ? ok(reply.message ?? '') : refused(reply.message ?? '');
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => {
+      const reply = m.ReportDeleteRes.fromJson(json);
+      return reply.status === 1 ? ok(reply.message ?? '') : refused(reply.message ?? '');
+    },
+  });
 }

@@ -69,7 +69,7 @@ export abstract class AccountLoginController extends Controller {
 
   /** Registers the device token with the back end, then logs in. */
   async storeToken(): Promise<void> {
-    const outcome = await runTokenStep(this, tr('login_dialog_title'), tr('login_dialog_description'), this.tag);
+    const outcome = await runTokenStep(this, tr('login_dialog_title'), tr('login_dialog_description'));
     switch (outcome.kind) {
       case 'saved':
         return this.login();

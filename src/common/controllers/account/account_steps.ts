@@ -99,9 +99,9 @@ export type TokenRegistration =
  * Registers a non-empty device token with the back end; once accepted, the store holds it and
  * marks it registered.
  */
-export async function registerDeviceToken(token: string, tag: string): Promise<TokenRegistration> {
+export async function registerDeviceToken(token: string): Promise<TokenRegistration> {
   if (token.length === 0) throw new Error('an empty token is never registered');
-  const outcome = await saveToken(token, tag);
+  const outcome = await saveToken(token);
   switch (outcome.kind) {
     case 'failed':
       return outcome.reason === 'unreadable' ? { kind: 'unreadable' } : { kind: 'failed' };
@@ -127,7 +127,6 @@ export async function runTokenStep(
   owner: { token: string },
   progressTitle: string,
   progressText: string,
-  tag: string,
 ): Promise<TokenStepOutcome> {
   const progress = accountProgress(progressTitle, progressText);
   if (!owner.token) await loadDeviceToken(owner);
@@ -135,7 +134,7 @@ export async function runTokenStep(
     progress.close();
     return { kind: 'empty' };
   }
-  const outcome = await registerDeviceToken(owner.token, tag);
+  const outcome = await registerDeviceToken(owner.token);
   progress.close();
   return outcome;
 }

@@ -3,7 +3,7 @@ import { getPlatform } from '../../../platform';
 import { Routes } from '../../routes/app_routes';
 import { PREF_IS_BACK } from '../../utils/globals';
 import { ConnectyCubeSessionService } from '../../../services/connectycube_session_service';
-import { debugLog } from '../../../core/log';
+import { runLogoutSteps } from '../../../services/logout_steps';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 
 /** What names the signed-out account in the store; the device's messaging token is not among them. */
@@ -28,16 +28,10 @@ export async function forcedLogout(): Promise<void> {
   await ConnectyCubeSessionService.signOut();
   await ConnectyCubeSessionService.logoutChat();
   const prefs = getPlatform().prefs;
-  try {
-    await prefs.clear();
-  } catch {
-    debugLog('forcedLogout', 'preferences could not be cleared');
-  }
-  try {
-    await prefs.setString(PREF_IS_BACK, '1');
-  } catch {
-    debugLog('forcedLogout', 'the forced-logout mark could not be written');
-  }
+  await runLogoutSteps('forcedLogout', [
+    ['preferences', () => prefs.clear()],
+    ['forced-logout mark', () => prefs.setString(PREF_IS_BACK, '1')],
+  ]);
   StorageService.writeStringData(LocalStorageKeys.isLoggedInAsDoctor, false);
   StorageService.writeStringData(LocalStorageKeys.isLoggedIn, false);
   for (const key of ACCOUNT_IDENTITY) StorageService.removeData(key);

@@ -88,7 +88,7 @@ export abstract class RegisterFormController extends AccountFormController {
 
   /** Registers the device token with the back end, then registers the account. */
   async storeToken(): Promise<void> {
-    const outcome = await runTokenStep(this, tr('creating_account'), tr('creating_account1'), this.tag);
+    const outcome = await runTokenStep(this, tr('creating_account'), tr('creating_account1'));
     switch (outcome.kind) {
       case 'saved':
         return this.register();

@@ -1,21 +1,13 @@
 import { readRegistration } from '../../../common/api/account_api';
 import type { RegisteredAccount } from '../../../common/model/registered_account_model';
-import {
-  Api,
-  failed,
-  noReply,
-  ok,
-  refused,
-  safeCall,
-  statusReply,
-  type Outcome,
-  type StatusReply,
-} from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, ok, refused, safeCall, type Outcome, type StatusReply } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { DChangePasswordRes } from '../../model/account/d_change_password_res_model';
 import type { DoctorLoginRecord } from '../../model/account/doctor_login_model';
 
 /** The vendor's account endpoints. Account calls log only their status. */
+
+const logged = { log: 'status', tag: 'VendorAccountApi' } as const;
 
 /**
  * "/api/doctorlogin": whatever the HTTP status, the envelope decides: `success` "0" a refusal,
@@ -31,19 +23,18 @@ export async function doctorLogin(params: {
     Api.postForm(
       'doctorlogin',
       { email: params.email, password: params.password, token: params.token, type: '1' },
-      { log: 'status', tag: 'ComplexController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  const { DoctorLoginRecord, ReplyEnvelope } = await replyModels();
-  const envelope = ReplyEnvelope.tryFromJson(r.json);
-  if (envelope?.success === '0') return refused(envelope.msg);
-  try {
-    return ok(DoctorLoginRecord.fromJson(envelope?.toJson().register));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    status: 'read',
+    body: 'json',
+    read: (json, m) => {
+      const envelope = m.ReplyEnvelope.tryFromJson(json);
+      if (envelope?.success === '0') return refused(envelope.msg);
+      return ok(m.DoctorLoginRecord.fromJson(envelope?.toJson().register));
+    },
+  });
 }
 
 /** "/api/doctorregister": a new doctor account; whatever the HTTP status, the envelope decides. */
@@ -65,12 +56,10 @@ export async function registerDoctor(params: {
         token: params.token,
         type: '1',
       },
-      { log: 'status', tag: 'DoctorRegisterController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  return readRegistration(r.json);
+  return readReply(r, { status: 'read', body: 'json', read: (json) => readRegistration(json) });
 }
 
 /**
@@ -92,19 +81,16 @@ export async function changeDoctorPassword(params: {
         new_password: params.newPassword,
         conf_password: params.confirmPassword,
       },
-      { log: 'status', tag: 'DChangePasswordController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const { DChangePasswordRes } = await replyModels();
-  let reply: DChangePasswordRes;
-  try {
-    reply = DChangePasswordRes.fromJson(r.json);
-  } catch {
-    return failed('shape');
-  }
-  if (reply.status === undefined) return failed('shape');
-  if (reply.status === 0) return refused(reply.msg ?? '');
-  return ok(reply.msg ?? '');
+  return readReply(r, {
+    status: 'shown',
+    body: 'any',
+    read: (json, m) => {
+      const reply: DChangePasswordRes = m.DChangePasswordRes.fromJson(json);
+      if (reply.status === undefined) return failed('shape');
+      return reply.status === 0 ? refused(reply.msg ?? '') : ok(reply.msg ?? '');
+    },
+  });
 }

@@ -1,7 +1,6 @@
 import type { DoctorAppointmentDetailsClass } from '../../../common/model/doctor_appointment_details_class';
 import type { orderDetailClass } from '../../../common/model/order_detail_model';
-import { replyModels } from '../../../common/routes/replies';
-import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
+import { readReply, readShape } from '../../../common/api/model_reply';
 import {
   Api,
   failed,
@@ -21,8 +20,7 @@ import {
  * status reaches the debug log.
  */
 
-const TAG = 'DAppointmentDetailsController';
-const logged = { log: 'status', tag: TAG } as const;
+const logged = { log: 'status', tag: 'AppointmentDetailApi' } as const;
 
 const textOf = (json: unknown, name: string) => valueText(field(json, name));
 
@@ -30,13 +28,15 @@ const textOf = (json: unknown, name: string) => valueText(field(json, name));
  * A write's outcome from the one field it is judged by: "1" done, "0" refused with `msg`;
  * `success` "0" refuses too, as some replies carry it beside a `status`. Anything else is a failure.
  */
-function writeOutcome(r: ApiResult, judgedBy: 'success' | 'status'): Outcome<void> {
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  const verdict = judgedBy === 'success' ? successText(body.json) : textOf(body.json, 'status');
-  if (verdict === '1') return ok(undefined);
-  if (verdict === '0' || successText(body.json) === '0') return refused(messageText(body.json, 'msg'));
-  return failed('unreadable');
+function writeOutcome(r: ApiResult, judgedBy: 'success' | 'status'): Promise<Outcome<void>> {
+  return readReply(r, {
+    read: (json) => {
+      const verdict = judgedBy === 'success' ? successText(json) : textOf(json, 'status');
+      if (verdict === '1') return ok(undefined);
+      if (verdict === '0' || successText(json) === '0') return refused(messageText(json, 'msg'));
+      return failed('unreadable');
+    },
+  });
 }
 
 /** "/api/appointmentdetail" as the vendor reads it (type 2); a reply without the booking is refused. */
@@ -51,21 +51,21 @@ export async function doctorAppointmentDetail(id: string): Promise<Outcome<Docto
       logged,
     ),
   );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
-  const { DoctorAppointmentDetailsClass } = await replyModels();
-  return readShape(() => DoctorAppointmentDetailsClass.fromJson(body.json));
+  return readReply(r, {
+    read: (json, m) =>
+      successText(json) !== '1'
+        ? refused(messageText(json, 'register'))
+        : ok(m.DoctorAppointmentDetailsClass.fromJson(json)),
+  });
 }
 
 /** "/api/view_order": one pharmacy order, accepted when the text of `status` is "1". */
 export async function pharmacyOrderDetail(orderId: string): Promise<Outcome<orderDetailClass>> {
   const r = await safeCall(() => Api.get('view_order', [['order_id', orderId]], logged));
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
-  const { orderDetailClass } = await replyModels();
-  return readShape(() => orderDetailClass.fromJson(body.json));
+  return readReply(r, {
+    read: (json, m) =>
+      textOf(json, 'status') !== '1' ? refused(messageText(json, 'msg')) : ok(m.orderDetailClass.fromJson(json)),
+  });
 }
 
 /** "/api/appointmentstatuschange": a booking's new status; judged by `success`. */
@@ -125,20 +125,20 @@ export type WriteResult =
  * refusal; a reply of another HTTP status is a failure showing `msg` or the body as it came.
  */
 async function judgeWrite(r: ApiResult, model: 'UploadImageModel' | 'GetMedicineMOdel'): Promise<WriteResult> {
-  if (r.kind !== 'reply') return { kind: 'failed', message: '' };
-  if (r.status !== 200) {
-    const msg = messageText(r.json, 'msg');
-    return { kind: 'failed', message: msg || r.text };
-  }
-  const json = r.json;
-  const verdict = textOf(json, 'status') || (successText(json) ?? '');
-  const message = messageText(json, 'msg') || messageText(json, 'message');
-  if (verdict === '0' || successText(json) === '0') return { kind: 'refused', message };
-  if (verdict !== '1') return { kind: 'failed', message };
-  const models = await replyModels();
-  const parsed = readShape(() => models[model].fromJson(json));
-  if (parsed.kind !== 'ok') return { kind: 'failed', message };
-  return { kind: 'done', msg: message };
+  const judged = await readReply<WriteResult>(r, {
+    status: 'read',
+    body: 'any',
+    read: (json, models, reply) => {
+      if (reply.status !== 200) return ok({ kind: 'failed', message: messageText(json, 'msg') || reply.text });
+      const verdict = textOf(json, 'status') || (successText(json) ?? '');
+      const message = messageText(json, 'msg') || messageText(json, 'message');
+      if (verdict === '0' || successText(json) === '0') return ok({ kind: 'refused', message });
+      if (verdict !== '1') return ok({ kind: 'failed', message });
+      const parsed = readShape(() => models[model].fromJson(json));
+      return ok(parsed.kind === 'ok' ? { kind: 'done', msg: message } : { kind: 'failed', message });
+    },
+  });
+  return judged.kind === 'ok' ? judged.value : { kind: 'failed', message: '' };
 }
 
 /** "/api/add_medicine_to_app": the booking's whole medicine list, replacing the stored one. */

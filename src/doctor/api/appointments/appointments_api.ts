@@ -1,8 +1,7 @@
-import { Api, field, messageText, refused, safeCall, type ApiResult, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, field, messageText, ok, refused, safeCall, type ApiResult, type Outcome } from '../../../services/api';
 import { textForm } from '../../../common/model/json_model';
 import type { PagedSource } from '../../../common/api/paged_api';
-import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
+import { readReply } from '../../../common/api/model_reply';
 import type {
   DoctorAppointmentData,
   DoctorPastAppointmentsClass,
@@ -14,7 +13,8 @@ import type {
  * status of a reply reaches the debug log.
  */
 
-const logged = (tag: string) => ({ log: 'status', tag }) as const;
+const TAG = 'AppointmentsApi';
+const logged = { log: 'status', tag: TAG } as const;
 
 /** The text form of a reply key, "null" when absent (the lists compare it with "1"). */
 const textOf = (json: unknown, key: string) => textForm(field(json, key));
@@ -24,16 +24,17 @@ const textOf = (json: unknown, key: string) => textForm(field(json, key));
  * with `register` otherwise; a reply of another shape is a failure.
  */
 async function bookingsPage(request: () => Promise<ApiResult>): Promise<Outcome<DoctorPastAppointmentsClass>> {
-  const body = jsonObject(await safeCall(request));
-  if (isOutcome(body)) return body;
-  if (textOf(body.json, 'success') !== '1') return refused(messageText(body.json, 'register'));
-  const { DoctorPastAppointmentsClass } = await replyModels();
-  return readShape(() => DoctorPastAppointmentsClass.fromJson(body.json));
+  return readReply(await safeCall(request), {
+    read: (json, m) =>
+      textOf(json, 'success') !== '1'
+        ? refused(messageText(json, 'register'))
+        : ok(m.DoctorPastAppointmentsClass.fromJson(json)),
+  });
 }
 
 /** "/api/doctoruappointment" for the dashboard: the first page of the upcoming bookings (today's first). */
 export function doctorUpcomingAppointments(doctorId: string): Promise<Outcome<DoctorPastAppointmentsClass>> {
-  return bookingsPage(() => Api.get('doctoruappointment', [['doctor_id', doctorId]], logged('DoctorBookings')));
+  return bookingsPage(() => Api.get('doctoruappointment', [['doctor_id', doctorId]], logged));
 }
 
 /** "/api/doctoruappointment": the doctor's upcoming bookings page by page; next pages carry the id too. */
@@ -42,7 +43,7 @@ export function upcomingAppointmentPages(doctorId: string): PagedSource<DoctorAp
     endpoint: 'doctoruappointment',
     params: [['doctor_id', doctorId]],
     reply: (m) => m.DoctorPastAppointmentsClass,
-    tag: 'DAllAppointmentsController',
+    tag: TAG,
   };
 }
 
@@ -52,7 +53,7 @@ export function pastAppointmentPages(doctorId: string): PagedSource<DoctorAppoin
     endpoint: 'doctorpastappointment',
     params: [['doctor_id', doctorId]],
     reply: (m) => m.DoctorPastAppointmentsClass,
-    tag: 'DoctorPastAppointmentsController',
+    tag: TAG,
   };
 }
 
@@ -66,9 +67,8 @@ export async function pharmacyOrders(
 ): Promise<Outcome<PharmacyOrderClass>> {
   const query: [string, string][] = [['pharmacy_id', pharmacyId]];
   if (dashboard) query.push(['type', '1']);
-  const body = jsonObject(await safeCall(() => Api.get('get_pharmacy_order_list', query, logged('PharmacyOrders'))));
-  if (isOutcome(body)) return body;
-  if (textOf(body.json, 'status') !== '1') return refused(messageText(body.json, 'msg'));
-  const { PharmacyOrderClass } = await replyModels();
-  return readShape(() => PharmacyOrderClass.fromJson(body.json));
+  return readReply(await safeCall(() => Api.get('get_pharmacy_order_list', query, logged)), {
+    read: (json, m) =>
+      textOf(json, 'status') !== '1' ? refused(messageText(json, 'msg')) : ok(m.PharmacyOrderClass.fromJson(json)),
+  });
 }

@@ -1,45 +1,28 @@
 import {
   Api,
-  failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
-  statusReply,
   valueText,
-  type ApiResult,
   type MultipartPart,
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { readReply } from '../../../common/api/model_reply';
 import type { Data, MedicineAllData1 } from '../../model/catalogue/medicine_all_data_model';
 
 /** The pharmacy's own catalogue: the list, one medicine's detail and the save. */
 
-const TAG = 'PharmacyCatalogue';
-
-function jsonObject(r: Extract<ApiResult, { kind: 'reply' }>): Record<string, unknown> | null {
-  return r.json && typeof r.json === 'object' && !Array.isArray(r.json) ? (r.json as Record<string, unknown>) : null;
-}
+const TAG = 'CatalogueApi';
 
 /** "/api/pharmacy_medicines": the pharmacy's medicines (no `data`: none). */
 export async function fetchCatalogue(pharmacyId: string): Promise<Outcome<MedicineAllData1>> {
   const r = await safeCall(() =>
     Api.get('pharmacy_medicines', [['pharmacy_id', pharmacyId]], { log: 'status', tag: TAG }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
-  const { MedicineAllData1 } = await replyModels();
-  try {
-    return ok(MedicineAllData1.fromJson(json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, { read: (json, m) => ok(m.MedicineAllData1.fromJson(json)) });
 }
 
 /** "/api/medicines_detail": one medicine; a reply without its `data` record is a failure of shape. */
@@ -47,16 +30,7 @@ export async function fetchMedicineDetail(medicineId: string): Promise<Outcome<D
   const r = await safeCall(() =>
     Api.postQuery('medicines_detail', [['medicine_id', medicineId]], { log: 'status', tag: TAG }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
-  const { MedicineAllData1 } = await replyModels();
-  try {
-    return ok(MedicineAllData1.detailFromJson(json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, { read: (json, m) => ok(m.MedicineAllData1.detailFromJson(json)) });
 }
 
 export interface MedicineForm {
@@ -97,11 +71,10 @@ export async function saveMedicine(
     ];
     return Api.postMultipart(endpoint, parts, opts);
   });
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
   const test = medicineId === null && form.photoPath === null ? 'success' : 'status';
-  if (valueText(field(json, test)) !== '1') return refused(messageText(json, 'register'));
-  return ok(messageText(json, 'register'));
+  return readReply(r, {
+    status: 'shown',
+    read: (json) =>
+      valueText(field(json, test)) !== '1' ? refused(messageText(json, 'register')) : ok(messageText(json, 'register')),
+  });
 }

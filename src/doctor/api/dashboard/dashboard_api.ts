@@ -1,9 +1,11 @@
-import { Api, failed, field, messageText, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, field, messageText, ok, refused, safeCall, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import { textForm } from '../../../common/model/json_model';
 import type { DoctorProfileWithRating } from '../../model/dashboard/doctor_profile_with_rating';
 
 export type VendorKind = 'doctor' | 'pharmacy';
+
+const logged = { log: 'status', tag: 'DashboardApi' } as const;
 
 /**
  * "/api/doctordetail": the vendor's own card (type 1 a doctor, type 2 a pharmacy). Accepted when
@@ -21,18 +23,14 @@ export async function vendorCard(kind: VendorKind, vendorId: string): Promise<Ou
           ['type', '2'],
           ['pharmacy_id', vendorId],
         ];
-  const r = await safeCall(() => Api.get('doctordetail', query, { log: 'status', tag: 'VendorCard' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  if (textForm(field(r.json, 'success')) !== '1') return refused(messageText(r.json, 'register'));
-  const { DoctorProfileWithRating } = await replyModels();
-  try {
-    const card = DoctorProfileWithRating.fromJson(r.json);
-    return card.data ? ok(card) : failed('shape');
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.get('doctordetail', query, logged));
+  return readReply(r, {
+    read: (json, m) => {
+      if (textForm(field(json, 'success')) !== '1') return refused(messageText(json, 'register'));
+      const card = m.DoctorProfileWithRating.fromJson(json);
+      return card.data ? ok(card) : failed('shape');
+    },
+  });
 }
 
 /**
@@ -50,14 +48,6 @@ export async function moreCard(kind: VendorKind, vendorId: string): Promise<Outc
           ['pharmacy_id', vendorId],
           ['type', '2'],
         ];
-  const r = await safeCall(() => Api.get('doctordetail', query, { log: 'status', tag: 'MoreCard' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  const { DoctorProfileWithRating } = await replyModels();
-  try {
-    return ok(DoctorProfileWithRating.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.get('doctordetail', query, logged));
+  return readReply(r, { read: (json, m) => ok(m.DoctorProfileWithRating.fromJson(json)) });
 }

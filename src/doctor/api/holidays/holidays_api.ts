@@ -1,29 +1,27 @@
 import {
   Api,
-  failed,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
-  statusReply,
   successText,
+  type ApiResult,
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
-import { readShape } from '../../../common/api/model_reply';
+import { readReply } from '../../../common/api/model_reply';
 import type { HolidayModel } from '../../model/holidays/holiday_model';
+
+const TAG = 'HolidaysApi';
 
 /** "/api/getholiday": `success` "1" lists the holidays; another `success` is "none so far". */
 export async function holidayList(doctorId: string): Promise<Outcome<HolidayModel>> {
-  const r = await safeCall(() => Api.get('getholiday', [['doctor_id', doctorId]], { tag: 'DoctorProfileController' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  if (successText(r.json) !== '1') return refused(messageText(r.json, 'msg'));
-  const { HolidayModel } = await replyModels();
-  return readShape(() => HolidayModel.fromJson(r.json));
+  const r = await safeCall(() => Api.get('getholiday', [['doctor_id', doctorId]], { tag: TAG }));
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) =>
+      successText(json) !== '1' ? refused(messageText(json, 'msg')) : ok(m.HolidayModel.fromJson(json)),
+  });
 }
 
 /** "/api/saveholiday": "id" 0 adds a holiday, another id changes it; days as "YYYY-MM-DD". */
@@ -44,7 +42,7 @@ export async function saveHoliday(fields: {
         end_date: fields.end_date,
         description: fields.description,
       },
-      { tag: 'HolidayManageController' },
+      { tag: TAG },
     ),
   );
   return envelope(r);
@@ -52,13 +50,14 @@ export async function saveHoliday(fields: {
 
 /** "/api/deleteholiday". */
 export async function deleteHoliday(id: number): Promise<Outcome<true> | StatusReply> {
-  const r = await safeCall(() => Api.get('deleteholiday', [['id', id]], { tag: 'HolidayManageController' }));
+  const r = await safeCall(() => Api.get('deleteholiday', [['id', id]], { tag: TAG }));
   return envelope(r);
 }
 
-function envelope(r: Awaited<ReturnType<typeof Api.get>>): Outcome<true> | StatusReply {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  return successText(r.json) === '1' ? ok(true) : refused(messageText(r.json, 'msg'));
+function envelope(r: ApiResult): Promise<Outcome<true> | StatusReply> {
+  return readReply(r, {
+    status: 'shown',
+    body: 'json',
+    read: (json) => (successText(json) === '1' ? ok(true) : refused(messageText(json, 'msg'))),
+  });
 }

@@ -1,17 +1,5 @@
-import {
-  Api,
-  failed,
-  messageText,
-  noReply,
-  ok,
-  refused,
-  safeCall,
-  statusReply,
-  type ApiResult,
-  type Outcome,
-  type StatusReply,
-} from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, messageText, ok, refused, safeCall, type Outcome, type StatusReply } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { GetBankDetails, UpdateBankDetails } from '../../model/payouts/bank_details_model';
 import type { IncomeReportRes } from '../../model/payouts/income_report_model';
 
@@ -23,31 +11,22 @@ import type { IncomeReportRes } from '../../model/payouts/income_report_model';
 const BANK_LOADED = 'Doctors Bank Details';
 const BANK_SAVED = 'Doctors Bank Details Add Successfully';
 
-type Json = Record<string, unknown>;
-
-function jsonObject(r: Extract<ApiResult, { kind: 'reply' }>): Json | null {
-  return r.json && typeof r.json === 'object' && !Array.isArray(r.json) ? (r.json as Json) : null;
-}
+const TAG = 'PayoutsApi';
+const logged = { log: 'status', tag: TAG } as const;
 
 /**
  * "/api/get_bankdetails": the stored account (`data` absent when none is stored yet). A reply with
  * another `msg` is a refusal with that message; another HTTP status comes back as it came.
  */
 export async function getBankDetails(doctorId: string): Promise<Outcome<GetBankDetails> | StatusReply> {
-  const r = await safeCall(() =>
-    Api.postForm('get_bankdetails', { doctor_id: doctorId }, { log: 'status', tag: 'BankDetailController' }),
-  );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
-  if (messageText(json, 'msg') !== BANK_LOADED) return refused(messageText(json, 'msg'));
-  const { GetBankDetails } = await replyModels();
-  try {
-    return ok(GetBankDetails.fromJson(json));
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.postForm('get_bankdetails', { doctor_id: doctorId }, logged));
+  return readReply(r, {
+    status: 'shown',
+    read: (json, m) =>
+      messageText(json, 'msg') !== BANK_LOADED
+        ? refused(messageText(json, 'msg'))
+        : ok(m.GetBankDetails.fromJson(json)),
+  });
 }
 
 export interface BankAccount {
@@ -72,20 +51,16 @@ export async function addBankDetails(account: BankAccount): Promise<Outcome<Upda
         account_no: account.accountNumber,
         account_holder_name: account.holderName,
       },
-      { log: 'status', tag: 'BankDetailController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
-  if (messageText(json, 'msg') !== BANK_SAVED) return refused(messageText(json, 'msg'));
-  const { UpdateBankDetails } = await replyModels();
-  try {
-    return ok(UpdateBankDetails.fromJson(json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    status: 'shown',
+    read: (json, m) =>
+      messageText(json, 'msg') !== BANK_SAVED
+        ? refused(messageText(json, 'msg'))
+        : ok(m.UpdateBankDetails.fromJson(json)),
+  });
 }
 
 /**
@@ -98,20 +73,18 @@ export async function fetchIncomeReport(
   duration: string,
   pharmacy: boolean,
 ): Promise<Outcome<IncomeReportRes>> {
-  const opts = { log: 'status', tag: 'IncomeReportController' } as const;
   const r = await safeCall(() =>
     pharmacy
-      ? Api.postForm('pharmacy_income_report', { pharmacy_id: vendorId, duration }, opts)
-      : Api.postForm('income_report', { doctor_id: vendorId, duration }, opts),
+      ? Api.postForm('pharmacy_income_report', { pharmacy_id: vendorId, duration }, logged)
+      : Api.postForm('income_report', { doctor_id: vendorId, duration }, logged),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const json = jsonObject(r);
-  if (!json) return failed('unreadable');
-  const { IncomeReportRes } = await replyModels();
-  try {
-    return ok(IncomeReportRes.fromJson(json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    read: (json, m) => {
+      const report = m.IncomeReportRes.fromJson(json);
+      // Only 0 says "no income"; any other reply must carry the report it stands for.
+      const data = report.data;
+      if (report.success !== 0 && (!data?.income_record || data.total_income === undefined)) return failed('shape');
+      return ok(report);
+    },
+  });
 }

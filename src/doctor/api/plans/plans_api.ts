@@ -13,13 +13,12 @@ import {
   type StatusReply,
   valueText,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
-import { readShape } from '../../../common/api/model_reply';
+import { readReply } from '../../../common/api/model_reply';
 import type { GetSubscriptionPlanClass } from '../../model/plans/get_subscription_plan_class';
 
 /** The subscription plans' endpoints. */
 
-const TAG = 'DoctorChooseYourPlanController';
+const TAG = 'PlansApi';
 
 /**
  * "/api/get_subscription_list": the plans. Only HTTP 200 with a readable reply holding at least one
@@ -27,15 +26,13 @@ const TAG = 'DoctorChooseYourPlanController';
  */
 export async function getSubscriptionList(): Promise<Outcome<GetSubscriptionPlanClass>> {
   const r = await safeCall(() => Api.get('get_subscription_list', [], { tag: TAG }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
-  const { GetSubscriptionPlanClass } = await replyModels();
-  const reply = readShape(() => GetSubscriptionPlanClass.fromJson(r.json));
-  if (reply.kind !== 'ok') return reply;
-  const first = reply.value.data.data[0];
-  if (!first || first.price === null) return failed('shape');
-  return reply;
+  return readReply(r, {
+    read: (json, m) => {
+      const reply = m.GetSubscriptionPlanClass.fromJson(json);
+      const first = reply.data.data[0];
+      return !first || first.price === null ? failed('shape') : ok(reply);
+    },
+  });
 }
 
 /** What the back end made of an accepted plan payment: its message and the new payment's id. */

@@ -1,5 +1,5 @@
-import { Api, failed, noReply, ok, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, ok, safeCall, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { SubscriptionListModel } from '../../model/plans/subscription_list_model';
 
 /**
@@ -8,18 +8,7 @@ import type { SubscriptionListModel } from '../../model/plans/subscription_list_
  */
 export async function fetchSubscriptionList(doctorId: string): Promise<Outcome<SubscriptionListModel>> {
   const r = await safeCall(() =>
-    Api.get('doctor_subscription_list', [['doctor_id', doctorId]], {
-      log: 'status',
-      tag: 'SubscriptionListController',
-    }),
+    Api.get('doctor_subscription_list', [['doctor_id', doctorId]], { log: 'status', tag: 'SubscriptionListApi' }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (!r.json || typeof r.json !== 'object' || Array.isArray(r.json)) return failed('unreadable');
-  const { SubscriptionListModel } = await replyModels();
-  try {
-    return ok(SubscriptionListModel.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, { read: (json, m) => ok(m.SubscriptionListModel.fromJson(json)) });
 }

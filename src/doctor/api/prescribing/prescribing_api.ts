@@ -1,23 +1,21 @@
 import type { MedicineData } from '../../model/prescribing/search_add_medicine_model';
-import { replyModels } from '../../../common/routes/replies';
-import { Api, failed, noReply, ok, safeCall, type ApiResult, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
+import { Api, ok, refused, safeCall, type ApiResult, type Outcome } from '../../../services/api';
 
-const logged = { log: 'status', tag: 'SearchMedicineController' } as const;
+const logged = { log: 'status', tag: 'PrescribingApi' } as const;
 const LIMIT_MS = 50_000;
 
 /**
  * The rows of a catalogue reply: HTTP 200 read as `SearchAddMedicineModel` (no `data` is no rows);
  * another status is refused (an empty list); no reply or an unreadable one is a failure.
  */
-async function rows(r: ApiResult): Promise<Outcome<MedicineData[]>> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return { kind: 'refused', message: '' };
-  const { SearchAddMedicineModel } = await replyModels();
-  try {
-    return ok(SearchAddMedicineModel.fromJson(r.json).data ?? []);
-  } catch {
-    return failed('shape');
-  }
+function rows(r: ApiResult): Promise<Outcome<MedicineData[]>> {
+  return readReply(r, {
+    status: 'read',
+    body: 'any',
+    read: (json, m, reply) =>
+      reply.status !== 200 ? refused('') : ok(m.SearchAddMedicineModel.fromJson(json).data ?? []),
+  });
 }
 
 /** "/api/most_used_medicine". */

@@ -1,15 +1,12 @@
 import type { cityData } from '../../../common/model/city_model';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import { cities } from '../../../common/api/city_api';
-import { replyModels } from '../../../common/routes/replies';
-import { readShape } from '../../../common/api/model_reply';
+import { readReply } from '../../../common/api/model_reply';
 import { settings } from '../../../core/settings';
 import {
   Api,
-  failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
@@ -21,7 +18,7 @@ import {
 import type { DoctorProfileDetails } from '../../model/profile/doctor_profile_model';
 
 /** The vendor profile's endpoints. The profile reply and every save carry the account password: only statuses are logged. */
-const TAG = 'DoctorProfileController';
+const TAG = 'ProfileApi';
 const quiet = { tag: TAG, log: 'status' } as const;
 
 export interface LoadedProfile {
@@ -45,18 +42,16 @@ export async function vendorProfile(vendorId: string, pharmacy: boolean): Promis
         ['type', '1'],
       ];
   const r = await safeCall(() => Api.get('doctordetail', query, quiet));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const { DoctorProfileDetails } = await replyModels();
-  try {
-    const details = DoctorProfileDetails.fromJson(r.json);
-    const raw = field(field(r.json, 'data'), 'department_id');
-    const departmentId =
-      typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? String(raw) : undefined;
-    return ok({ details, departmentId });
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    body: 'any',
+    read: (json, m) => {
+      const details = m.DoctorProfileDetails.fromJson(json);
+      const raw = field(field(json, 'data'), 'department_id');
+      const departmentId =
+        typeof raw === 'number' || (typeof raw === 'string' && /^\d+$/.test(raw)) ? String(raw) : undefined;
+      return ok({ details, departmentId });
+    },
+  });
 }
 
 /** "/api/get_city". */
@@ -67,10 +62,7 @@ export function cityList(): Promise<Outcome<cityData>> {
 /** "/api/getspeciality". */
 export async function specialityList(): Promise<Outcome<SpecialityClass>> {
   const r = await safeCall(() => Api.get('getspeciality', [], { tag: TAG }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const { SpecialityClass } = await replyModels();
-  return readShape(() => SpecialityClass.fromJson(r.json));
+  return readReply(r, { body: 'any', read: (json, m) => ok(m.SpecialityClass.fromJson(json)) });
 }
 
 /**
@@ -88,10 +80,12 @@ export async function uploadDoctorPhoto(doctorId: string, photoPath: string): Pr
       { tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  const success = field(r.json, 'success');
-  if (r.status === 200 && success === '1') return ok(true);
-  return refused(messageText(r.json, 'message'));
+  return readReply(r, {
+    status: 'read',
+    body: 'any',
+    read: (json, _m, reply) =>
+      reply.status === 200 && field(json, 'success') === '1' ? ok(true) : refused(messageText(json, 'message')),
+  });
 }
 
 /** The fields of a profile save, as the form holds them when the save starts. */
@@ -120,11 +114,11 @@ function textParts(pairs: readonly Text[]): MultipartPart[] {
 }
 
 /** A save's reply: `success` "1" is done, another a refusal with its `register`; a status other than 200 fails. */
-function saved(r: ApiResult): Outcome<true> {
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  return successText(r.json) === '1' ? ok(true) : refused(messageText(r.json, 'register'));
+function saved(r: ApiResult): Promise<Outcome<true>> {
+  return readReply(r, {
+    body: 'json',
+    read: (json) => (successText(json) === '1' ? ok(true) : refused(messageText(json, 'register'))),
+  });
 }
 
 /**

@@ -1,54 +1,46 @@
 import {
   Api,
-  failed,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
-  statusReply,
   successText,
   type Outcome,
   type StatusReply,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
-import { readShape, type Models } from '../../../common/api/model_reply';
+import { readReply, type Models } from '../../../common/api/model_reply';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
 import type { DoctorScheduleDetails, DoctorSlotsDetails } from '../../model/schedule/schedule_model';
+
+const TAG = 'ScheduleApi';
 
 /** "/api/getdoctorschedule": a 200 reply with `success` "1" read by `parse`, else a refusal with `register`. */
 async function schedule<T>(
   doctorId: string,
-  tag: string,
   parse: (m: Models, json: unknown) => T,
 ): Promise<Outcome<T> | StatusReply> {
-  const r = await safeCall(() => Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  if (successText(r.json) !== '1') return refused(messageText(r.json, 'register'));
-  const models = await replyModels();
-  const json = r.json;
-  return readShape(() => parse(models, json));
+  const r = await safeCall(() => Api.get('getdoctorschedule', [['doctor_id', doctorId]], { tag: TAG }));
+  return readReply(r, {
+    status: 'shown',
+    body: 'json',
+    read: (json, m) => (successText(json) !== '1' ? refused(messageText(json, 'register')) : ok(parse(m, json))),
+  });
 }
 
 /** The week as the profile reads it. */
 export function doctorSchedule(doctorId: string): Promise<Outcome<DoctorScheduleDetails> | StatusReply> {
-  return schedule(doctorId, 'DoctorProfileController', (m, json) => m.DoctorScheduleDetails.fromJson(json));
+  return schedule(doctorId, (m, json) => m.DoctorScheduleDetails.fromJson(json));
 }
 
 /** The week as the day editor reads it (day ids also as text). */
 export function doctorSlots(doctorId: string): Promise<Outcome<DoctorSlotsDetails> | StatusReply> {
-  return schedule(doctorId, 'StepThreeDetailsController', (m, json) => m.DoctorSlotsDetails.fromJson(json));
+  return schedule(doctorId, (m, json) => m.DoctorSlotsDetails.fromJson(json));
 }
 
 /** "/api/getspeciality" for the department id the profile form is saved with. */
 export async function specialityList(): Promise<Outcome<SpecialityClass>> {
-  const r = await safeCall(() => Api.get('getspeciality', [], { tag: 'StepThreeDetailsController' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const { SpecialityClass } = await replyModels();
-  return readShape(() => SpecialityClass.fromJson(r.json));
+  const r = await safeCall(() => Api.get('getspeciality', [], { tag: TAG }));
+  return readReply(r, { body: 'any', read: (json, m) => ok(m.SpecialityClass.fromJson(json)) });
 }
 
 /** The profile's fields and the week, in the order "/api/doctoreditprofile" takes them. */
@@ -109,11 +101,12 @@ export async function saveWeek(form: WeekSaveForm): Promise<Outcome<true> | Stat
   const r = await safeCall(() =>
     Api.postForm('doctoreditprofile', Object.fromEntries(weekSaveFields(form)), {
       log: 'status',
-      tag: 'StepThreeDetailsController',
+      tag: TAG,
     }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  return successText(r.json) === '1' ? ok(true) : refused(messageText(r.json, 'register'));
+  return readReply(r, {
+    status: 'shown',
+    body: 'json',
+    read: (json) => (successText(json) === '1' ? ok(true) : refused(messageText(json, 'register'))),
+  });
 }

@@ -133,6 +133,8 @@ describe('income report', () => {
   it.each<[string, Reply]>([
     ['another status', { status: 500, json: {} }],
     ['a textual success', { json: { success: '1', data: { total_income: 3 } } }],
+    ['an empty object', { json: {} }],
+    ['a success without the report', { json: { success: 1, msg: 'busy' } }],
     ['no connection', { drop: true }],
   ])('shows the failure after %s and asks again on request', async (_, reply) => {
     backend.on('income_report', reply);

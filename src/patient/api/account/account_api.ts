@@ -1,10 +1,12 @@
 import { readRegistration } from '../../../common/api/account_api';
 import type { RegisteredAccount } from '../../../common/model/registered_account_model';
-import { Api, failed, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, ok, refused, safeCall, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { URegister } from '../../model/account/user_login_response_model';
 
 /** The patient's account endpoints. Account calls log only their status. */
+
+const TAG = 'PatientAccountApi';
 
 /** The record of a patient login; its `userId` is always there. */
 export type LoggedInPatient = URegister & { userId: number };
@@ -28,23 +30,18 @@ export async function login(params: {
         ['login_type', 1],
         ['token', params.token],
       ],
-      { log: 'status', tag: 'UserLoginController' },
+      { log: 'status', tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  const { ReplyEnvelope, UserLoginResponse } = await replyModels();
-  const envelope = ReplyEnvelope.tryFromJson(r.json);
-  if (envelope?.success === '0') return refused(envelope.msg);
-  let register: URegister | undefined;
-  try {
-    register = UserLoginResponse.fromJson(r.json).register;
-  } catch {
-    return failed('shape');
-  }
-  if (register?.userId === undefined) return failed('shape');
-  return ok(register as LoggedInPatient);
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => {
+      const envelope = m.ReplyEnvelope.tryFromJson(json);
+      if (envelope?.success === '0') return refused(envelope.msg);
+      const register: URegister | undefined = m.UserLoginResponse.fromJson(json).register;
+      return register?.userId === undefined ? failed('shape') : ok(register as LoggedInPatient);
+    },
+  });
 }
 
 /** "/api/register": a new patient account. */
@@ -59,13 +56,10 @@ export async function registerPatient(params: {
     Api.postForm(
       'register',
       { name: params.name, email: params.email, phone: params.phone, password: params.password, token: params.token },
-      { log: 'status', tag: 'RegisterPatientController' },
+      { log: 'status', tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  return readRegistration(r.json);
+  return readReply(r, { body: 'json', read: (json) => readRegistration(json) });
 }
 
 export interface ProfileFields {
@@ -85,7 +79,7 @@ export async function editProfile(
   fields: ProfileFields,
   photo: string | null,
 ): Promise<Outcome<{ photo: string | null }>> {
-  const opts = { log: 'status', tag: 'UserEditController' } as const;
+  const opts = { log: 'status', tag: TAG } as const;
   const body = {
     id: fields.id,
     name: fields.name,
@@ -99,16 +93,13 @@ export async function editProfile(
       ? Api.postMultipart('usereditprofile', body, [{ field: 'image', path: photo }], opts)
       : Api.postForm('usereditprofile', body, opts),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  const { ReplyEnvelope, UserEditPhotoReply } = await replyModels();
-  const envelope = ReplyEnvelope.tryFromJson(r.json);
-  if (!envelope || envelope.success === undefined) return failed('unreadable');
-  if (envelope.success === '0') return refused(envelope.register);
-  if (!photo) return ok({ photo: null });
-  try {
-    return ok({ photo: UserEditPhotoReply.fromJson(r.json).profilePic });
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    body: 'any',
+    read: (json, m) => {
+      const envelope = m.ReplyEnvelope.tryFromJson(json);
+      if (!envelope || envelope.success === undefined) return failed('unreadable');
+      if (envelope.success === '0') return refused(envelope.register);
+      return ok({ photo: photo ? m.UserEditPhotoReply.fromJson(json).profilePic : null });
+    },
+  });
 }

@@ -1,19 +1,17 @@
 import {
   Api,
   failed,
-  noReply,
   ok,
   safeCall,
-  statusReply,
   successText,
   type Outcome,
   type StatusReply,
   valueText,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { readReply } from '../../../common/api/model_reply';
 import type { MakeAppointmentClass1 } from '../../model/booking/make_appointment_class';
 
-const TAG = 'MakeAppointmentController';
+const TAG = 'BookingApi';
 
 /**
  * "/api/checkholiday": the vendor's day. A reply with `success` "0" is the holiday answer
@@ -30,20 +28,16 @@ export async function checkHoliday(doctorId: string, date: string): Promise<Outc
       { tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined || r.json === null || typeof r.json !== 'object') return failed('unreadable');
-  const { MakeAppointmentClass1 } = await replyModels();
-  if (successText(r.json) === '0') {
-    const holiday = new MakeAppointmentClass1();
-    holiday.success = '0';
-    return ok(holiday);
-  }
-  try {
-    return ok(MakeAppointmentClass1.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => {
+      if (json === null || typeof json !== 'object') return failed('unreadable');
+      if (successText(json) !== '0') return ok(m.MakeAppointmentClass1.fromJson(json));
+      const holiday = new m.MakeAppointmentClass1();
+      holiday.success = '0';
+      return ok(holiday);
+    },
+  });
 }
 
 /** The form of a booking, in the order it is sent. */
@@ -84,16 +78,18 @@ export async function bookAppointment(fields: BookingFields): Promise<Outcome<Bo
   if (fields.payment_type === 'stripe') form.stripe_payment_id = fields.stripe_payment_id ?? '';
   // The form holds the patient's phone: the log shows only the status.
   const r = await safeCall(() => Api.postForm('bookappointment', form, { log: 'status', tag: TAG }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  const { ReplyEnvelope } = await replyModels();
-  const envelope = ReplyEnvelope.tryFromJson(r.json);
-  if (!envelope) return failed('unreadable');
-  const data = envelope.toJson().data;
-  return ok({
-    success: envelope.success ?? 'null',
-    appointmentId: valueText(data),
-    register: envelope.register,
+  return readReply(r, {
+    status: 'shown',
+    body: 'any',
+    read: (json, m) => {
+      const envelope = m.ReplyEnvelope.tryFromJson(json);
+      if (!envelope) return failed('unreadable');
+      return ok({
+        success: envelope.success ?? 'null',
+        appointmentId: valueText(envelope.toJson().data),
+        register: envelope.register,
+      });
+    },
   });
 }
 

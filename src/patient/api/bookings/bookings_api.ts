@@ -17,8 +17,7 @@ import {
   type Outcome,
   valueText,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
-import { isOutcome, jsonObject, readShape } from '../../../common/api/model_reply';
+import { readReply } from '../../../common/api/model_reply';
 import type { UAppointmentData } from '../../model/bookings/uall_appointment_model';
 import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
 
@@ -27,7 +26,8 @@ import type { PharmacyOrder } from '../../model/bookings/pharmacy_order_model';
  * only their status reaches the debug log.
  */
 
-const logged = (tag: string) => ({ log: 'status', tag }) as const;
+const TAG = 'BookingsApi';
+const logged = { log: 'status', tag: TAG } as const;
 
 /** The text form of a value of the reply, "" when absent. */
 function textOf(v: unknown): string {
@@ -51,22 +51,22 @@ export async function fetchAppointmentDetail(id: string): Promise<Outcome<Appoin
         ['id', id],
         ['type', 1],
       ],
-      logged('UserAppointmentDetailsController'),
+      logged,
     ),
   );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
-  const { DoctorAppointmentDetailsClass } = await replyModels();
-  const parsed = readShape(() => DoctorAppointmentDetailsClass.fromJson(body.json));
-  if (parsed.kind !== 'ok') return parsed;
-  if (!parsed.value.data) return failed('shape');
-  // The speciality is read from the decoded reply: this envelope has no doctor record.
-  const departmentls = field(field(body.json, 'doctor'), 'departmentls');
-  return ok({
-    details: parsed.value,
-    departmentName: departmentls ? textOf(field(departmentls, 'name')) : '',
-    doctorId: textOf(parsed.value.data.doctor_id),
+  return readReply(r, {
+    read: (json, m) => {
+      if (successText(json) !== '1') return refused(messageText(json, 'register'));
+      const details = m.DoctorAppointmentDetailsClass.fromJson(json);
+      if (!details.data) return failed('shape');
+      // The speciality is read from the decoded reply: this envelope has no doctor record.
+      const departmentls = field(field(json, 'doctor'), 'departmentls');
+      return ok({
+        details,
+        departmentName: departmentls ? textOf(field(departmentls, 'name')) : '',
+        doctorId: textOf(details.data.doctor_id),
+      });
+    },
   });
 }
 
@@ -81,26 +81,24 @@ export async function fetchAppointmentForPdf(appointmentId: number): Promise<Out
         ['type', 1],
       ],
       { id, type: '1' },
-      logged('AppointmentDetailsScreenPdfController'),
+      logged,
     ),
   );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (successText(body.json) !== '1') return refused(messageText(body.json, 'register'));
-  const { DoctorAppointmentDetailsClass1 } = await replyModels();
-  return readShape(() => DoctorAppointmentDetailsClass1.fromJson(body.json));
+  return readReply(r, {
+    read: (json, m) =>
+      successText(json) !== '1'
+        ? refused(messageText(json, 'register'))
+        : ok(m.DoctorAppointmentDetailsClass1.fromJson(json)),
+  });
 }
 
 /** "/api/view_order": one pharmacy order; accepted when the text of `status` is "1". */
 export async function viewOrder(orderId: string): Promise<Outcome<orderDetailClass>> {
-  const r = await safeCall(() =>
-    Api.get('view_order', [['order_id', orderId]], logged('UserAppointmentDetailsController')),
-  );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
-  const { orderDetailClass } = await replyModels();
-  return readShape(() => orderDetailClass.fromJson(body.json));
+  const r = await safeCall(() => Api.get('view_order', [['order_id', orderId]], logged));
+  return readReply(r, {
+    read: (json, m) =>
+      textOf(field(json, 'status')) !== '1' ? refused(messageText(json, 'msg')) : ok(m.orderDetailClass.fromJson(json)),
+  });
 }
 
 /**
@@ -115,14 +113,16 @@ export async function changePharmacyOrderStatus(orderId: string, status: number)
         ['order_id', orderId],
         ['status', status],
       ],
-      logged('UserAppointmentDetailsController'),
+      logged,
     ),
   );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (textOf(field(body.json, 'status')) === '1') return ok(undefined);
-  if (successText(body.json) === '0') return refused(messageText(body.json, 'msg'));
-  return failed('unreadable');
+  return readReply(r, {
+    read: (json) => {
+      if (textOf(field(json, 'status')) === '1') return ok(undefined);
+      if (successText(json) === '0') return refused(messageText(json, 'msg'));
+      return failed('unreadable');
+    },
+  });
 }
 
 /** "/api/userspastappointment": the bookings tab's list; next pages carry the user id too. */
@@ -131,7 +131,7 @@ export function pastAppointmentPages(userId: string): PagedSource<AppointmentDat
     endpoint: 'userspastappointment',
     params: [['user_id', userId]],
     reply: (m) => m.UserAppointmentsClass,
-    tag: 'UserPastAppointmentsController',
+    tag: TAG,
   };
 }
 
@@ -141,18 +141,15 @@ export function upcomingAppointmentPages(userId: string): PagedSource<UAppointme
     endpoint: 'usersuappointment',
     params: [['user_id', userId]],
     reply: (m) => m.UserAAppointmentsClass,
-    tag: 'UAllAppointmentsController',
+    tag: TAG,
   };
 }
 
 /** "/api/get_user_order_list": the patient's pharmacy orders; accepted when the text of `status` is "1". */
 export async function userOrderList(userId: string): Promise<Outcome<PharmacyOrder>> {
-  const r = await safeCall(() =>
-    Api.get('get_user_order_list', [['user_id', userId]], logged('UserPastAppointmentsController')),
-  );
-  const body = jsonObject(r);
-  if (isOutcome(body)) return body;
-  if (textOf(field(body.json, 'status')) !== '1') return refused(messageText(body.json, 'msg'));
-  const { PharmacyOrder } = await replyModels();
-  return readShape(() => PharmacyOrder.fromJson(body.json));
+  const r = await safeCall(() => Api.get('get_user_order_list', [['user_id', userId]], logged));
+  return readReply(r, {
+    read: (json, m) =>
+      textOf(field(json, 'status')) !== '1' ? refused(messageText(json, 'msg')) : ok(m.PharmacyOrder.fromJson(json)),
+  });
 }

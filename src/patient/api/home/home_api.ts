@@ -19,7 +19,7 @@ import { readModelReply as read } from '../../../common/api/model_reply';
 
 /** Lists and searches never wait longer than this for a reply. */
 const LIST_TIMEOUT_MS = 50_000;
-const opts = { tag: 'UserHomeController', timeoutMs: LIST_TIMEOUT_MS } as const;
+const opts = { tag: 'HomeApi', timeoutMs: LIST_TIMEOUT_MS } as const;
 
 /** A coordinate as the back end takes it: the decimal text of a double, 0 as "0.0". */
 export function doubleText(value: number): string {
@@ -35,7 +35,7 @@ function nextPage(url: string, query: Query, options: RequestOptions): Promise<A
   return safeCall(() => Api.getUrl(url, query, options));
 }
 
-/** A paged reply counts only with its "status" 1. */
+/** A paged reply counts only with its "status" 1, a first page and a next page alike. */
 function statusOne<T extends { status?: number }>(o: Outcome<T>): Outcome<T> {
   return o.kind === 'ok' && o.value.status !== 1 ? failed('status') : o;
 }
@@ -79,7 +79,7 @@ export async function nearbyDoctorsPage(
   longitude: string,
 ): Promise<Outcome<NearbyDoctorsClass>> {
   const r = await nextPage(url, nearbyQuery(cityId, latitude, longitude), opts);
-  return read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json));
+  return statusOne(await read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json)));
 }
 
 /** The first page of a city's pharmacies. */
@@ -98,7 +98,7 @@ export async function nearbyPharmaciesPage(url: string, cityId: string): Promise
     ['city_id', cityId === '' ? '0' : cityId],
   ];
   const r = await nextPage(url, query, opts);
-  return read(r, (m, json) => m.PharmacyData.fromJson(json));
+  return statusOne(await read(r, (m, json) => m.PharmacyData.fromJson(json)));
 }
 
 /** "/api/searchdoctor": the term is sent as one query value, "&", "=" and "#" included. */
@@ -115,7 +115,7 @@ export async function searchDoctorsPage(url: string, term: string): Promise<Outc
 
 /** "/api/getspeciality"; a reply without its list is of no use. */
 export async function specialities(): Promise<Outcome<SpecialityClass>> {
-  const r = await safeCall(() => Api.get('getspeciality', [], { ...opts, tag: 'SpecialityController' }));
+  const r = await safeCall(() => Api.get('getspeciality', [], opts));
   const o = await read(r, (m, json) => m.SpecialityClass.fromJson(json));
   return o.kind === 'ok' && !o.value.data ? failed('shape') : o;
 }
@@ -137,9 +137,7 @@ export async function specialityDoctors(
   cityId: string,
 ): Promise<Outcome<SpecialityDoctorsClass>> {
   const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await safeCall(() =>
-    Api.get('getlistofdoctorbyspecialty', query, { ...opts, tag: 'SpecialityDoctorController' }),
-  );
+  const r = await safeCall(() => Api.get('getlistofdoctorbyspecialty', query, opts));
   return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
 }
 
@@ -151,6 +149,6 @@ export async function specialityDoctorsPage(
   cityId: string,
 ): Promise<Outcome<SpecialityDoctorsClass>> {
   const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await nextPage(url, query, { ...opts, tag: 'SpecialityDoctorController' });
+  const r = await nextPage(url, query, opts);
   return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
 }

@@ -1,23 +1,19 @@
-import { Api, failed, field, noReply, ok, refused, safeCall, successText, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, field, ok, refused, safeCall, successText, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { TermsData } from '../../model/more/terms_and_condition_model';
 import type { ReportSpamData } from '../../model/more/report_spam_model';
 
 /** The site's texts and the issue report. */
 
+const logged = { log: 'status', tag: 'MoreApi' } as const;
+
 /** "/api/about": read only with HTTP 200 and `status` the number 1 (the text "1" does not count). */
 export async function fetchSiteTexts(): Promise<Outcome<TermsData>> {
-  const r = await safeCall(() => Api.get('about', [], { log: 'status', tag: 'AboutUsController' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  if (field(r.json, 'status') !== 1) return failed('shape');
-  const { TermsData } = await replyModels();
-  try {
-    return ok(TermsData.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.get('about', [], logged));
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => (field(json, 'status') !== 1 ? failed('shape') : ok(m.TermsData.fromJson(json))),
+  });
 }
 
 export interface IssueReport {
@@ -36,22 +32,18 @@ export async function reportSpam(report: IssueReport): Promise<Outcome<ReportSpa
     Api.postForm(
       'Reportspam',
       { user_id: report.userId, title: report.title, description: report.description },
-      { log: 'status', tag: 'ReportIssueController' },
+      logged,
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  if (successText(r.json) === '0') {
-    const register = field(r.json, 'register');
-    return refused(typeof register === 'string' ? register : '');
-  }
-  const { ReportSpamData } = await replyModels();
-  let reply: ReportSpamData;
-  try {
-    reply = ReportSpamData.fromJson(r.json);
-  } catch {
-    return failed('shape');
-  }
-  return reply.success === 1 ? ok(reply) : failed('shape');
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => {
+      if (successText(json) === '0') {
+        const register = field(json, 'register');
+        return refused(typeof register === 'string' ? register : '');
+      }
+      const reply = m.ReportSpamData.fromJson(json);
+      return reply.success === 1 ? ok(reply) : failed('shape');
+    },
+  });
 }

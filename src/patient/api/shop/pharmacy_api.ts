@@ -12,10 +12,12 @@ import {
   type StatusReply,
   valueText,
 } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { readReply } from '../../../common/api/model_reply';
 import type { PharmacyMedicineData } from '../../model/shop/pharmacy_medicine_model';
 
 /** The pharmacy shop's endpoints. */
+
+const TAG = 'PharmacyApi';
 
 /**
  * "/api/pharmacy_medicines": a pharmacy's medicines, or those matching the keyword. Only HTTP 200
@@ -27,16 +29,8 @@ export async function pharmacyMedicines(
 ): Promise<Outcome<PharmacyMedicineData> | StatusReply> {
   const fields: Record<string, string> = { pharmacy_id: pharmacyId };
   if (keyword !== undefined) fields.keyword = keyword;
-  const r = await safeCall(() => Api.postForm('pharmacy_medicines', fields, { tag: 'PharmacyMedicineController' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined) return failed('unreadable');
-  const { PharmacyMedicineData } = await replyModels();
-  try {
-    return ok(PharmacyMedicineData.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.postForm('pharmacy_medicines', fields, { tag: TAG }));
+  return readReply(r, { status: 'shown', body: 'json', read: (json, m) => ok(m.PharmacyMedicineData.fromJson(json)) });
 }
 
 /**
@@ -44,13 +38,16 @@ export async function pharmacyMedicines(
  * reply's `status` reads "1" (its `msg` is the value); another status is a refusal with `msg`.
  */
 export async function medicineOrder(fields: Record<string, string>): Promise<Outcome<string> | StatusReply> {
-  const r = await safeCall(() => Api.postForm('medicine_order', fields, { tag: 'MedicineOrderController' }));
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (r.json === undefined || typeof r.json !== 'object' || r.json === null) return failed('unreadable');
-  const status = field(r.json, 'status');
-  const msg = messageText(r.json, 'msg');
-  return valueText(status) === '1' ? ok(msg) : refused(msg);
+  const r = await safeCall(() => Api.postForm('medicine_order', fields, { tag: TAG }));
+  return readReply(r, {
+    status: 'shown',
+    body: 'json',
+    read: (json) => {
+      if (typeof json !== 'object' || json === null) return failed('unreadable');
+      const msg = messageText(json, 'msg');
+      return valueText(field(json, 'status')) === '1' ? ok(msg) : refused(msg);
+    },
+  });
 }
 
 /**
@@ -64,7 +61,7 @@ export async function prescriptionOrder(
 ): Promise<Outcome<true> | StatusReply> {
   const r = await safeCall(() =>
     Api.postMultipart('prescription_order', fields, [{ field: 'prescription_file', path: photoPath }], {
-      tag: 'MedicineOrderController',
+      tag: TAG,
     }),
   );
   if (r.kind !== 'reply') return noReply(r);

@@ -1,16 +1,18 @@
-import { Api, failed, field, noReply, ok, refused, safeCall, type Outcome } from '../../../services/api';
-import { replyModels } from '../../../common/routes/replies';
+import { Api, failed, field, ok, refused, safeCall, type Outcome } from '../../../services/api';
+import { readReply } from '../../../common/api/model_reply';
 import type { DoctorDetailsClass } from '../../model/vendor_detail/doctor_detail_class';
 import type { ReviewsClass } from '../../model/vendor_detail/review_class';
 
 /** A vendor's detail, its reviews and a new review. */
+
+const TAG = 'VendorApi';
 
 /** 1 a doctor, 2 a pharmacy. */
 export type VendorType = number;
 
 /**
  * "/api/viewdoctor": any HTTP 200 reply of the detail's shape is the vendor (its `success` is not
- * read); a reply without "data" names no vendor, which the caller treats as a failed load.
+ * read); a reply without "data" names no vendor, so it fails like an unreadable one.
  */
 export async function fetchVendorDetail(type: VendorType, id: string): Promise<Outcome<DoctorDetailsClass>> {
   const key = type === 1 ? 'doctor_id' : 'pharmacy_id';
@@ -21,18 +23,16 @@ export async function fetchVendorDetail(type: VendorType, id: string): Promise<O
         ['type', type],
         [key, id],
       ],
-      { log: type === 1 ? 'status' : 'body', tag: 'DoctorDetailController' },
+      { log: type === 1 ? 'status' : 'body', tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  const { DoctorDetailsClass } = await replyModels();
-  try {
-    return ok(DoctorDetailsClass.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => {
+      const detail = m.DoctorDetailsClass.fromJson(json);
+      return detail.data ? ok(detail) : failed('shape');
+    },
+  });
 }
 
 /** The list, or `null` when the reply's `success` is not the number 1 (no list to show). */
@@ -40,19 +40,11 @@ export type ReviewList = ReviewsClass | null;
 
 /** "/api/reviewlistbydoctor": only `success` equal to the number 1 carries the list. */
 export async function fetchReviews(vendorId: string): Promise<Outcome<ReviewList>> {
-  const r = await safeCall(() =>
-    Api.get('reviewlistbydoctor', [['doctor_id', vendorId]], { log: 'status', tag: 'ReviewController' }),
-  );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  if (field(r.json, 'success') !== 1) return ok(null);
-  const { ReviewsClass } = await replyModels();
-  try {
-    return ok(ReviewsClass.fromJson(r.json));
-  } catch {
-    return failed('shape');
-  }
+  const r = await safeCall(() => Api.get('reviewlistbydoctor', [['doctor_id', vendorId]], { log: 'status', tag: TAG }));
+  return readReply(r, {
+    body: 'json',
+    read: (json, m) => ok(field(json, 'success') !== 1 ? null : m.ReviewsClass.fromJson(json)),
+  });
 }
 
 export interface NewReview {
@@ -74,13 +66,15 @@ export async function addReview(review: NewReview): Promise<Outcome<void>> {
         doc_id: review.vendorId,
         description: review.description,
       },
-      { log: 'status', tag: 'ReviewController' },
+      { log: 'status', tag: TAG },
     ),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return failed('status');
-  if (r.json === undefined) return failed('unreadable');
-  if (field(r.json, 'success') === 1) return ok(undefined);
-  const register = field(r.json, 'register');
-  return refused(typeof register === 'string' ? register : '');
+  return readReply(r, {
+    body: 'json',
+    read: (json) => {
+      if (field(json, 'success') === 1) return ok(undefined);
+      const register = field(json, 'register');
+      return refused(typeof register === 'string' ? register : '');
+    },
+  });
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../../../../test/backend';
 import {
   accountBackend,
@@ -18,6 +18,7 @@ import { AppPages } from '../../../common/routes/app_pages';
 import { Routes } from '../../../common/routes/app_routes';
 import { PREF_IS_BACK } from '../../../common/utils/globals';
 import { AppClock, FixedClock } from '../../../services/clock';
+import { SIGN_OUT_STEP_MS } from '../../../services/logout_steps';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import * as bookingApi from '../../api/booking/booking_api';
 import { MakeAppointmentController } from '../../controllers/booking/make_appointment_controller';
@@ -378,5 +379,30 @@ describe('booking payment', () => {
     expect(StorageService.readData(LocalStorageKeys.token)).toBe('device-token-1');
     expect(await testPlatform().prefs.getString(PREF_IS_BACK)).toBe('1');
     expect(screen.queryByText('Your account may no longer book')).toBeNull();
+  });
+
+  it('the forced logout still clears the account and opens the login when the chat service never answers', async () => {
+    backend.on('bookappointment', { json: { success: '3', register: 'Your account may no longer book' } });
+    await openBooking();
+    StorageService.writeStringData(LocalStorageKeys.isLoggedIn, true);
+    const chat = testPlatform().chat;
+    await chat.createSession(null);
+    chat.stalls.add('disconnectChat');
+    chat.stalls.add('destroySession');
+    await readyToPay();
+    fireEvent.press(sheetButton('Make an appointment'));
+    expect(await screen.findByText('Your account may no longer book')).toBeTruthy();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getAllByText('Ok').at(-1)!);
+      // Each step that never answers is given up after its own limit, one after the other.
+      for (let i = 0; i < 4; i++) await act(() => jest.advanceTimersByTimeAsync(SIGN_OUT_STEP_MS));
+      await waitFor(() => expect(navigation.current?.name).toBe(Routes.loginUser));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(StorageService.readData(LocalStorageKeys.isLoggedIn)).toBe(false);
+    expect(StorageService.readData(LocalStorageKeys.userId)).toBeUndefined();
+    expect(await testPlatform().prefs.getString(PREF_IS_BACK)).toBe('1');
   });
 });

@@ -6,8 +6,10 @@
 // (a slow 4G network and a 4× slower CPU, simulated) on both, LH_RUNS times each (3 unless told):
 // performance score, paints, blocking time and the bytes of the first load; and the Android assets' size.
 //
+// Last, the memory soak (bench/soak.mjs): the bytes two screen-visit loops keep per round.
+//
 //   npm run bench                 (RUNS=9 npm run bench for more runs; CHROMIUM_PATH to pick a browser;
-//                                  LH_RUNS=0 leaves Lighthouse out)
+//                                  LH_RUNS=0 leaves Lighthouse out, SOAK=0 the soak)
 //
 // Not a test: it asserts nothing and is not part of npm test.
 import { execFileSync, spawn } from 'node:child_process';
@@ -18,10 +20,12 @@ import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium, serveStatic } from '../scripts/web_serve.mjs';
+import { exportSoakBuild, printSoak, runSoak } from './soak.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.RUNS) || 7);
 const LH_RUNS = Math.max(0, Number(process.env.LH_RUNS ?? 3));
+const SOAK = process.env.SOAK !== '0';
 const STEP_TIMEOUT_MS = 30_000;
 const EXPORT_TIMEOUT_MS = 600_000;
 
@@ -273,6 +277,11 @@ async function main() {
       app.androidBytes = androidBundleBytes(androidOut);
       app.androidAssetBytes = androidAssetBytes(androidOut);
     }
+    const soakDir = path.join(work, 'soak-web');
+    if (SOAK) {
+      log('exporting the web build for the memory soak...');
+      exportSoakBuild(soakDir);
+    }
     for (const app of apps) {
       app.server = await serveStatic(app.web, { headers: { 'cache-control': 'no-store' } });
       app.origin = `http://127.0.0.1:${app.server.address().port}`;
@@ -344,6 +353,7 @@ async function main() {
           ? `first open of a lazily loaded screen: ${lazy.ms.toFixed(0)} ms, ${kb(lazy.jsBytes)} of JavaScript fetched (${lazy.what})`
           : 'first open of a lazily loaded screen: no screen reached',
       );
+      if (SOAK) printSoak(await runSoak(soakDir));
     } finally {
       for (const app of apps) app.server?.close();
     }

@@ -1176,7 +1176,70 @@ function encodePng(img) {
   return indexed.length < full.length ? indexed : full;
 }
 
-function main() {
+// ---------------------------------------------------------------------------
+// Web fonts: the browser preview gets each face cut to Latin and Latin
+// Extended as WOFF2, a fifth of the full face. The phone keeps the full faces
+// (the packages' own files). Arabic texts have no glyphs in these faces and
+// draw in the system's fallback face either way.
+// ---------------------------------------------------------------------------
+
+const WEB_FONT_DIR = path.join(ROOT, 'public', 'fonts');
+
+/** Family name (as styles use it) -> the package file of its full face. */
+const WEB_FONTS = {
+  Regular: '@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+  Light: '@expo-google-fonts/poppins/300Light/Poppins_300Light.ttf',
+  Medium: '@expo-google-fonts/poppins/500Medium/Poppins_500Medium.ttf',
+  SemiBold: '@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  Bold: '@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
+  Black: '@expo-google-fonts/poppins/900Black/Poppins_900Black.ttf',
+  Roboto: '@expo-google-fonts/roboto/400Regular/Roboto_400Regular.ttf',
+};
+
+/** The code points kept: the Latin and Latin Extended ranges as web font services cut them. */
+const WEB_FONT_RANGES = [
+  [0x0000, 0x00ff],
+  [0x0100, 0x02ff],
+  [0x0304, 0x0304],
+  [0x0308, 0x0308],
+  [0x0329, 0x0329],
+  [0x1d00, 0x1dbf],
+  [0x1e00, 0x1eff],
+  [0x2000, 0x206f],
+  [0x20a0, 0x20c0],
+  [0x2113, 0x2113],
+  [0x2122, 0x2122],
+  [0x2190, 0x2193],
+  [0x2212, 0x2215],
+  [0x2c60, 0x2c7f],
+  [0xa720, 0xa7ff],
+  [0xfeff, 0xfeff],
+  [0xfffd, 0xfffd],
+];
+
+function webFontText() {
+  let text = '';
+  for (const [from, to] of WEB_FONT_RANGES) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
+  return text;
+}
+
+async function writeWebFonts() {
+  const subsetFont = require('subset-font');
+  fs.mkdirSync(WEB_FONT_DIR, { recursive: true });
+  const text = webFontText();
+  let total = 0;
+  for (const [family, file] of Object.entries(WEB_FONTS)) {
+    const full = fs.readFileSync(require.resolve(file));
+    const bytes = await subsetFont(full, text, { targetFormat: 'woff2' });
+    const out = path.join(WEB_FONT_DIR, `${family.toLowerCase()}.woff2`);
+    fs.writeFileSync(out, bytes);
+    total += bytes.length;
+    console.log(`${String(bytes.length).padStart(8)}  ${path.relative(ROOT, out)}  (full face ${full.length})`);
+  }
+  console.log(`${Object.keys(WEB_FONTS).length} web fonts, ${(total / 1024).toFixed(1)} KiB`);
+}
+
+async function main() {
   const assets = buildAssets();
   const outRoot = path.join(ROOT, 'assets');
   let total = 0;
@@ -1197,6 +1260,7 @@ function main() {
     console.log(`${String(bytes.length).padStart(8)}  assets/${rel}`);
   }
   console.log(`${Object.keys(assets).length} files, ${(total / 1024).toFixed(1)} KiB`);
+  await writeWebFonts();
 }
 
 // ---------------------------------------------------------------------------
@@ -1463,7 +1527,10 @@ function encodeJpeg(rgba, width, height, quality) {
 }
 
 if (require.main === module) {
-  main();
+  main().catch((e) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
 }
 
-module.exports = { buildAssets, encodeJpeg };
+module.exports = { buildAssets, encodeJpeg, WEB_FONTS };

@@ -1,5 +1,5 @@
 import { loadAsync } from 'expo-font';
-import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { SplashView } from './common/components/start/splash_view';
@@ -7,9 +7,9 @@ import { startFonts } from './common/utils/fonts';
 
 type Start = { kind: 'loading' } | { kind: 'ready'; Root: ComponentType | null } | { kind: 'failed' };
 
-// The browser draws the splash's look as soon as its fonts are in; then the rest of the app (the
-// navigator, the state and translation libraries, the start-up steps) arrives as a second file, so
-// that it does not hold up the first frame.
+// The browser draws the splash's look at once; once its fonts are in (or have been waited for long
+// enough) the rest of the app (the navigator, the state and translation libraries, the start-up steps)
+// arrives as a second file, so that it does not hold up the first frame.
 const fonts = loadAsync(startFonts).then(
   () => undefined,
   () => undefined,
@@ -69,7 +69,9 @@ export function App() {
     // After the first frame with the splash's look (or its fonts' failure, which draws it anyway).
     if (!go) return;
     let live = true;
-    void startOnce().then((s) => live && setStart(s));
+    // The app's first render (navigator, first route) is a transition: React renders it in slices that
+    // give way to the browser, with the splash's look on screen until it is done.
+    void startOnce().then((s) => live && startTransition(() => setStart(s)));
     return () => {
       live = false;
     };
@@ -81,7 +83,8 @@ export function App() {
 
   if (start.kind === 'ready' && start.Root) return <start.Root />;
   if (start.kind === 'failed') return <LoadFailed onRetry={retry} />;
-  if (!fontsIn) return <View style={styles.blank} />;
+  // The splash draws at once: its two faces are preloaded by the page and usually in by the first
+  // frame; a late one swaps in for the browser's fallback face when it comes.
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
       <SplashView />

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { installPlatform } from './platform';
 import { createDevicePlatform } from './platform/device';
 import { navigation } from './core/navigation';
-import { startedRoot } from './start_root';
+import { yieldToBrowser } from './core/yield_to_browser';
 import { box } from './services/key_value_box';
 import { LocalStorageKeys, StorageService } from './services/storage_service';
 
@@ -24,5 +24,9 @@ if (process.env.EXPO_PUBLIC_WALK_HOOKS === '1') {
  */
 export async function startApplication(): Promise<ComponentType | null> {
   installPlatform(createDevicePlatform());
+  await yieldToBrowser();
+  // The start-up steps and the root view are evaluated in a task of their own (same file, later).
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { startedRoot } = require('./start_root') as typeof import('./start_root');
   return startedRoot();
 }

@@ -1,6 +1,7 @@
 import { registry } from './core/registry';
 import { settings } from './core/settings';
 import { withLimit } from './core/time_limit';
+import { yieldToBrowser } from './core/yield_to_browser';
 import { box } from './common/utils/globals';
 import { appServiceHooks } from './common/controllers/start/service_hooks';
 import { registerTerminatedCallHandlers } from './common/VideoCall/managers/call_kit_manager';
@@ -22,11 +23,15 @@ export async function main(): Promise<boolean> {
   registerServiceHooks(appServiceHooks());
   const p = getPlatform();
   try {
+    // Each step in a task of its own: the browser paints and takes input between them.
     await withLimit(p.cloud.initializeApp(settings().firebase), START_STEP_MS);
+    await yieldToBrowser();
     await withLimit(box().init(p.documents, p.secure), START_STEP_MS);
+    await yieldToBrowser();
     const db = new DBHelperCart();
     await withLimit(db.initDb(), START_STEP_MS);
     registry.put(DBHelperCart, db, { permanent: true });
+    await yieldToBrowser();
   } catch (e) {
     debugLog('main', 'start-up stopped:', e instanceof Error ? e.message : 'unknown failure');
     return false;

@@ -11,6 +11,10 @@ const importRe = /^\s*(?:import|export)\s+(?!type\b)(?:[^'";]*?\sfrom\s+)?['"]([
 // (indented) runs on first use, as a lazily loaded port does.
 const topRequireRe = /^(?!\s)[^\n]*\brequire\(\s*['"]([^'"]+)['"]\s*\)/gm;
 const lazyRe = /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g;
+// Start-up's own files require their later steps inside a function, to evaluate each in a task of its
+// own: those run during start-up all the same.
+const stagedRequireRe = /\brequire\(\s*['"]([^'"]+)['"]\s*\)/g;
+const stagedFiles = new Set(['src/app_root.ts', 'src/start_root.ts'].map((f) => path.join(root, f)));
 // Files the bundle holds as assets (fetched when asked for), not code.
 const assetRe = /\.(png|jpe?g|gif|ttf|otf|wasm|db|mp3|wav|mp4)$/;
 
@@ -30,7 +34,8 @@ function reach(platform: 'android' | 'web', entry: string): Reach {
     if (out.files.has(file)) return;
     out.files.add(file);
     const text = fs.readFileSync(file, 'utf8');
-    const specifiers = [...text.matchAll(importRe), ...text.matchAll(topRequireRe)].map((m) => m[1]);
+    const requires = stagedFiles.has(file) ? stagedRequireRe : topRequireRe;
+    const specifiers = [...text.matchAll(importRe), ...text.matchAll(requires)].map((m) => m[1]);
     for (const specifier of specifiers) {
       if (assetRe.test(specifier)) continue;
       if (!specifier.startsWith('.')) out.packages.add(specifier);
@@ -60,9 +65,10 @@ function androidStart() {
 /**
  * The web export: the entry file, then one chunk per `import()` target holding what that target
  * reaches and the entry does not. Whatever two or more chunks reach goes into a shared chunk; while
- * the entry lazily loads the start-up file alone, the build folds that share into the start-up chunk
- * (metro.config.js), else the page loads it with the entry. The entry draws the first frame; the
- * chunks it imports itself carry the rest of start-up and load right after.
+ * the entry lazily loads the start-up file alone, the build splits that share (metro.config.js): what
+ * the start-up file reaches goes into its chunk, the rest into each lazily loaded chunk that reaches
+ * it; else the page loads the whole share with the entry. The entry draws the first frame; the chunks
+ * it imports itself carry the rest of start-up and load right after.
  */
 function webStart() {
   const entry = reach('web', path.join(root, 'index.ts'));
@@ -95,10 +101,15 @@ function webStart() {
       packages: sharedWithEntry ? union(entry.packages, sharedPackages) : entry.packages,
     },
     /** Everything start-up loads: the above and the start-up chunk. */
-    startUp: {
-      files: relative(union(entry.files, sharedFiles, ...startChunks.map((c) => c.files))),
-      packages: union(entry.packages, sharedPackages, ...startChunks.map((c) => c.packages)),
-    },
+    startUp: sharedWithEntry
+      ? {
+          files: relative(union(entry.files, sharedFiles, ...startChunks.map((c) => c.files))),
+          packages: union(entry.packages, sharedPackages, ...startChunks.map((c) => c.packages)),
+        }
+      : {
+          files: relative(union(entry.files, ...startChunks.map((c) => c.files))),
+          packages: union(entry.packages, ...startChunks.map((c) => c.packages)),
+        },
   };
 }
 
@@ -144,12 +155,11 @@ const heavy = [
 ];
 
 /**
- * What the phone's start-up itself runs: the cloud application, the call kit that takes the
- * handlers for calls answered while the app is not running, and the drawing library of the dialog
- * views handed to the overlay host. The browser has stand-ins for the first two and draws with its
- * own SVG.
+ * What the phone's start-up itself runs: the cloud application and the call kit that takes the
+ * handlers for calls answered while the app is not running (the browser has stand-ins for both).
+ * The dialog views and their drawing library load once the overlay host is drawn.
  */
-const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep', 'react-native-svg']);
+const androidStartUpNeeds = new Set(['firebase/app', 'react-native-callkeep']);
 
 const heavyIn = (packages: Set<string>, allowed = new Set<string>()) =>
   [...packages].filter((p) => !allowed.has(p) && heavy.includes(packageName(p))).sort();
@@ -189,7 +199,7 @@ describe('start path', () => {
     ).toEqual(['expo', 'expo-font', 'react', 'react-native', 'react-native-safe-area-context']);
   });
 
-  it('on the web lazily loads from the entry only the start-up file, which carries the shared chunk', () => {
+  it('on the web lazily loads from the entry only the start-up file, which splits the shared chunk', () => {
     expect(webStart().entryLazy).toEqual(['src/app_root.ts']);
   });
 
@@ -216,5 +226,7 @@ describe('start path', () => {
     ]);
     expect(heavyIn(packages)).toEqual([]);
     expect(files.filter((f) => /reply_models\.ts|words_ar\.ts/.test(f))).toEqual([]);
+    // The screens' controllers, widgets and API modules come with the screens that use them.
+    expect(files.filter((f) => /^src\/(patient|doctor)\/(?!routes\.tsx$)|\/api\//.test(f))).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { overlays, type CloseOverlay, type DialogDescription, type DialogKind, type OverlayEntry } from './overlays';
 
@@ -14,10 +14,59 @@ export type OverlayViews = {
 };
 
 let views: OverlayViews | null = null;
+let loadViews: (() => Promise<OverlayViews>) | null = null;
+let loading: Promise<OverlayViews> | null = null;
 
-/** The application hands the host its dialog views once, before the first overlay is drawn. */
-export function setOverlayViews(table: OverlayViews): void {
-  views = table;
+/**
+ * The application hands the host its dialog views once, before the first overlay is drawn: the table,
+ * or a loader that the host calls once it is drawn (the views and their drawing library then stay out
+ * of what start-up evaluates before the first screen).
+ */
+export function setOverlayViews(source: OverlayViews | (() => Promise<OverlayViews>)): void {
+  if (typeof source === 'function') {
+    if (source === loadViews) return;
+    loadViews = source;
+    views = null;
+    loading = null;
+  } else {
+    views = source;
+    loadViews = null;
+  }
+}
+
+/** Loads the dialog views once; a fetch that failed (the browser went offline) is tried again next time. */
+function dialogViewsLoaded(): Promise<OverlayViews> | null {
+  if (views) return Promise.resolve(views);
+  if (!loadViews) return null;
+  if (!loading) {
+    const current = loadViews().then((table) => {
+      if (loading === current) views = table;
+      return table;
+    });
+    current.catch(() => {
+      if (loading === current) loading = null;
+    });
+    loading = current;
+  }
+  return loading;
+}
+
+/** The dialog views; null while they load (a dialog asked for that early draws once they are in). */
+function useDialogViews(): OverlayViews | null {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  const missing = views === null;
+  useEffect(() => {
+    if (!missing) return;
+    let live = true;
+    dialogViewsLoaded()?.then(
+      () => live && loaded(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [missing]);
+  return views;
 }
 
 function Notice({
@@ -46,8 +95,22 @@ function Content({ entry, close }: { entry: OverlayEntry; close: CloseOverlay })
   const d = entry.description;
   if (!d) return entry.render?.(close) ?? null;
   if (d.kind === 'notice') return <Notice description={d} kind={entry.kind === 'toast' ? 'toast' : 'snackbar'} />;
-  if (!views) throw new Error('the overlay host has no dialog views');
-  const DialogView = views[d.kind] as (props: { description: DialogDescription; close: CloseOverlay }) => ReactNode;
+  return <DescribedDialog description={d} close={close} />;
+}
+
+function DescribedDialog({
+  description: d,
+  close,
+}: {
+  description: Exclude<DialogDescription, { kind: 'notice' }>;
+  close: CloseOverlay;
+}): ReactNode {
+  const table = useDialogViews();
+  if (!table) {
+    if (!loadViews) throw new Error('the overlay host has no dialog views');
+    return null;
+  }
+  const DialogView = table[d.kind] as (props: { description: DialogDescription; close: CloseOverlay }) => ReactNode;
   return <DialogView description={d} close={close} />;
 }
 
@@ -112,6 +175,10 @@ function Layer({ entry }: { entry: OverlayEntry }) {
 
 /** Draws every overlay above the navigator and routes the back button to the top dialog. */
 export const OverlayHost = observer(function OverlayHost() {
+  useEffect(() => {
+    // Loaded as soon as the host is drawn, so that the first dialog has its views at hand.
+    dialogViewsLoaded()?.catch(() => undefined);
+  }, []);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlays.handleBack());
     return () => sub.remove();

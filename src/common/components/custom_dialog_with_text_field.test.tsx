@@ -6,6 +6,7 @@ import type { OverlayHandle } from '../../core/overlays';
 import { showPriceDialog } from '../dialogs/price_dialog';
 import { CustomDialogWithTextField } from './custom_dialog_with_text_field';
 import { TextHolder } from '../../core/text_holder';
+import { settleRequests } from '../../../test/settle';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);
@@ -70,11 +71,13 @@ describe('price dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
-  it('showPriceDialog hands its own close to the actions', () => {
+  it('showPriceDialog hands its own close to the actions', async () => {
     act(() => {
       void navigation.to(() => <Text>Order</Text>, { label: 'order' });
     });
     render(<OverlayHost />);
+    // The host loads the dialog views once it is drawn.
+    await settleRequests();
     const holder = new TextHolder();
     const sent: string[] = [];
     let h!: OverlayHandle<void>;

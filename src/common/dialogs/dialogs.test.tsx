@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { navigation } from '../../core/navigation';
-import { OverlayHost } from '../../core/overlay_host';
+import { OverlayHost, setOverlayViews, type OverlayViews } from '../../core/overlay_host';
 import { overlays, type OverlayHandle } from '../../core/overlays';
 import { AppColors } from '../utils/app_colors';
 import {
@@ -15,6 +15,7 @@ import {
   unSendMessageDialog,
   uploadMediaOptionDialog,
 } from './dialogs';
+import { dialogViews } from '../components/dialog_views';
 import { startApp } from '../../../test/start';
 
 beforeEach(startApp);
@@ -231,5 +232,25 @@ describe('progress dialog', () => {
     expect(keys()).toEqual(before);
     expect(navigation.stack.map((i) => i.label)).toEqual(['next']);
     expect(message.isOpen()).toBe(true);
+  });
+});
+
+describe('dialog views', () => {
+  it('load once, on first need; a dialog asked for before they are in draws when they are', async () => {
+    let release!: () => void;
+    const load = jest.fn(
+      () =>
+        new Promise<OverlayViews>((resolve) => {
+          release = () => resolve(dialogViews);
+        }),
+    );
+    setOverlayViews(load);
+    show(() => customDialog('Saved', 'Your profile was saved'));
+    show(() => customDialog('Sent', 'Your message was sent'));
+    expect(screen.queryByText('Your profile was saved')).toBeNull();
+    await act(async () => release());
+    expect(screen.getByText('Your profile was saved')).toBeTruthy();
+    expect(screen.getByText('Your message was sent')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,18 @@
 import { Asset } from 'expo-asset';
+import type { FontSource } from 'expo-font';
 import { laterFonts } from './fonts';
 
 const STYLE_ID = 'later-fonts';
+
+// The browser's faces are addresses (font_files.web.ts); a bundled file is asked for its address.
+const uriOf = (source: FontSource): string | null =>
+  typeof source === 'string'
+    ? source
+    : typeof source === 'number'
+      ? Asset.fromModule(source).uri
+      : source && 'uri' in source
+        ? String(source.uri)
+        : null;
 
 /**
  * The browser fetches a declared face only when a text first draws with it, so declaring the other
@@ -13,9 +24,11 @@ export function loadLaterFonts(): Promise<void> {
   const style = document.createElement('style');
   style.id = STYLE_ID;
   style.textContent = Object.entries(laterFonts)
+    .map(([family, source]) => [family, uriOf(source)] as const)
+    .filter(([, uri]) => uri !== null)
     .map(
-      ([family, module]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(Asset.fromModule(module).uri)});font-display:swap}`,
+      ([family, uri]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`,
     )
     .join('');
   document.head.appendChild(style);

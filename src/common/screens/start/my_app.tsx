@@ -9,13 +9,16 @@ import { NavigatorHost } from '../../../core/navigator_host';
 import { OverlayHost, setOverlayViews } from '../../../core/overlay_host';
 import { registry } from '../../../core/registry';
 import { getPlatform } from '../../../platform';
-import { dialogViews } from '../../components/dialog_views';
 import { MyAppController } from '../../controllers/start/my_app_controller';
 import { AppPages } from '../../routes/app_pages';
 import { startFonts } from '../../utils/fonts';
 import { loadLaterFonts } from '../../utils/later_fonts';
 import { Words } from '../../utils/words';
 import { navigationTheme } from '../../utils/navigation_theme';
+
+// The dialog views draw with the vector library: they load once the overlay host is drawn, not before
+// the first screen.
+const loadDialogViews = () => import('../../components/dialog_views').then((m) => m.dialogViews);
 
 /**
  * Builds the application object: root controller, translations, locale and route table. Runs before
@@ -27,7 +30,7 @@ export function prepareApplication(): void {
   initTranslations(Words.keys, 'en_US', Words.later);
   setLocale('en_US');
   navigation.setRoutes(AppPages.routes, AppPages.pages);
-  setOverlayViews(dialogViews);
+  setOverlayViews(loadDialogViews);
 }
 
 // Where the platform gives no first measurement (tests, some web hosts), start from a phone-sized frame.

@@ -237,9 +237,9 @@ export async function discoverySteps(step, page) {
 
 /**
  * From the patient tabs: the booking of the first seeded doctor from its detail, the first free slot from
- * tomorrow on, a sport, and the payment sheet open. Returns the slot's time.
+ * tomorrow on (or from day `fromDay` of the 30), a sport, and the payment sheet open. Returns the slot's time.
  */
-export async function openBookingForm(page, en) {
+export async function openBookingForm(page, en, { fromDay = 1 } = {}) {
   await openNearbyDoctor(page, en, 'Dr. Mara Quill');
   await tap(text(page, en('book_now')));
   const chips = page.getByRole('radio', { name: /^(Sun|Mon|Tue|Wed|Thu|Fri|Sat) \d+ \S+, \d{4}$/ });
@@ -248,7 +248,7 @@ export async function openBookingForm(page, en) {
   // From tomorrow on no slot has passed; a holiday or a day off shows none, so the next day is tried.
   const slots = page.getByRole('radio', { name: /^\d\d:\d\d [AP]M$/ }).filter({ visible: true });
   let slotName = null;
-  for (let i = 1; i < 8 && !slotName; i++) {
+  for (let i = fromDay; i < fromDay + 7 && !slotName; i++) {
     await tap(chips.nth(i));
     const state = text(page, en('no_slot_available'))
       .or(text(page, en('doc_on_leave_title')))

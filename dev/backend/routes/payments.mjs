@@ -1,5 +1,6 @@
 // Payments: a made-up card intent endpoint (the real one is our server holding the card service's secret key),
 // and the web payment pages with their success and failure pages.
+import { holdsSlot } from './booking.mjs';
 import { markPlanFailed, markPlanPaid } from './plans.mjs';
 
 let intents = 0;
@@ -38,6 +39,22 @@ function markFailed(store, ctx) {
   if (a && a.payment_type === 'online') a.payment_status = 'failed';
 }
 
+/**
+ * A booking's page (kind 1) opened again after it was left unpaid (the app then opens the failure page, which
+ * released it): the booking holds its slot again, unless another booking took the slot meanwhile (false).
+ */
+function holdAgain(store, ctx) {
+  if (!store || String(ctx.query.type) !== '1') return true;
+  const a = store.find('appointments', (x) => String(x.id) === String(ctx.query.id));
+  if (!a || a.payment_status !== 'failed') return true;
+  const taken = store
+    .table('appointments')
+    .some((x) => x !== a && x.doctor_id === a.doctor_id && x.date === a.date && x.slot === a.slot && holdsSlot(x));
+  if (taken) return false;
+  delete a.payment_status;
+  return true;
+}
+
 export function paymentPages(api, store) {
   for (const [path, name] of [
     ['/paystack-payment', 'Paystack'],
@@ -46,13 +63,16 @@ export function paymentPages(api, store) {
     ['/braintree_payment', 'Braintree'],
     ['/pay_razorpay', 'Razorpay'],
   ]) {
-    api.page(path, (ctx) =>
-      html(
+    api.page(path, (ctx) => {
+      const cancel = `<p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`;
+      const head = `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>`;
+      if (!holdAgain(store, ctx))
+        return html(`${name} (demo)`, `${head}<p>This slot was booked meanwhile.</p>${cancel}`);
+      return html(
         `${name} (demo)`,
-        `<h2>${name} (demo)</h2><p>Record ${escape(ctx.query.id)}, kind ${escape(ctx.query.type)}</p>` +
-          `<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}${planOf(ctx)}">Pay</a></p><p><a href="/payment_failed?id=${escape(ctx.query.id)}&type=${escape(ctx.query.type)}">Cancel</a></p>`,
-      ),
-    );
+        `${head}<p><a href="/payment_success?tid=demo_${escape(ctx.query.id)}${planOf(ctx)}">Pay</a></p>${cancel}`,
+      );
+    });
   }
   api.page('/payment_success', (ctx) => {
     // A plan's payment (kind 2) is recorded as paid when its page is paid.

@@ -45,6 +45,25 @@ export default async function planWalk(browser, origin, backend, en) {
       );
       assert((await cards.first().getAttribute('aria-checked')) === 'true', 'the first card is not chosen');
     });
+    await step('the strip starts with the first card in view and scrolls to the last', async () => {
+      const width = page.viewportSize().width;
+      const strip = page.getByRole('radiogroup').filter({ visible: true }).first();
+      const inView = async (card) => {
+        const box = await card.boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      };
+      const first = strip.getByRole('radio').first();
+      const last = strip.getByRole('radio').last();
+      assert(await inView(first), `the first card is cut off: ${JSON.stringify(await first.boundingBox())}`);
+      const sizes = await strip.evaluate((el) => ({ scroll: el.scrollWidth, client: el.clientWidth }));
+      assert(sizes.scroll > sizes.client, `the strip does not scroll: ${JSON.stringify(sizes)}`);
+      assert(!(await inView(last)), 'the last card is in view before scrolling');
+      await strip.hover();
+      await page.mouse.wheel(sizes.scroll, 0);
+      await until('the last card in view', () => inView(last));
+      await page.mouse.wheel(-sizes.scroll, 0);
+      await until('the first card in view again', () => inView(first));
+    });
     await step('the quarterly plan is paid on the web payment page and the back end records it', async () => {
       await tap(page.getByRole('radio', { name: 'Quarterly ₦13500' }).filter({ visible: true }).first());
       await tap(button(page, en('continue_purchase')));

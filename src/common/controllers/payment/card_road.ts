@@ -69,3 +69,9 @@ export async function payByCard(
   options.onIntent?.(made.intent);
   return showCardSheet(made.intent);
 }
+
+/** A sheet's tiles without the card's where card payments are not set up (no intent endpoint or key). */
+export function offeredTiles<Tile extends { code: number }>(tiles: readonly Tile[], cardCode: number): Tile[] {
+  const cards = getPlatform().cardPayment.available();
+  return tiles.filter((t) => t.code !== cardCode || cards);
+}

@@ -26,42 +26,57 @@ export function failurePageUrl(): string {
 /** What a finished load means for a mode: a result to close with, or nothing (stay open). */
 export type PageOutcome = { close: true; result: WebPaymentResult | undefined; planPaid?: boolean } | { close: false };
 
+/** An address without its query and fragment, or null when it is no address. */
+function pageOf(address: string): { page: string; url: URL } | null {
+  try {
+    const url = new URL(address);
+    return { page: `${url.origin}${url.pathname}`, url };
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The result of a page that finished loading at `address`. The success and failure pages count
  * with or without a query; a medicine order's success needs the transaction id, the first query
- * value, which ends at the next "&" or "=".
+ * value, which ends at the next "=" or "?".
  */
 export function pageOutcome(address: string, mode: number): PageOutcome {
-  const q = address.indexOf('?');
-  const base = q < 0 ? address : address.slice(0, q);
-  const query = q < 0 ? '' : address.slice(q + 1).split('?')[0];
-  if (base === failurePageUrl()) {
+  const loaded = pageOf(address);
+  if (!loaded) return { close: false };
+  if (loaded.page === pageOf(failurePageUrl())?.page) {
     return { close: true, result: mode === WebPaymentMode.medicineOrder ? { status: 'fail' } : 'fail' };
   }
-  if (base !== successPageUrl()) return { close: false };
+  if (loaded.page !== pageOf(successPageUrl())?.page) return { close: false };
   if (mode === WebPaymentMode.medicineOrder) {
-    const eq = query.indexOf('=');
-    if (eq < 0) return { close: false };
-    const tid = query.slice(eq + 1).split(/[=&]/)[0];
-    return { close: true, result: { status: 'success', tid } };
+    const value = [...loaded.url.searchParams.values()].find((v) => v !== '');
+    if (value === undefined) return { close: false };
+    return { close: true, result: { status: 'success', tid: value.split(/[=?]/)[0] } };
   }
   if (mode === WebPaymentMode.plan) return { close: true, result: undefined, planPaid: true };
   return { close: true, result: 'success' };
 }
 
-// The view loads these itself; anything else is another app's address.
-const PAGE_SCHEMES = ['http', 'https', 'about', 'data', 'chrome', 'javascript'];
+// The page's own flow: web pages only. Script and data addresses would run or show what no back end
+// sent; an empty frame (payment pages open them for their card checks) carries nothing.
+const PAGE_SCHEMES = ['http', 'https'];
+const EMPTY_FRAME = 'about:blank';
 // Never handed to another app: they would run script, read files or start any app's screen.
-const NEVER_HANDED_OFF = ['file', 'intent', 'content', 'javascript', 'vbscript', 'data', 'blob'];
+const NEVER_HANDED_OFF = ['file', 'intent', 'content', 'javascript', 'vbscript', 'data', 'blob', 'about', 'chrome'];
 
 function schemeOf(url: string): string | null {
-  return /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1].toLowerCase() ?? null;
+  try {
+    return new URL(url.trim()).protocol.slice(0, -1).toLowerCase();
+  } catch {
+    return null;
+  }
 }
 
 /** Shows a back-end payment page and closes with its result once the page says how it ended. */
 export class InAppWebViewController1 extends Controller {
   url: string;
-  readonly isDoctor: number;
+  /** Which caller's result rules apply: `WebPaymentMode` (the route argument "isDoctor"). */
+  readonly paymentMode: number;
   /** Loading progress, 0 to 1. */
   progress = 0;
   private readonly routeKey: string | null;
@@ -70,7 +85,7 @@ export class InAppWebViewController1 extends Controller {
     super();
     const args = navigation.args(Routes.inAppWebView);
     this.url = args.url;
-    this.isDoctor = args.isDoctor;
+    this.paymentMode = args.isDoctor;
     this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     makeObservable<InAppWebViewController1>(this, {
       url: observable,
@@ -79,6 +94,11 @@ export class InAppWebViewController1 extends Controller {
       onLoadEnd: action,
       onHistoryChange: action,
     });
+  }
+
+  /** The route argument's own name for the payment mode. */
+  get isDoctor(): number {
+    return this.paymentMode;
   }
 
   onProgress(fraction: number): void {
@@ -97,7 +117,7 @@ export class InAppWebViewController1 extends Controller {
   onLoadEnd(address: string): void {
     this.url = address;
     if (this.closed) return;
-    const outcome = pageOutcome(address, this.isDoctor);
+    const outcome = pageOutcome(address, this.paymentMode);
     if (!outcome.close) return;
     if (this.routeKey) navigation.close(this.routeKey, outcome.result);
     if (outcome.planPaid) {
@@ -120,8 +140,8 @@ export class InAppWebViewController1 extends Controller {
   onNavigate(url: string): boolean {
     const scheme = schemeOf(url);
     if (scheme === null) return false;
-    if (scheme === 'file') return false;
     if (PAGE_SCHEMES.includes(scheme)) return true;
+    if (url.trim().toLowerCase() === EMPTY_FRAME) return true;
     if (!NEVER_HANDED_OFF.includes(scheme)) {
       getPlatform()
         .launcher.open(url.trim())

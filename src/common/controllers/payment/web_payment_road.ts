@@ -22,10 +22,11 @@ export function readWebPagePayment(result: WebPaymentResult | undefined | unknow
 }
 
 /**
- * Opens the payment page at `url` in the payment web view ("/in-app-web-view-screen") in `mode`
+ * Opens the payment page at `url` in the payment web view ("/in-app-web-view-screen") in `paymentMode`
  * (`WebPaymentMode`: 0 plan, 1 appointment, 4 medicine order) and resolves once it has closed.
  */
-export async function payOnWebPage(url: string, mode: number, appointmentId: string): Promise<WebPagePayment> {
-  const result = await navigation.toNamed(Routes.inAppWebView, { url, isDoctor: mode, appointmentId });
+export async function payOnWebPage(url: string, paymentMode: number, appointmentId: string): Promise<WebPagePayment> {
+  // The route names the payment mode "isDoctor".
+  const result = await navigation.toNamed(Routes.inAppWebView, { url, isDoctor: paymentMode, appointmentId });
   return readWebPagePayment(result);
 }

@@ -104,9 +104,19 @@ describe('payment web view', () => {
       page.web.navigate(u),
     );
     expect(decisions).toEqual([true, false, false, true]);
-    expect(page.web.navigate('file:///data/data/app/secrets')).toBe(false);
-    expect(page.web.navigate('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
-    expect(page.web.navigate('javascript:alert(1)')).toBe(true);
+    expect(page.web.navigate('http://bank.example/3ds')).toBe(true);
+    for (const refused of [
+      'file:///data/data/app/secrets',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'javascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'about:srcdoc',
+      'chrome://settings',
+      'blob:https://pay.example.test/1',
+      'not an address',
+    ])
+      expect(page.web.navigate(refused)).toBe(false);
     await until(() => launcher.opened.length >= 2);
     await act(async () => Promise.resolve());
     expect(launcher.opened).toEqual(['tel:+2348000', 'upi://pay?pa=x@bank']);

@@ -44,6 +44,9 @@ import { pickedPath } from '../../../platform/media_picker/picked_path';
 
 const TAG = 'DAppointmentDetailsController';
 
+/** Resolves once the screen has had a frame to draw what the last change shows. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 /** A status button: its label and what it does. */
 export interface StatusButton {
   label: TrKey;
@@ -83,6 +86,8 @@ export class DAppointmentDetailsController extends Controller {
   reportFile: string | null = null;
   reportNameError = false;
   busy = false;
+  /** A status action runs, from its tap until its reloaded buttons are drawn; other status taps do nothing. */
+  private statusBusy = false;
 
   constructor() {
     super();
@@ -177,14 +182,25 @@ export class DAppointmentDetailsController extends Controller {
     return result;
   }
 
-  /** A status or price write: done reloads and marks the visit changed; a refusal shows its message. */
+  /**
+   * A status or price write: done reloads and marks the visit changed; a refusal shows its message.
+   * One at a time, reload included: a second tap must not land on the next status's button that the
+   * reply puts under the finger, so taps count again only once the new buttons have been drawn.
+   */
   private async statusWrite(request: () => ReturnType<typeof changeOrderStatus>, reload: () => Promise<void>) {
-    const outcome = await this.behindProgress(request);
-    if (!outcome || this.closed) return;
-    if (outcome.kind === 'ok') {
-      runInAction(() => (this.changed = true));
-      void reload();
-    } else if (outcome.kind === 'refused') this.messageDialog(tr('error'), outcome.message);
+    if (this.statusBusy) return;
+    this.statusBusy = true;
+    try {
+      const outcome = await this.behindProgress(request);
+      if (!outcome || this.closed) return;
+      if (outcome.kind === 'ok') {
+        runInAction(() => (this.changed = true));
+        await reload();
+      } else if (outcome.kind === 'refused') this.messageDialog(tr('error'), outcome.message);
+    } finally {
+      await nextFrame();
+      this.statusBusy = false;
+    }
   }
 
   changeStatus(status: string): Promise<void> {
@@ -229,6 +245,7 @@ export class DAppointmentDetailsController extends Controller {
   }
 
   private confirmComplete(): void {
+    if (this.statusBusy) return;
     customDialog2(
       (close) => close(),
       (close) => {
@@ -269,6 +286,7 @@ export class DAppointmentDetailsController extends Controller {
    * is told why, and the button stays for another try after a reload.
    */
   askPrice(): void {
+    if (this.statusBusy) return;
     const charge = amount(this.order?.admin_delivery_charge);
     const tax = amount(this.order?.admin_tax);
     if (charge === null || tax === null) {

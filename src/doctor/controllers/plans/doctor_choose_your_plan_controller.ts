@@ -8,6 +8,12 @@ import { settings } from '../../../core/settings';
 import { TextHolder } from '../../../core/text_holder';
 import { customDialog, customDialog01, paidOrderFailedDialog } from '../../../common/dialogs/dialogs';
 import { payByCard } from '../../../common/controllers/payment/card_road';
+import {
+  PaymentMethodCode,
+  paymentTiles,
+  payWith,
+  type PaymentMethodRow,
+} from '../../../common/controllers/payment/payment_methods';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
 import { getPlatform } from '../../../platform';
@@ -28,8 +34,6 @@ import {
 } from './pending_paid_plans';
 import {
   cardParts,
-  PLAN_PAYMENT_TILES,
-  PlanPaymentMethod,
   planPaymentPage,
   planPaymentType,
   receiptParts,
@@ -39,8 +43,6 @@ import {
 } from './plan_payment';
 import { oneAtATime } from '../../../core/one_at_a_time';
 import { pickedPath } from '../../../platform/media_picker/picked_path';
-
-export { PLAN_PAYMENT_TILES, PlanPaymentMethod };
 
 const TAG = 'DoctorChooseYourPlanController';
 /** The currency of card payment intents. */
@@ -66,7 +68,7 @@ export class DoctorChooseYourPlanController extends Controller {
   chosenPrice = 0;
   selectedCard = 0;
 
-  paymentMethod: number = PlanPaymentMethod.none;
+  paymentMethod: number = PaymentMethodCode.none;
   receiptPath: string | null = null;
   readonly receiptNote = new TextHolder();
   paymentIntent: PaymentIntent | null = null;
@@ -179,6 +181,11 @@ export class DoctorChooseYourPlanController extends Controller {
     this.isReceiptSheetOpen = open;
   }
 
+  /** The sheet's tiles; the card tile only where card payments are set up. */
+  get paymentTiles(): readonly PaymentMethodRow[] {
+    return paymentTiles('plan');
+  }
+
   /** A tile's tap. */
   setPaymentMethod(code: number): void {
     this.paymentMethod = code;
@@ -188,14 +195,16 @@ export class DoctorChooseYourPlanController extends Controller {
   async pay(): Promise<void> {
     if (this.busy) return;
     const code = this.paymentMethod;
-    if (code === PlanPaymentMethod.none) {
+    if (code === PaymentMethodCode.none) {
       showToast(tr('select_a_payment_method'));
       return;
     }
     this.setSheetOpen(false);
-    if (code === PlanPaymentMethod.receipt) this.showUploadRecipeSheet();
-    else if (code === PlanPaymentMethod.card) await this.cardPayment();
-    else await this.uploadRecipe();
+    await payWith(code, {
+      receipt: () => this.showUploadRecipeSheet(),
+      card: () => this.cardPayment(),
+      web: () => this.uploadRecipe(),
+    });
   }
 
   /** Opens the receipt sheet, empty. */

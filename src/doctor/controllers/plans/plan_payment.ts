@@ -1,51 +1,18 @@
-import { settings } from '../../../core/settings';
+import { paymentMethodOf, paymentPageUrl } from '../../../common/controllers/payment/payment_methods';
 import type { MultipartPart } from '../../../services/api';
 
-/** The plan payment's methods: the sheet's tiles, what each sends and where a web method pays. */
-
-/** Payment-method codes of the plan sheet; 0 is no method chosen yet. */
-export const PlanPaymentMethod = {
-  none: 0,
-  receipt: 1,
-  paystack: 3,
-  rave: 4,
-  braintree: 6,
-  razorpay: 7,
-  card: 8,
-} as const;
-
-/** The sheet's tiles, in order. */
-export const PLAN_PAYMENT_TILES = [
-  { title: 'upload_receipt', description: 'upload_receipt_des', code: PlanPaymentMethod.receipt },
-  { title: 'method6_title', description: 'common_description', code: PlanPaymentMethod.card },
-  { title: 'method3_title', description: 'common_description', code: PlanPaymentMethod.rave },
-  { title: 'method5_title', description: 'common_description', code: PlanPaymentMethod.braintree },
-  { title: 'method7_title', description: 'common_description', code: PlanPaymentMethod.razorpay },
-  { title: 'method2_title', description: 'common_description', code: PlanPaymentMethod.paystack },
-] as const;
-
-export type PlanPaymentTile = (typeof PLAN_PAYMENT_TILES)[number];
-
-/** The back end's payment type of a method: "2" a receipt, "5" a card, "1" a web page. */
+/** The back end's payment type of a method: "2" a receipt, "5" a card, "1" a web page (and none chosen yet). */
 export function planPaymentType(code: number): '1' | '2' | '5' {
-  if (code === PlanPaymentMethod.receipt) return '2';
-  if (code === PlanPaymentMethod.card) return '5';
-  return '1';
+  return paymentMethodOf(code)?.posts.plan ?? '1';
 }
-
-const WEB_PAGES: Readonly<Record<number, string>> = {
-  [PlanPaymentMethod.rave]: '/rave-payment',
-  [PlanPaymentMethod.braintree]: '/braintree_payment',
-  [PlanPaymentMethod.razorpay]: '/pay_razorpay',
-  [PlanPaymentMethod.paystack]: '/paystack-payment',
-};
 
 /** The web payment page of a plan payment the back end recorded as `id`; null for a method without one. */
 export function planPaymentPage(code: number, id: string): string | null {
-  const page = WEB_PAGES[code];
-  if (!page) return null;
-  // The id comes from a reply: it only ever fills its own query value.
-  return `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(id)}&type=2`;
+  if (paymentMethodOf(code)?.posts.plan !== '1') return null;
+  return paymentPageUrl(code, [
+    ['id', id],
+    ['type', '2'],
+  ]);
 }
 
 /** What every plan payment's form names: the vendor, the plan and its price in whole units. */

@@ -134,6 +134,8 @@ export class DoctorProfileController extends Controller {
   addressError = false;
   cityError = false;
   saved = false;
+  /** A save runs; the button sends nothing more meanwhile. */
+  private saving = false;
 
   /**
    * The account password the profile reply carries, sent back unchanged by the saves. Held here only:
@@ -581,8 +583,23 @@ export class DoctorProfileController extends Controller {
     this.messageDialog('error', tr('map_position_missing'));
   }
 
+  /** One save at a time: a tap while one runs (before its progress dialog covers the page, too) does nothing. */
+  private async oneSave(save: () => Promise<void>): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      await save();
+    } finally {
+      this.saving = false;
+    }
+  }
+
   /** The doctor's save: a new photo to the photo page first, then the profile. */
-  async uploadData(): Promise<void> {
+  uploadData(): Promise<void> {
+    return this.oneSave(() => this.saveDoctor());
+  }
+
+  private async saveDoctor(): Promise<void> {
     if (!this.mapPosition) return this.noPosition();
     const departmentId = await this.departmentId();
     if (this.closed) return;
@@ -598,31 +615,41 @@ export class DoctorProfileController extends Controller {
     await Promise.resolve();
     const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
     const photo = this.pickedPhoto;
-    if (photo !== undefined) {
-      const upload = await uploadDoctorPhoto(this.vendorId, photo);
-      if (upload.kind !== 'ok') {
-        progress.close();
-        const message = upload.kind === 'refused' && upload.message !== '' ? upload.message : 'Image upload failed';
-        this.messageDialog('error', message);
-        return;
+    let outcome: Awaited<ReturnType<typeof saveDoctorProfile>>;
+    try {
+      if (photo !== undefined) {
+        const upload = await uploadDoctorPhoto(this.vendorId, photo);
+        if (upload.kind !== 'ok') {
+          progress.close();
+          const message = upload.kind === 'refused' && upload.message !== '' ? upload.message : 'Image upload failed';
+          this.messageDialog('error', message);
+          return;
+        }
       }
+      outcome = await this.withPassword((password) => saveDoctorProfile({ ...f, password }, photo !== undefined));
+    } finally {
+      progress.close();
     }
-    const outcome = await this.withPassword((password) => saveDoctorProfile({ ...f, password }, photo !== undefined));
-    progress.close();
     this.showSaveOutcome(outcome, photo !== undefined ? 'error image error' : 'error ');
   }
 
   /** The pharmacy's save: one request, the new photo inside it. */
-  async uploadPharmacyData(): Promise<void> {
-    if (!this.mapPosition) return this.noPosition();
-    const f = this.fields('0')!;
-    await Promise.resolve();
-    const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
-    const outcome = await this.withPassword((password) =>
-      savePharmacyProfile({ ...f, password }, this.pickedPhoto ?? null),
-    );
-    progress.close();
-    this.showSaveOutcome(outcome, tr('unable_to_load_data'));
+  uploadPharmacyData(): Promise<void> {
+    return this.oneSave(async () => {
+      if (!this.mapPosition) return this.noPosition();
+      const f = this.fields('0')!;
+      await Promise.resolve();
+      const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+      let outcome: Awaited<ReturnType<typeof savePharmacyProfile>>;
+      try {
+        outcome = await this.withPassword((password) =>
+          savePharmacyProfile({ ...f, password }, this.pickedPhoto ?? null),
+        );
+      } finally {
+        progress.close();
+      }
+      this.showSaveOutcome(outcome, tr('unable_to_load_data'));
+    });
   }
 
   private showSaveOutcome(outcome: Awaited<ReturnType<typeof saveDoctorProfile>>, noReplyText: string): void {

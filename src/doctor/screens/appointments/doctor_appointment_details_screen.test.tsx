@@ -71,6 +71,27 @@ describe('the booking', () => {
     expect(await result).toBe(true);
   });
 
+  it('a tap while "Accept" is sent and reloaded does nothing; "Complete" asks once it is shown', async () => {
+    let status = 1;
+    let releaseReload: (() => void) | null = null;
+    backend.on('appointmentdetail', async () => {
+      if (status !== 1) await new Promise<void>((resolve) => (releaseReload = resolve));
+      return booking(status);
+    });
+    backend.on('appointmentstatuschange', () => {
+      status = 3;
+      return { json: { success: 1, msg: 'Changed' } };
+    });
+    await showDetail();
+    fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    await until(() => releaseReload !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    act(() => releaseReload!());
+    fireEvent.press(await screen.findByRole('button', { name: 'Complete' }));
+    expect(await screen.findByText('Confirmation')).toBeTruthy();
+    expect(backend.requestsTo('appointmentstatuschange')).toHaveLength(1);
+  });
+
   it('completes only after "Yes"; a refusal shows its message, keeps the buttons and the result false', async () => {
     backend.on('appointmentdetail', booking(3));
     backend.on('appointmentstatuschange', { json: { success: 0, msg: 'Too early' } });
@@ -222,6 +243,30 @@ describe('the order', () => {
       `/api/change_pharmacyorder_status?order_id=9&status=${sent}`,
     );
     await untilRequests(backend, 'view_order', 2);
+  });
+
+  it("takes one status action at a time, its reload included; the next status's button works once shown", async () => {
+    let status = 0;
+    let releaseReload: (() => void) | null = null;
+    backend.on('view_order', async () => {
+      // The reload after a change is held, as a slow network would hold it.
+      if (status !== 0) await new Promise<void>((resolve) => (releaseReload = resolve));
+      return { json: orderReply({ order_type: 2, status }) };
+    });
+    backend.on('change_pharmacyorder_status', (req) => {
+      status = Number(req.query.get('status'));
+      return { json: { status: 1, msg: 'ok' } };
+    });
+    await showDetail(true, '9');
+    const accept = await screen.findByRole('button', { name: 'Accept' });
+    fireEvent.press(accept);
+    fireEvent.press(accept);
+    await until(() => releaseReload !== null);
+    fireEvent.press(screen.getByRole('button', { name: 'Accept' }));
+    act(() => releaseReload!());
+    fireEvent.press(await screen.findByRole('button', { name: 'Prepared' }));
+    await untilRequests(backend, 'change_pharmacyorder_status', 2);
+    expect(backend.requestsTo('change_pharmacyorder_status').map((r) => r.query.get('status'))).toEqual(['1', '7']);
   });
 
   it('a {status: 0} reply to a status change is a refusal with its message', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { accountBackend, stackNames } from '../../../../test/account_fixtures';
 import { renderApp } from '../../../../test/render';
 import { simulateRestart, testPlatform } from '../../../../test/setup';
@@ -43,10 +44,11 @@ async function showPlans(plans: unknown[] = FIVE) {
   await settle();
 }
 
-async function payWith(method: string | null) {
+async function payWith(method: string | null, beforePaying?: () => void) {
   fireEvent.press(screen.getByRole('button', { name: 'Continue To Purchase' }));
   expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
   if (method) fireEvent.press(screen.getByRole('radio', { name: method }));
+  beforePaying?.();
   const button = method === 'Upload Receipt' ? 'Make an subscribe' : 'Process Payment';
   fireEvent.press(screen.getByRole('button', { name: button }));
   await settle();
@@ -88,6 +90,12 @@ describe('the plan screen', () => {
     ]);
     expect(screen.getByText('₦5000/1 month')).toBeTruthy();
     expect(screen.getByText('₦9000/2 month')).toBeTruthy();
+  });
+
+  it("spans the screen's width with its strip of cards, so the first card is not cut off", async () => {
+    await showPlans();
+    const strip = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.horizontal);
+    expect(StyleSheet.flatten(strip?.props.style).width).toBe(Dimensions.get('window').width);
   });
 
   it.each([
@@ -305,6 +313,18 @@ describe('paying a plan by card', () => {
     testPlatform().cardPayment.publishableKey = 'pk_test_memory';
   });
 
+  it.each([
+    ['no publishable key', (c: ReturnType<typeof testPlatform>['cardPayment']) => (c.publishableKey = '')],
+    ['no intent endpoint', (c: ReturnType<typeof testPlatform>['cardPayment']) => (c.endpoint = null)],
+  ])('offers no card tile with %s', async (_case, arrange) => {
+    arrange(testPlatform().cardPayment);
+    await showPlans();
+    fireEvent.press(screen.getByRole('button', { name: 'Continue To Purchase' }));
+    expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Stripe' })).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Rave' })).toBeTruthy();
+  });
+
   it('charges the price in minor units and sends the intent as the payment reference', async () => {
     backend.on('subscription_upload', accepted());
     await showPlans();
@@ -349,8 +369,7 @@ describe('paying a plan by card', () => {
     ],
   ])('%s says so and posts nothing', async (_case, arrange, reason) => {
     await showPlans();
-    arrange(testPlatform().cardPayment);
-    await payWith('Stripe');
+    await payWith('Stripe', () => arrange(testPlatform().cardPayment));
     expect(await screen.findByText(`Your payment fail try again\n${reason}`)).toBeTruthy();
     expect(uploads()).toHaveLength(0);
   });

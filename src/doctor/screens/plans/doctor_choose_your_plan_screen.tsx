@@ -1,7 +1,16 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { CustomAppBar } from '../../../common/components/app_bars';
 import { DialogCard, dialogText } from '../../../common/components/dialog_card';
 import { BrandGradient } from '../../../common/components/gradient';
@@ -156,6 +165,9 @@ function PlanCard({ plan, selected, onPress }: { plan: Datum; selected: boolean;
 }
 
 const PlanStrip = observer(function PlanStrip({ c }: { c: DoctorChooseYourPlanController }) {
+  // The page centres its column; without the screen's width the strip would shrink to its cards, centred with
+  // both ends cut off and nothing to scroll.
+  const { width } = useWindowDimensions();
   if (c.loadFailed) return <LoadErrorView />;
   if (!c.isLoaded || c.userId === '') {
     return (
@@ -165,7 +177,12 @@ const PlanStrip = observer(function PlanStrip({ c }: { c: DoctorChooseYourPlanCo
     );
   }
   return (
-    <ScrollView horizontal contentContainerStyle={styles.strip} accessibilityRole="radiogroup">
+    <ScrollView
+      horizontal
+      style={[styles.stripFrame, { width }]}
+      contentContainerStyle={styles.strip}
+      accessibilityRole="radiogroup"
+    >
       {c.plans.map((plan, i) => (
         <PlanCard key={`${plan.id}-${i}`} plan={plan} selected={c.selectedCard === i} onPress={() => c.selectPlan(i)} />
       ))}
@@ -235,6 +252,7 @@ const styles = StyleSheet.create({
   hello: { fontFamily: FontFamily.Medium, fontSize: 16, color: 'black', marginTop: 8 },
   heading: { fontFamily: FontFamily.Black, fontSize: 20, color: 'black', marginTop: 12 },
   stripWait: { height: 300, alignItems: 'center', justifyContent: 'center' },
+  stripFrame: { flexGrow: 0 },
   strip: { height: 300, alignItems: 'center', paddingHorizontal: 10, gap: 16 },
   cardWrap: { width: 200, height: 250, justifyContent: 'flex-end' },
   card: { width: 200, height: 230, borderRadius: 12, padding: 16, justifyContent: 'center', gap: 8 },

@@ -5,11 +5,8 @@ import { PaymentMethodHeading, PaymentMethodTiles } from '../../../common/compon
 import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
-import {
-  PLAN_PAYMENT_TILES,
-  PlanPaymentMethod,
-  type DoctorChooseYourPlanController,
-} from '../../controllers/plans/doctor_choose_your_plan_controller';
+import { PaymentMethodCode } from '../../../common/controllers/payment/payment_methods';
+import type { DoctorChooseYourPlanController } from '../../controllers/plans/doctor_choose_your_plan_controller';
 
 const LOOK = { accent: AppColors.AMBER, titleSize: 18, descriptionSize: 10, hairline: true } as const;
 
@@ -25,7 +22,7 @@ export const PlanPaymentSheet = observer(function PlanPaymentSheet({ c }: { c: D
         <View style={styles.divider} />
         <PaymentMethodHeading />
         <PaymentMethodTiles
-          tiles={PLAN_PAYMENT_TILES}
+          tiles={c.paymentTiles}
           selected={c.paymentMethod}
           onSelect={(code) => c.setPaymentMethod(code)}
           feeKey="consultation_fee_small"
@@ -33,7 +30,7 @@ export const PlanPaymentSheet = observer(function PlanPaymentSheet({ c }: { c: D
         />
       </View>
       <CustomButton
-        text={c.paymentMethod === PlanPaymentMethod.receipt ? tr('make_an_subscribe') : tr('process_payment')}
+        text={c.paymentMethod === PaymentMethodCode.receiptUpload ? tr('make_an_subscribe') : tr('process_payment')}
         onTap={() => void c.pay()}
       />
     </View>

@@ -11,6 +11,7 @@ import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { overrideSettings } from '../../../core/settings';
 import { bookingsReply, openVendorShell, ordersReply, storeVendorSession } from '../../../../test/vendor_fixtures';
+import { settle } from '../../../../test/shop_fixtures';
 import { DoctorProfileController } from '../../controllers/profile/doctor_profile_controller';
 
 const backend = accountBackend();
@@ -316,6 +317,23 @@ describe('the vendor profile save', () => {
     await until(() => screen.queryByTestId('doctor-profile') === null);
     expect(stackNames()).toEqual([Routes.doctorTab]);
     expect(screen.getAllByRole('tab')[0].props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it.each([
+    ['a doctor', false],
+    ['a pharmacy', true],
+  ])('sends the profile of %s once for two quick taps on "Update"', async (_name, pharmacy) => {
+    serve();
+    backend.on('doctoreditprofile', { json: { success: 1, register: 'Profile updated' } });
+    await openProfile({ pharmacy });
+    await toLastStep(pharmacy);
+    const update = screen.getByRole('button', { name: 'Update' });
+    fireEvent.press(update);
+    fireEvent.press(update);
+    expect(await screen.findByText('Profile updated successfully')).toBeTruthy();
+    await settle();
+    expect(backend.requestsTo('doctoreditprofile')).toHaveLength(1);
+    expect(screen.getAllByText('Profile updated successfully')).toHaveLength(1);
   });
 
   it('keeps the loaded speciality when the speciality list never came', async () => {

@@ -92,3 +92,12 @@ export async function bookAppointment(fields: BookingFields): Promise<Outcome<Bo
     },
   });
 }
+
+/**
+ * Tells the back end that a booking's payment page was left unpaid by opening the page a cancelled
+ * payment ends on (`address`, with the booking's query), so the booking is released as a cancelled one.
+ * Best effort: whether it arrived changes nothing for the patient.
+ */
+export async function tellPaymentPageLeft(address: string): Promise<void> {
+  await safeCall(() => Api.getUrl(address, [], { log: 'status', tag: TAG }));
+}

@@ -50,7 +50,11 @@ export async function medicineOrder(fields: Record<string, string>): Promise<Out
   });
 }
 
-/** "/api/prescription_order": the prescription photo with the delivery details; any 2xx is accepted. */
+/**
+ * "/api/prescription_order": the prescription photo with the delivery details. Taken only on a 200
+ * reply whose body is a JSON object; one that says `success` or `status` other than 1 is a refusal
+ * with its `msg`. An empty, HTML or other unreadable body is no answer: the order may not exist.
+ */
 export async function prescriptionOrder(
   fields: Record<string, string>,
   photoPath: string,
@@ -61,6 +65,11 @@ export async function prescriptionOrder(
     }),
   );
   if (r.kind !== 'reply') return noReply(r);
-  if (r.status < 200 || r.status > 299) return statusReply(r);
+  if (r.status !== 200) return statusReply(r);
+  if (typeof r.json !== 'object' || r.json === null || Array.isArray(r.json)) return failed('unreadable');
+  const verdicts = ['success', 'status'].map((k) => field(r.json, k)).filter((v) => v !== undefined && v !== null);
+  if (verdicts.length > 0 && !verdicts.some((v) => ['1', 'true'].includes(valueText(v)))) {
+    return refused(messageText(r.json, 'msg'));
+  }
   return ok(true);
 }

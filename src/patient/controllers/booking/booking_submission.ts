@@ -1,9 +1,9 @@
 import { tr } from '../../../core/i18n';
-import { settings } from '../../../core/settings';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
-import { PaymentMethodCode, PaymentPagePath } from '../../../services/card_payments';
+import { PaymentMethodCode, paymentPageUrl } from '../../../common/controllers/payment/payment_methods';
 import { forcedLogout } from '../../../common/controllers/account/forced_logout';
-import { bookAppointment, type BookingFields } from '../../api/booking/booking_api';
+import { failurePageUrl } from '../../../common/controllers/payment/in_app_web_view_controller';
+import { bookAppointment, tellPaymentPageLeft, type BookingFields } from '../../api/booking/booking_api';
 
 /**
  * Sends a booking behind its progress dialog and reports every answer but a booking made: no
@@ -53,6 +53,13 @@ export async function submitBooking(fields: BookingFields): Promise<{ kind: 'boo
 
 /** The back end's payment page of a booking made with the online method. */
 export function bookingPaymentPageUrl(appointmentId: string): string {
-  const page = PaymentPagePath[PaymentMethodCode.paystack];
-  return `${settings().backendBaseUrl}${page}?id=${encodeURIComponent(appointmentId)}&type=1`;
+  return paymentPageUrl(PaymentMethodCode.paystack, [
+    ['id', appointmentId],
+    ['type', '1'],
+  ])!;
+}
+
+/** Releases a booking whose payment page was left unpaid, by the rule of a cancelled payment. */
+export function releaseUnpaidBooking(appointmentId: string): Promise<void> {
+  return tellPaymentPageLeft(`${failurePageUrl()}?id=${encodeURIComponent(appointmentId)}&type=1`);
 }

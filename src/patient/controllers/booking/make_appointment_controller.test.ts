@@ -11,9 +11,10 @@ import { startApp } from '../../../../test/start';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
 import { overrideSettings } from '../../../core/settings';
-import { CardPaymentUnavailable, type SheetOutcome } from '../../../platform/card_payment';
+import type { SheetOutcome } from '../../../platform/card_payment';
 import { Routes } from '../../../common/routes/app_routes';
-import { createPaymentIntent, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
+import { PaymentMethodCode } from '../../../common/controllers/payment/payment_methods';
+import { cardAmount } from '../../../services/card_payments';
 import { MakeAppointmentController } from './make_appointment_controller';
 
 const backend = accountBackend();
@@ -31,29 +32,17 @@ async function booking(fee = '5000') {
   return registry.find(MakeAppointmentController);
 }
 
-describe('card payment intents', () => {
+describe('the card amount of a fee', () => {
   it.each([
     ['5000', 500000],
     [' 40 ', 4000],
-  ])('a fee of %j asks for an intent of %s in the minor unit', async (fee, amount) => {
-    const cards = testPlatform().cardPayment;
-    await cards.initialise('pk_test_key');
-    await expect(createPaymentIntent(fee, 'NGN')).resolves.toMatchObject({ id: 'pi_memory_1' });
-    expect(cards.intents).toEqual([{ amount, currency: 'NGN', paymentMethodTypes: ['card'] }]);
-  });
-
-  it.each(['50.5', '', 'free', '-5', '0'])('a fee of %j makes no intent', async (fee) => {
-    const cards = testPlatform().cardPayment;
-    await cards.initialise('pk_test_key');
-    await expect(createPaymentIntent(fee, 'NGN')).rejects.toBeInstanceOf(InvalidCardAmount);
-    expect(cards.intents).toHaveLength(0);
-  });
-
-  it('says cards are not available without an intent endpoint', async () => {
-    const cards = testPlatform().cardPayment;
-    await cards.initialise('pk_test_key');
-    cards.endpoint = null;
-    await expect(createPaymentIntent('5000', 'NGN')).rejects.toBeInstanceOf(CardPaymentUnavailable);
+    ['50.5', null],
+    ['', null],
+    ['free', null],
+    ['-5', null],
+    ['0', null],
+  ])('a fee of %j is a card amount of %s in the minor unit', (fee, amount) => {
+    expect(cardAmount(fee)).toBe(amount);
   });
 });
 

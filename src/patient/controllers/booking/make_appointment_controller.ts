@@ -9,16 +9,17 @@ import type { PaymentIntent } from '../../../platform/card_payment';
 import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
 import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
 import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
+import { PaymentMethodCode, payWith } from '../../../common/controllers/payment/payment_methods';
 import { Routes } from '../../../common/routes/app_routes';
 import { appClock } from '../../../services/clock';
 import { dayKey } from '../../../core/dates';
-import { cardAmount, InvalidCardAmount, PaymentMethodCode } from '../../../services/card_payments';
+import { cardAmount, InvalidCardAmount } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
 import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type DayChip } from './booking_calendar';
 import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
-import { bookingPaymentPageUrl, submitBooking } from './booking_submission';
+import { bookingPaymentPageUrl, releaseUnpaidBooking, submitBooking } from './booking_submission';
 import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
 import { LatestRequest } from '../../../core/latest_request';
 
@@ -46,6 +47,7 @@ export class MakeAppointmentController extends Controller {
   selectedSlotId = '';
   selectedSlotName = '';
   phoneError = false;
+  /** A booking of the chosen slot waits for its web payment: the button reopens its page instead of booking again. */
   isBooked = false;
   appointmentId = '';
   readonly phoneController = new TextHolder();
@@ -70,6 +72,8 @@ export class MakeAppointmentController extends Controller {
 
   /** Only the reply to the latest day request is applied. */
   private readonly daySeq = new LatestRequest();
+  /** The day and slot of the booking that waits for its web payment. */
+  private bookedSlot = '';
   private readonly routeKey: string | null;
 
   constructor() {
@@ -288,9 +292,13 @@ export class MakeAppointmentController extends Controller {
 
   /** The payment sheet's button: cash, the card, or a web payment page after the booking. */
   pay(): void {
-    if (this.paymentMethod === PaymentMethodCode.cash) void this.bookAppointment('COD');
-    else if (this.paymentMethod === PaymentMethodCode.card) void this.payByCard();
-    else void this.bookAppointment('online');
+    // The booking left unpaid on its page is paid on that page again, not booked twice.
+    const kept = this.isBooked && this.bookedSlot === this.slotKey();
+    void payWith(this.paymentMethod, {
+      cash: (m) => this.bookAppointment(m.posts.booking!),
+      card: () => this.payByCard(),
+      web: (m) => (kept ? this.payOnPage() : this.bookAppointment(m.posts.booking!)),
+    });
   }
 
   /** The card road: an intent for the fee, then the card sheet. */
@@ -356,19 +364,41 @@ export class MakeAppointmentController extends Controller {
     if (!booked) return;
     runInAction(() => {
       this.appointmentId = booked.appointmentId;
-      this.isBooked = true;
+      this.isBooked = paymentType === 'online';
+      this.bookedSlot = this.slotKey();
     });
     if (paymentType !== 'online') {
       this.bookedDialog();
       return;
     }
-    const paid = await payOnWebPage(
-      bookingPaymentPageUrl(this.appointmentId),
-      WebPaymentMode.appointment,
-      this.appointmentId,
-    );
+    await this.payOnPage();
+  }
+
+  private slotKey(): string {
+    return `${this.date} ${this.selectedSlotId}`;
+  }
+
+  /**
+   * The booking's web payment page. Left unpaid, the booking is released as a cancelled payment and the
+   * patient is told; it stays kept, so the next press reopens its page rather than booking the slot twice.
+   */
+  private async payOnPage(): Promise<void> {
+    if (this.booking) return;
+    runInAction(() => (this.booking = true));
+    const id = this.appointmentId;
+    let paid: Awaited<ReturnType<typeof payOnWebPage>>;
+    try {
+      paid = await payOnWebPage(bookingPaymentPageUrl(id), WebPaymentMode.appointment, id);
+    } finally {
+      runInAction(() => (this.booking = false));
+    }
+    if (paid.kind === 'left') {
+      void releaseUnpaidBooking(id);
+    } else {
+      runInAction(() => (this.isBooked = false));
+    }
     if (paid.kind === 'paid') this.bookedDialog();
-    else if (paid.kind === 'failed') this.messageDialog(tr('fail'), tr('fail_description'));
+    else this.messageDialog(tr('fail'), tr('fail_description'));
   }
 
   /** The booking is made: only the button closes this, and it leads to the new appointment. */

@@ -10,13 +10,18 @@ import type { AddressModel } from '../../../common/model/address_model';
 import type { CartMedicine } from '../../../common/model/cart_medicine_model';
 import { payByCard } from '../../../common/controllers/payment/card_road';
 import {
+  PaymentMethodCode,
+  paymentTiles,
+  payWith,
+  type PaymentMethodRow,
+} from '../../../common/controllers/payment/payment_methods';
+import {
   payOnWebPage,
   readWebPagePayment,
   WebPaymentMode,
   type WebPagePayment,
 } from '../../../common/controllers/payment/web_payment_road';
 import { Routes } from '../../../common/routes/app_routes';
-import { getPlatform } from '../../../platform';
 import type { PaymentIntent } from '../../../platform/card_payment';
 import type { Outcome, StatusReply } from '../../../services/api';
 import { DBHelperCart } from '../../../services/db_helper_cart';
@@ -31,11 +36,11 @@ import {
   type PendingPaidOrder,
 } from '../../utils/shop/pending_paid_orders';
 import { cartOrderFields, failureText } from './checkout_order';
-import { checkoutPaymentPage, PAYMENT_TILES, PaymentMethodCode, type PaymentTile } from './checkout_payment';
+import { checkoutPaymentPage } from './checkout_payment';
 import { SelectAddressController } from './select_address_controller';
 import { oneAtATime } from '../../../core/one_at_a_time';
 
-export { PAYMENT_TILES, PaymentMethodCode, type PaymentTile };
+export { PaymentMethodCode };
 
 const TAG = 'MedicineOrderController';
 /** The currency of card payments. */
@@ -127,9 +132,8 @@ export class MedicineOrderController extends Controller {
   }
 
   /** The sheet's tiles; the card tile only where card payments are set up. */
-  get paymentTiles(): readonly PaymentTile[] {
-    const cards = getPlatform().cardPayment.available();
-    return PAYMENT_TILES.filter((t) => t.code !== PaymentMethodCode.card || cards);
+  get paymentTiles(): readonly PaymentMethodRow[] {
+    return paymentTiles('checkout');
   }
 
   /** The delivery address: the only one, else the first default one, else the first. */
@@ -225,10 +229,11 @@ export class MedicineOrderController extends Controller {
   /** The sheet's pay button, by the chosen method. */
   async pay(): Promise<void> {
     if (this.busy) return;
-    const code = this.paymentMethod;
-    if (code === PaymentMethodCode.cash) await this.orderMedicine();
-    else if (code === PaymentMethodCode.card) await this.cardPayment();
-    else await this.bookAppointment(this.amountText, String(code));
+    await payWith(this.paymentMethod, {
+      cash: () => this.orderMedicine(),
+      card: () => this.cardPayment(),
+      web: (m) => this.bookAppointment(this.amountText, String(m.code)),
+    });
   }
 
   private async cartOrderFields(transactionId: string | null, paymentType: string): Promise<Record<string, string>> {
@@ -330,7 +335,7 @@ export class MedicineOrderController extends Controller {
 
   /** The web road: the gateway's payment page in the payment web view, then the paid order. */
   async bookAppointment(amount: string, code: string): Promise<void> {
-    const page = checkoutPaymentPage(code, amount);
+    const page = checkoutPaymentPage(Number(code), amount);
     if (!page) return;
     await oneAtATime(this, async () => {
       // The sheet is drawn above every page: it steps aside while the payment page is up.

@@ -5,7 +5,7 @@ import { showBottomSheet } from '../../../core/overlays';
 import { CustomButton } from '../../../common/components/buttons';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
-import { PaymentMethodCode } from '../../../services/card_payments';
+import { PaymentMethodCode } from '../../../common/controllers/payment/payment_methods';
 import type { MakeAppointmentController } from '../../controllers/booking/make_appointment_controller';
 
 const AMBER = AppColors.AMBER;

@@ -68,7 +68,7 @@ const dayChip = (label: string) => screen.getByLabelText(label);
 async function readyToPay() {
   expect(await screen.findByText('11:00 AM')).toBeTruthy();
   press('11:00 AM');
-  fireEvent.press(screen.getByLabelText('Sport to play'));
+  fireEvent.press(screen.getByRole('button', { name: /^Sport to play/ }));
   fireEvent.press(screen.getByText('Tennis'));
   fireEvent.press(screen.getByText('Make an appointment'));
   expect(await screen.findByText('SELECT PAYMENT METHOD')).toBeTruthy();
@@ -231,7 +231,7 @@ describe('the booking form', () => {
     fireEvent.press(screen.getByText('Make an appointment'));
     expect(await screen.findByText('This field is required')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Sport to play'));
+    fireEvent.press(screen.getByRole('button', { name: /^Sport to play/ }));
     fireEvent.press(screen.getByText('Tennis'));
     expect(screen.queryByText('This field is required')).toBeNull();
     fireEvent.press(screen.getByText('Make an appointment'));
@@ -288,7 +288,7 @@ describe('booking payment', () => {
   it.each([
     ['success', `/payment_success`, 'Appointment made successfully'],
     ['fail', `/payment_failed`, 'Your payment fail try again'],
-    ['back', null, null],
+    ['back', null, 'Your payment fail try again'],
   ])('pays on the web page and reports %s', async (_case, page, shown) => {
     backend.on('bookappointment', { json: { success: '1', data: 88 } });
     await openBooking();
@@ -307,9 +307,36 @@ describe('booking payment', () => {
     if (page) act(() => web.finishLoad(`${backend.baseUrl}${page}`));
     else fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await until(() => navigation.current?.name === Routes.makeAppointment);
-    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
-    else expect(overlays.entries.filter((e) => e.kind === 'dialog')).toHaveLength(0);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(stackNames()).toEqual([Routes.userTab, Routes.makeAppointment]);
+  });
+
+  it('releases a booking whose page was left unpaid, and the next press reopens that page, not a second booking', async () => {
+    backend.on('bookappointment', { json: { success: '1', data: 88 } });
+    backend.onPath('/payment_failed', { text: '<h2>Payment failed</h2>' });
+    await openBooking();
+    await readyToPay();
+    fireEvent.press(paymentTile());
+    fireEvent.press(sheetButton('Process Payment'));
+    await until(() => navigation.current?.name === Routes.inAppWebView);
+    fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(await screen.findByText('Your payment fail try again')).toBeTruthy();
+    await until(() => backend.requests.some((r) => r.path === '/payment_failed'));
+    const release = backend.requests.find((r) => r.path === '/payment_failed')!;
+    expect(Object.fromEntries(release.query)).toEqual({ id: '88', type: '1' });
+    fireEvent.press(screen.getByText('Ok'));
+
+    fireEvent.press(screen.getByText('Make an appointment'));
+    fireEvent.press(sheetButton('Process Payment'));
+    await until(() => navigation.current?.name === Routes.inAppWebView);
+    expect(navigation.current?.args).toEqual({
+      url: `${backend.baseUrl}/paystack-payment?id=88&type=1`,
+      isDoctor: 1,
+      appointmentId: '88',
+    });
+    act(() => testPlatform().webView.finishLoad(`${backend.baseUrl}/payment_success`));
+    expect(await screen.findByText('Appointment made successfully')).toBeTruthy();
+    expect(backend.requestsTo('bookappointment')).toHaveLength(1);
   });
 
   it.each([

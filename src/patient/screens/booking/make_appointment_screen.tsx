@@ -204,7 +204,7 @@ const BookingForm = observer(function BookingForm({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={tr('Sport to play')}
+        // Named by what it shows, the chosen sport too, so the name never differs from the visible text.
         aria-expanded={open}
         onPress={() => {
           if (!open) onListOpened();

@@ -367,12 +367,21 @@ describe('prescription order', () => {
 
   it.each([
     ['another status', { status: 500, text: 'boom' }, 'Internal Server Error'],
+    ['another success status', { status: 202, json: { success: 1 } }, 'Accepted'],
     ['no reply', { drop: true } as const, 'The order could not be sent. Please try again'],
-  ])('shows %s and stays on the page', async (_name, reply, text) => {
+    ['an HTML page', { text: '<html><body>Gateway</body></html>' }, 'The order could not be sent. Please try again'],
+    ['an empty body', { text: '' }, 'The order could not be sent. Please try again'],
+    ['a JSON list', { json: [1] }, 'The order could not be sent. Please try again'],
+    ['a refusal', { json: { success: 0, status: 0, msg: 'refused' } }, 'refused'],
+    ['a refusal without its text', { json: { status: '0' } }, 'The order could not be sent. Please try again'],
+  ])('shows %s and stays on the page, the cart kept', async (_name, reply, text) => {
+    await cartRow(12, 'Alpha', '100.5');
     backend.on('prescription_order', reply);
     await order();
     expect(await screen.findByText(text)).toBeTruthy();
     await untilRequests(backend, 'prescription_order');
+    expect(screen.queryByText('Prescription Order Successfully')).toBeNull();
     expect(navigation.current?.name).toBe(Routes.medicineOrder);
+    expect(await cartRows()).toHaveLength(1);
   });
 });

@@ -21,7 +21,7 @@ import { useController } from '../../../core/route_scope';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
 import { MedicineOrderController } from '../../controllers/shop/medicine_order_controller';
-import { PaymentMethodSheet } from '../booking/payment_method_sheet';
+import { PaymentMethodSheet } from './payment_method_sheet';
 
 /** Draws the payment-method sheet while the controller wants it up. */
 function usePaymentSheet(c: MedicineOrderController): void {

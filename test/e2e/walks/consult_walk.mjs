@@ -53,12 +53,10 @@ export default async function consultWalk(browser, origin, backend, en) {
           .last(),
       );
       await see(patient, en('appointment_made_success'));
-      await until('the booking', () =>
-        backend.store
-          .table('appointments')
-          .some((a) => !before.has(a.id) && a.user_id === 2 && a.slot === slotName && a.payment_type === 'COD'),
-      );
-      booking = backend.store.table('appointments').find((a) => !before.has(a.id) && a.user_id === 2);
+      // Other walks book for the same patient at the same time: this booking is the one of this slot, in cash.
+      const ours = (a) => !before.has(a.id) && a.user_id === 2 && a.slot === slotName && a.payment_type === 'COD';
+      await until('the booking', () => backend.store.table('appointments').some(ours));
+      booking = backend.store.table('appointments').find(ours);
       await tap(text(patient, en('ok_btn')));
       await see(patient, en('appointment'), 'Dr. Mara Quill', 'Received');
       // Back to the patient tabs, a screen at a time, then the home's upcoming bookings in full (the home

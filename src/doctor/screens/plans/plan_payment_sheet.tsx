@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { CustomButton } from '../../../common/components/buttons';
-import { PaymentMethodHeading, PaymentMethodTiles } from '../../../common/components/payment_method_tiles';
+import { PaymentSheet } from '../../../common/components/payment_sheet';
 import { tr } from '../../../core/i18n';
 import { AppColors } from '../../../common/utils/app_colors';
 import { FontFamily } from '../../../common/utils/fonts';
@@ -13,35 +12,25 @@ const LOOK = { accent: AppColors.AMBER, titleSize: 18, descriptionSize: 10, hair
 /** The plan's payment-method sheet: who pays what, the methods, and the pay button. */
 export const PlanPaymentSheet = observer(function PlanPaymentSheet({ c }: { c: DoctorChooseYourPlanController }) {
   return (
-    <View style={styles.wrap}>
-      <View style={styles.card}>
+    <PaymentSheet
+      c={c}
+      header={
         <View style={styles.header}>
           <Text style={styles.name} numberOfLines={1}>{`${c.userName}'s `}</Text>
           <Text style={styles.price}>{`₦${c.chosenPrice}`}</Text>
         </View>
-        <View style={styles.divider} />
-        <PaymentMethodHeading />
-        <PaymentMethodTiles
-          tiles={c.paymentTiles}
-          selected={c.paymentMethod}
-          onSelect={(code) => c.setPaymentMethod(code)}
-          feeKey="consultation_fee_small"
-          look={LOOK}
-        />
-      </View>
-      <CustomButton
-        text={c.paymentMethod === PaymentMethodCode.receiptUpload ? tr('make_an_subscribe') : tr('process_payment')}
-        onTap={() => void c.pay()}
-      />
-    </View>
+      }
+      feeKey="consultation_fee_small"
+      look={LOOK}
+      buttonText={(method) =>
+        method === PaymentMethodCode.receiptUpload ? tr('make_an_subscribe') : tr('process_payment')
+      }
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  wrap: { width: '100%' },
-  card: { backgroundColor: 'white', borderRadius: 15, margin: 10, padding: 15 },
   header: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontFamily: FontFamily.Medium, fontWeight: 'bold', fontSize: 12, color: 'black' },
   price: { fontFamily: FontFamily.Medium, fontWeight: 'bold', fontSize: 25, color: AppColors.AMBER },
-  divider: { height: 1, backgroundColor: AppColors.LIGHT_GREY_SCREEN_BACKGROUND, marginVertical: 8 },
 });

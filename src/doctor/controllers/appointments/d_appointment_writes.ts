@@ -53,7 +53,8 @@ export class StatusWrites {
         await reload();
       } else if (outcome.kind === 'refused') customDialog(tr('error'), outcome.message);
     } finally {
-      await nextFrame();
+      // A closed page draws nothing more, and a frame asked for then would outlive it.
+      if (!this.owner.closed) await nextFrame();
       this.running = false;
     }
   }

@@ -22,6 +22,8 @@ export abstract class PagedListController<T> extends Controller {
   rows: T[] = [];
   /** A page request is running. */
   isLoading = false;
+  /** The running page request is for a next page (a list may show its own loading row for it). */
+  isLoadingMore = false;
   /** The first page of the latest refresh has been answered (or there was nothing to ask). */
   isLoaded = false;
   /** The first page was given (not refused): an empty list of rows is then a list, not "nothing booked". */
@@ -47,6 +49,7 @@ export abstract class PagedListController<T> extends Controller {
     makeObservable<PagedListController<T>, 'apply'>(this, {
       rows: observable.shallow,
       isLoading: observable,
+      isLoadingMore: observable,
       isLoaded: observable,
       accepted: observable,
       loadFailed: observable,
@@ -78,11 +81,15 @@ export abstract class PagedListController<T> extends Controller {
         this.loadFailed = false;
         this.nextPageUrl = 'null';
         this.isLoading = false;
+        this.isLoadingMore = false;
         this.isLoaded = true;
       });
       return;
     }
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = false;
+    });
     const outcome = await fetchFirstPage(source);
     if (!this.latest.isLatest(ticket)) return;
     this.apply(outcome, true);
@@ -94,7 +101,10 @@ export abstract class PagedListController<T> extends Controller {
     const source = this.current;
     if (this.isLoading || !this.hasMore || !source) return;
     const ticket = this.latest.begin();
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = true;
+    });
     const outcome = await fetchNextPage(source, this.nextPageUrl);
     if (!this.latest.isLatest(ticket)) return;
     // A failed page changes nothing: the next arrival at the end asks for it again.
@@ -109,6 +119,7 @@ export abstract class PagedListController<T> extends Controller {
 
   private apply(outcome: Outcome<Page<T>>, first: boolean): void {
     this.isLoading = false;
+    this.isLoadingMore = false;
     if (outcome.kind === 'ok') {
       if (first) this.rows = [];
       this.rows.push(...outcome.value.rows);

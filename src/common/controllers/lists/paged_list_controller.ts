@@ -39,6 +39,11 @@ export abstract class PagedListController<T> extends Controller {
   /** Where the pages come from; null when there is nothing to load (no account signed in). */
   protected abstract source(): PagedSource<T> | null;
 
+  /** Whether a first page is added to the rows shown (the list clears them itself) instead of replacing them. */
+  protected firstPageAdds(): boolean {
+    return false;
+  }
+
   /** Whether a first page that got no reply (no connection, time limit) shows the error view. */
   protected noReplyShowsError(): boolean {
     return true;
@@ -62,6 +67,18 @@ export abstract class PagedListController<T> extends Controller {
   override onClose(): void {
     // A reply arriving after the screen left changes nothing.
     this.latest.drop();
+  }
+
+  /**
+   * Drops the replies under way and forgets the next page, for a list that must do something of
+   * its own (find a position) before its next `refresh()`.
+   */
+  protected dropPending(): void {
+    this.latest.drop();
+    runInAction(() => {
+      this.isLoadingMore = false;
+      this.nextPageUrl = '';
+    });
   }
 
   /** A next page exists: the list shows its loading row and a scroll to the end asks for it. */
@@ -121,7 +138,7 @@ export abstract class PagedListController<T> extends Controller {
     this.isLoading = false;
     this.isLoadingMore = false;
     if (outcome.kind === 'ok') {
-      if (first) this.rows = [];
+      if (first && !this.firstPageAdds()) this.rows = [];
       this.rows.push(...outcome.value.rows);
       this.nextPageUrl = this.followable(outcome.value.next);
       if (first) {

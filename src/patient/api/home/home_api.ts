@@ -120,7 +120,7 @@ export async function specialities(): Promise<Outcome<SpecialityClass>> {
   return o.kind === 'ok' && !o.value.data ? failed('shape') : o;
 }
 
-function specialityQuery(id: string, latitude: string, longitude: string, cityId: string): Query {
+export function specialityQuery(id: string, latitude: string, longitude: string, cityId: string): Query {
   return [
     ['department_id', id],
     ['lat', latitude],

@@ -60,6 +60,7 @@ export abstract class PagedListController<T> extends Controller {
       loadFailed: observable,
       nextPageUrl: observable,
       hasMore: computed,
+      isLoadingFirst: computed,
       apply: action,
     });
   }
@@ -79,6 +80,11 @@ export abstract class PagedListController<T> extends Controller {
       this.isLoadingMore = false;
       this.nextPageUrl = '';
     });
+  }
+
+  /** A first page is being asked for (a list shows its spinner in place of the rows). */
+  get isLoadingFirst(): boolean {
+    return this.isLoading && !this.isLoadingMore;
   }
 
   /** A next page exists: the list shows its loading row and a scroll to the end asks for it. */

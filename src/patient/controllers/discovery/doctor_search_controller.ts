@@ -50,7 +50,7 @@ export class DoctorSearchController extends PagedListController<SDoctorData> {
 
   /** A search's first page is running. */
   get isSearching(): boolean {
-    return this.isLoading && !this.isLoadingMore;
+    return this.isLoadingFirst;
   }
 
   /** The field's text as the term of the next pages, then its search. */

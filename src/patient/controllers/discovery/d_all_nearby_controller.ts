@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Page, PagedSource } from '../../../common/api/paged_api';
-import { PagedListController } from '../../../common/controllers/lists/paged_list_controller';
+import { DiscoveryList } from './discovery_list';
 import type * as ReplyModels from '../../../common/routes/reply_models';
 import { failed, ok, type Outcome, type Query } from '../../../services/api';
 import { tr } from '../../../core/i18n';
@@ -11,7 +11,7 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { doubleText, LIST_TIMEOUT_MS } from '../../api/home/home_api';
+import { doubleText } from '../../api/home/home_api';
 import type { NearbyData, PData } from '../../model/discovery/nearby_doctors_model';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 
@@ -29,7 +29,7 @@ const readPharmaciesPage = (json: unknown, m: typeof ReplyModels): Outcome<Page<
   statusOnePage(m.PharmacyData.fromJson(json));
 
 /** The full nearby list: doctors near the patient's position (page 1) or a city's pharmacies (page 2). */
-export class DAllNearbyController extends PagedListController<NearbyRow> {
+export class DAllNearbyController extends DiscoveryList<NearbyRow> {
   protected readonly tag = 'DAllNearbyController';
   readonly pageType: number;
   queryLatitude = '';
@@ -134,16 +134,14 @@ export class DAllNearbyController extends PagedListController<NearbyRow> {
   protected source(): PagedSource<NearbyRow> {
     const city = this.cityId === '' ? '0' : this.cityId;
     if (this.isPharmacies)
-      return {
-        endpoint: 'nearbydoctor',
-        params: [
+      return this.pagesOf(
+        'nearbydoctor',
+        [
           ['type', 2],
           ['city_id', city],
         ],
-        page: readPharmaciesPage,
-        timeoutMs: LIST_TIMEOUT_MS,
-        tag: 'HomeApi',
-      };
+        readPharmaciesPage,
+      );
     const query = (latitude: string, longitude: string): Query => [
       ['type', 1],
       ['lat', latitude],
@@ -152,19 +150,8 @@ export class DAllNearbyController extends PagedListController<NearbyRow> {
     ];
     const latitude = Number(this.queryLatitude);
     const longitude = Number(this.queryLongitude);
-    return {
-      endpoint: 'nearbydoctor',
-      params: query(doubleText(latitude), doubleText(longitude)),
-      nextParams: query(this.queryLatitude, this.queryLongitude),
-      page: readDoctorsPage,
-      timeoutMs: LIST_TIMEOUT_MS,
-      tag: 'HomeApi',
-    };
-  }
-
-  /** Any first page that cannot be shown, answered or not, shows the error. */
-  protected override showsError(): boolean {
-    return true;
+    const first = query(doubleText(latitude), doubleText(longitude));
+    return this.pagesOf('nearbydoctor', first, readDoctorsPage, query(this.queryLatitude, this.queryLongitude));
   }
 
   // A first page joins the rows shown; a reload for another city clears them before asking.

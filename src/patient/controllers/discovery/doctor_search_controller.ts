@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Page, PagedSource } from '../../../common/api/paged_api';
-import { PagedListController } from '../../../common/controllers/lists/paged_list_controller';
+import { DiscoveryList } from './discovery_list';
 import { failed, ok, type Outcome, type Query } from '../../../services/api';
 import { navigation } from '../../../core/navigation';
 import { TextHolder } from '../../../core/text_holder';
@@ -22,7 +22,7 @@ function readSearchPage(json: unknown, m: typeof ReplyModels, first: boolean): O
 }
 
 /** The vendor search: a term's results page by page, following each page's last link. */
-export class DoctorSearchController extends PagedListController<SDoctorData> {
+export class DoctorSearchController extends DiscoveryList<SDoctorData> {
   protected readonly tag = 'DoctorSearchController';
   readonly keyword: string;
   searchTerm = '';
@@ -88,11 +88,6 @@ export class DoctorSearchController extends PagedListController<SDoctorData> {
       timeoutMs: LIST_TIMEOUT_MS,
       tag: 'HomeApi',
     };
-  }
-
-  /** Any first page that cannot be shown, answered or not, shows the error view. */
-  protected override showsError(): boolean {
-    return true;
   }
 
   openDoctor(id: number | undefined): void {

@@ -1,6 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { Page, PagedSource } from '../../../common/api/paged_api';
-import { PagedListController } from '../../../common/controllers/lists/paged_list_controller';
+import { DiscoveryList } from './discovery_list';
 import type * as ReplyModels from '../../../common/routes/reply_models';
 import { ok, type Outcome } from '../../../services/api';
 import { tr } from '../../../core/i18n';
@@ -11,7 +11,7 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { LIST_TIMEOUT_MS, specialityQuery } from '../../api/home/home_api';
+import { specialityQuery } from '../../api/home/home_api';
 import type { DoctorData } from '../../model/discovery/speciality_doctor_class';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 
@@ -22,7 +22,7 @@ function readDoctorsPage(json: unknown, m: typeof ReplyModels): Outcome<Page<Doc
 }
 
 /** The doctors of one speciality near the patient, of the chosen city, page by page. */
-export class SpecialityDoctorController extends PagedListController<DoctorData> {
+export class SpecialityDoctorController extends DiscoveryList<DoctorData> {
   protected readonly tag = 'SpecialityDoctorController';
   readonly id: string;
   readonly name: string;
@@ -94,22 +94,12 @@ export class SpecialityDoctorController extends PagedListController<DoctorData> 
 
   protected source(): PagedSource<DoctorData> | null {
     if (this.latitude === null || this.longitude === null) return null;
-    return {
-      endpoint: 'getlistofdoctorbyspecialty',
-      params: specialityQuery(this.id, this.latitude, this.longitude, this.cityId),
-      page: readDoctorsPage,
-      timeoutMs: LIST_TIMEOUT_MS,
-      tag: 'HomeApi',
-    };
+    const query = specialityQuery(this.id, this.latitude, this.longitude, this.cityId);
+    return this.pagesOf('getlistofdoctorbyspecialty', query, readDoctorsPage);
   }
 
   // A first page joins the doctors shown; the city filter clears them before asking.
   protected override firstPageAdds(): boolean {
-    return true;
-  }
-
-  /** Any first page that cannot be shown, answered or not, shows the error view. */
-  protected override showsError(): boolean {
     return true;
   }
 

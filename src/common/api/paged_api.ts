@@ -30,9 +30,14 @@ export interface PagedSource<Row> {
   params: Query;
   nextParams?: Query;
   /** The reader of a page, taken from the reply models once they have loaded. */
-  reply: (models: typeof ReplyModels) => PagedReader<Row>;
+  reply?: (models: typeof ReplyModels) => PagedReader<Row>;
   /** The envelope's acceptance: `success` (the default) or `status` reads "1". */
   accepted?: 'success' | 'status';
+  /**
+   * The list's own page rule, in place of the envelope test and `reply`, for the lists that judge
+   * a page otherwise (no envelope, or a first page that must carry more than a next page).
+   */
+  page?: (json: unknown, models: typeof ReplyModels, first: boolean) => Outcome<Page<Row>>;
   /** null: no limit. Default 50 s. */
   timeoutMs?: number | null;
   /** The debug log's tag; only the status of a page is logged (rows carry personal data). */
@@ -52,14 +57,18 @@ export { isOwnAddress };
 /** Whether an address names a next page at all ("" before the first page, "null" at the end). */
 export const namesNextPage = (url: string): boolean => url !== '' && url !== 'null';
 
-function readPage<Row>(source: PagedSource<Row>, r: ApiResult): Promise<Outcome<Page<Row>>> {
+function readPage<Row>(source: PagedSource<Row>, r: ApiResult, first: boolean): Promise<Outcome<Page<Row>>> {
   const by = source.accepted ?? 'success';
+  const rule = source.page;
+  const reader = source.reply;
   return readReply(r, {
     read: (json, m) => {
+      if (rule) return rule(json, m, first);
+      if (!reader) return failed('shape');
       const flag = field(json, by);
       if (flag === undefined || flag === null || String(flag) !== '1')
         return refused(messageText(json, by === 'success' ? 'register' : 'msg'));
-      const reply = source.reply(m).fromJson(json);
+      const reply = reader(m).fromJson(json);
       return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
     },
   });
@@ -68,7 +77,7 @@ function readPage<Row>(source: PagedSource<Row>, r: ApiResult): Promise<Outcome<
 /** The first page of a paged list. */
 export async function fetchFirstPage<Row>(source: PagedSource<Row>): Promise<Outcome<Page<Row>>> {
   const opts = { log: 'status', tag: source.tag, timeoutMs: source.timeoutMs } as const;
-  return readPage(source, await safeCall(() => Api.get(source.endpoint, source.params, opts)));
+  return readPage(source, await safeCall(() => Api.get(source.endpoint, source.params, opts)), true);
 }
 
 /** The page at `url`; an address off the back end's origin is never requested. */
@@ -76,5 +85,5 @@ export async function fetchNextPage<Row>(source: PagedSource<Row>, url: string):
   if (!isOwnAddress(url)) return failed('unreadable');
   const opts = { log: 'status', tag: source.tag, timeoutMs: source.timeoutMs } as const;
   const query = source.nextParams ?? source.params;
-  return readPage(source, await safeCall(() => Api.getUrl(url, query, opts)));
+  return readPage(source, await safeCall(() => Api.getUrl(url, query, opts)), false);
 }

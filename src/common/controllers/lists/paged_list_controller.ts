@@ -22,6 +22,8 @@ export abstract class PagedListController<T> extends Controller {
   rows: T[] = [];
   /** A page request is running. */
   isLoading = false;
+  /** The running page request is for a next page (a list may show its own loading row for it). */
+  isLoadingMore = false;
   /** The first page of the latest refresh has been answered (or there was nothing to ask). */
   isLoaded = false;
   /** The first page was given (not refused): an empty list of rows is then a list, not "nothing booked". */
@@ -37,6 +39,11 @@ export abstract class PagedListController<T> extends Controller {
   /** Where the pages come from; null when there is nothing to load (no account signed in). */
   protected abstract source(): PagedSource<T> | null;
 
+  /** Whether a first page is added to the rows shown (the list clears them itself) instead of replacing them. */
+  protected firstPageAdds(): boolean {
+    return false;
+  }
+
   /** Whether a first page that got no reply (no connection, time limit) shows the error view. */
   protected noReplyShowsError(): boolean {
     return true;
@@ -47,11 +54,13 @@ export abstract class PagedListController<T> extends Controller {
     makeObservable<PagedListController<T>, 'apply'>(this, {
       rows: observable.shallow,
       isLoading: observable,
+      isLoadingMore: observable,
       isLoaded: observable,
       accepted: observable,
       loadFailed: observable,
       nextPageUrl: observable,
       hasMore: computed,
+      isLoadingFirst: computed,
       apply: action,
     });
   }
@@ -59,6 +68,23 @@ export abstract class PagedListController<T> extends Controller {
   override onClose(): void {
     // A reply arriving after the screen left changes nothing.
     this.latest.drop();
+  }
+
+  /**
+   * Drops the replies under way and forgets the next page, for a list that must do something of
+   * its own (find a position) before its next `refresh()`.
+   */
+  protected dropPending(): void {
+    this.latest.drop();
+    runInAction(() => {
+      this.isLoadingMore = false;
+      this.nextPageUrl = '';
+    });
+  }
+
+  /** A first page is being asked for (a list shows its spinner in place of the rows). */
+  get isLoadingFirst(): boolean {
+    return this.isLoading && !this.isLoadingMore;
   }
 
   /** A next page exists: the list shows its loading row and a scroll to the end asks for it. */
@@ -78,11 +104,15 @@ export abstract class PagedListController<T> extends Controller {
         this.loadFailed = false;
         this.nextPageUrl = 'null';
         this.isLoading = false;
+        this.isLoadingMore = false;
         this.isLoaded = true;
       });
       return;
     }
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = false;
+    });
     const outcome = await fetchFirstPage(source);
     if (!this.latest.isLatest(ticket)) return;
     this.apply(outcome, true);
@@ -94,7 +124,10 @@ export abstract class PagedListController<T> extends Controller {
     const source = this.current;
     if (this.isLoading || !this.hasMore || !source) return;
     const ticket = this.latest.begin();
-    runInAction(() => (this.isLoading = true));
+    runInAction(() => {
+      this.isLoading = true;
+      this.isLoadingMore = true;
+    });
     const outcome = await fetchNextPage(source, this.nextPageUrl);
     if (!this.latest.isLatest(ticket)) return;
     // A failed page changes nothing: the next arrival at the end asks for it again.
@@ -109,8 +142,9 @@ export abstract class PagedListController<T> extends Controller {
 
   private apply(outcome: Outcome<Page<T>>, first: boolean): void {
     this.isLoading = false;
+    this.isLoadingMore = false;
     if (outcome.kind === 'ok') {
-      if (first) this.rows = [];
+      if (first && !this.firstPageAdds()) this.rows = [];
       this.rows.push(...outcome.value.rows);
       this.nextPageUrl = this.followable(outcome.value.next);
       if (first) {

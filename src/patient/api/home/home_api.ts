@@ -18,7 +18,7 @@ import { readModelReply as read } from '../../../common/api/model_reply';
 /** The patient's discovery endpoints: home data, nearby vendors, specialities and search. */
 
 /** Lists and searches never wait longer than this for a reply. */
-const LIST_TIMEOUT_MS = 50_000;
+export const LIST_TIMEOUT_MS = 50_000;
 const opts = { tag: 'HomeApi', timeoutMs: LIST_TIMEOUT_MS } as const;
 
 /** A coordinate as the back end takes it: the decimal text of a double, 0 as "0.0". */
@@ -120,7 +120,7 @@ export async function specialities(): Promise<Outcome<SpecialityClass>> {
   return o.kind === 'ok' && !o.value.data ? failed('shape') : o;
 }
 
-function specialityQuery(id: string, latitude: string, longitude: string, cityId: string): Query {
+export function specialityQuery(id: string, latitude: string, longitude: string, cityId: string): Query {
   return [
     ['department_id', id],
     ['lat', latitude],

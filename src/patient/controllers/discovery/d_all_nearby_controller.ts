@@ -1,5 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Page, PagedSource } from '../../../common/api/paged_api';
+import { DiscoveryList } from './discovery_list';
+import type * as ReplyModels from '../../../common/routes/reply_models';
+import { failed, ok, type Outcome, type Query } from '../../../services/api';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
@@ -8,42 +11,44 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { nearbyDoctors, nearbyDoctorsPage, nearbyPharmacies, nearbyPharmaciesPage } from '../../api/home/home_api';
-import type { NearbyData, NearbyDoctorsClass, PData, PharmacyData } from '../../model/discovery/nearby_doctors_model';
+import { doubleText } from '../../api/home/home_api';
+import type { NearbyData, PData } from '../../model/discovery/nearby_doctors_model';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 
+/** A nearby page counts only with its "status" 1, a first page and a next page alike. */
+function statusOnePage<Row>(reply: { status?: number; data?: { data?: Row[]; next_page_url: string } }) {
+  if (reply.status !== 1) return failed('status');
+  return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
+}
+
+type NearbyRow = NearbyData | PData;
+
+const readDoctorsPage = (json: unknown, m: typeof ReplyModels): Outcome<Page<NearbyRow>> =>
+  statusOnePage(m.NearbyDoctorsClass.fromJson(json));
+const readPharmaciesPage = (json: unknown, m: typeof ReplyModels): Outcome<Page<NearbyRow>> =>
+  statusOnePage(m.PharmacyData.fromJson(json));
+
 /** The full nearby list: doctors near the patient's position (page 1) or a city's pharmacies (page 2). */
-export class DAllNearbyController extends Controller {
+export class DAllNearbyController extends DiscoveryList<NearbyRow> {
+  protected readonly tag = 'DAllNearbyController';
   readonly pageType: number;
-  loadError = false;
-  isLoading = true;
-  doctorList: NearbyData[] = [];
-  loadingMore = false;
-  nextPageAddress = '';
   queryLatitude = '';
   queryLongitude = '';
-  nearbyReply: NearbyDoctorsClass | null = null;
-  pharmacyList: PData[] = [];
-  pharmacyReply: PharmacyData | null = null;
   cityId = '0';
   chosenCityName = '';
 
-  /** A first page is under way: a continuation of the old list would only be dropped. */
-  private firstPage = false;
-  private readonly request = new LatestRequest();
+  private readonly positionRequest = new LatestRequest();
 
   constructor() {
     super();
     this.pageType = navigation.args(Routes.doctorAllNearby).page;
     makeObservable(this, {
-      loadError: observable,
-      isLoading: observable,
-      doctorList: observable.shallow,
-      loadingMore: observable,
-      nextPageAddress: observable,
-      pharmacyList: observable.shallow,
       chosenCityName: observable,
+      doctorList: computed,
+      pharmacyList: computed,
     });
+    // The spinner shows until the first page (or the lack of a position) is known.
+    runInAction(() => (this.isLoading = true));
   }
 
   override onInit(): void {
@@ -56,119 +61,109 @@ export class DAllNearbyController extends Controller {
   }
 
   override onClose(): void {
-    this.request.drop();
+    super.onClose();
+    this.positionRequest.drop();
   }
 
   get isPharmacies(): boolean {
     return this.pageType === 2;
   }
 
+  get doctorList(): NearbyData[] {
+    return this.isPharmacies ? [] : (this.rows as NearbyData[]);
+  }
+
+  get pharmacyList(): PData[] {
+    return this.isPharmacies ? (this.rows as PData[]) : [];
+  }
+
+  /** The first page failed: its error (or no position) shows. */
+  get loadError(): boolean {
+    return this.loadFailed;
+  }
+
+  /** A next page is being asked for. */
+  get loadingMore(): boolean {
+    return this.isLoadingMore;
+  }
+
   /** The first doctors page with the cached position; with none cached, a fix is obtained first. */
   async _getLocationStart(): Promise<void> {
-    this.firstPage = true;
+    const ticket = this.positionRequest.begin();
+    this.dropPending();
     runInAction(() => {
-      this.loadError = false;
+      this.loadFailed = false;
       this.isLoading = true;
     });
-    const ticket = this.request.begin();
     const position = await obtainPosition();
-    if (this.closed || !this.request.isLatest(ticket)) return;
+    if (this.closed || !this.positionRequest.isLatest(ticket)) return;
     if (!position) {
-      this.fail();
+      runInAction(() => {
+        this.loadFailed = true;
+        this.isLoading = false;
+      });
+      this.showFailure();
       return;
     }
     await this.callApi(this.cityId, Number(position.latitude), Number(position.longitude));
   }
 
-  private fail(): void {
-    this.firstPage = false;
-    runInAction(() => {
-      this.loadError = true;
-      this.isLoading = false;
-      this.loadingMore = false;
-    });
-    customDialog(tr('error'), tr('unable_to_load_data'));
-  }
-
   async callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
-    const ticket = this.request.begin();
-    this.firstPage = true;
-    const o = await nearbyDoctors(cityId, latitude, longitude);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    this.firstPage = false;
-    if (o.kind !== 'ok') {
-      this.fail();
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.loadError = false;
-      this.loadingMore = false;
-      this.nearbyReply = o.value;
-      this.doctorList = [...this.doctorList, ...(o.value.data?.data ?? [])];
-      this.queryLatitude = String(latitude);
-      this.queryLongitude = String(longitude);
-      this.nextPageAddress = o.value.data?.next_page_url ?? 'null';
-    });
+    this.positionRequest.drop();
+    this.cityId = cityId;
+    this.queryLatitude = String(latitude);
+    this.queryLongitude = String(longitude);
+    await this.firstPage();
   }
 
   async callPharmacyApi(cityId: string): Promise<void> {
-    const ticket = this.request.begin();
-    this.firstPage = true;
-    const o = await nearbyPharmacies(cityId);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    this.firstPage = false;
-    if (o.kind !== 'ok') {
-      this.fail();
-      return;
-    }
-    runInAction(() => {
-      this.isLoading = false;
-      this.loadError = false;
-      this.loadingMore = false;
-      this.pharmacyReply = o.value;
-      this.pharmacyList = [...this.pharmacyList, ...(o.value.data?.data ?? [])];
-      this.nextPageAddress = o.value.data?.next_page_url ?? 'null';
-    });
+    this.cityId = cityId;
+    await this.firstPage();
   }
 
-  /** The next page of the shown kind, one at a time. */
-  async loadMore(): Promise<void> {
-    const url = this.nextPageAddress;
-    if (url === '' || url === 'null' || this.loadingMore || this.firstPage) return;
-    const ticket = this.request.begin();
-    runInAction(() => (this.loadingMore = true));
-    if (this.isPharmacies) {
-      const o = await nearbyPharmaciesPage(url, this.cityId);
-      if (this.closed || !this.request.isLatest(ticket)) return;
-      runInAction(() => {
-        this.loadingMore = false;
-        if (o.kind !== 'ok') return;
-        this.pharmacyReply = o.value;
-        this.nextPageAddress = o.value.data?.next_page_url ?? 'null';
-        this.pharmacyList = [...this.pharmacyList, ...(o.value.data?.data ?? [])];
-      });
-      return;
-    }
-    const o = await nearbyDoctorsPage(url, this.cityId, this.queryLatitude, this.queryLongitude);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    runInAction(() => {
-      this.loadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.nearbyReply = o.value;
-      this.nextPageAddress = o.value.data?.next_page_url ?? 'null';
-      this.doctorList = [...this.doctorList, ...(o.value.data?.data ?? [])];
-    });
+  private async firstPage(): Promise<void> {
+    await this.refresh();
+    // A newer first page under way shows its own outcome.
+    if (!this.closed && !this.isLoading && this.loadFailed) this.showFailure();
+  }
+
+  private showFailure(): void {
+    customDialog(tr('error'), tr('unable_to_load_data'));
+  }
+
+  protected source(): PagedSource<NearbyRow> {
+    const city = this.cityId === '' ? '0' : this.cityId;
+    if (this.isPharmacies)
+      return this.pagesOf(
+        'nearbydoctor',
+        [
+          ['type', 2],
+          ['city_id', city],
+        ],
+        readPharmaciesPage,
+      );
+    const query = (latitude: string, longitude: string): Query => [
+      ['type', 1],
+      ['lat', latitude],
+      ['lon', longitude],
+      ['city_id', city],
+    ];
+    const latitude = Number(this.queryLatitude);
+    const longitude = Number(this.queryLongitude);
+    const first = query(doubleText(latitude), doubleText(longitude));
+    return this.pagesOf('nearbydoctor', first, readDoctorsPage, query(this.queryLatitude, this.queryLongitude));
+  }
+
+  // A first page joins the rows shown; a reload for another city clears them before asking.
+  protected override firstPageAdds(): boolean {
+    return true;
   }
 
   /** The list again for another city, emptied first. */
   refreshScreen(cityId: string): void {
     this.cityId = cityId;
-    runInAction(() => {
-      this.nextPageAddress = '';
-      if (this.isPharmacies) this.pharmacyList = [];
-      else this.doctorList = [];
-    });
+    this.dropPending();
+    runInAction(() => (this.rows = []));
     if (this.isPharmacies) void this.callPharmacyApi(cityId);
     else void this._getLocationStart();
   }

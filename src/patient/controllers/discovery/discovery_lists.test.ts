@@ -157,6 +157,26 @@ describe('doctors of a speciality', () => {
     expect(dialogTitles()).toEqual(['Error!']);
     expect(backend.requestsTo('getlistofdoctorbyspecialty')).toHaveLength(0);
   });
+
+  it('a next page keeps the doctors shown with a loading row below them, not the first-page spinner', async () => {
+    sessionCache().cachedLatitude = '51.5';
+    sessionCache().cachedLongitude = '-0.12';
+    const held = later();
+    const next = `${backend.baseUrl}/api/getlistofdoctorbyspecialty?page=2`;
+    backend.on('getlistofdoctorbyspecialty', (req) =>
+      req.query.get('page') ? held.reply : doctorsPage(['First'], next),
+    );
+    openRoute(Routes.specialityDoctor, { id: '3', name: 'Cardiology' });
+    const c = controller(SpecialityDoctorController);
+    await until(() => !c.isLoading);
+    const more = c.loadMoreFunc();
+    await untilRequests(backend, 'getlistofdoctorbyspecialty', 2);
+    expect([c.isLoadingFirst, c.isLoadingMore]).toEqual([false, true]);
+    held.release(doctorsPage(['Second'], null));
+    await more;
+    expect(c.doctors.map((d) => d.name)).toEqual(['First', 'Second']);
+    expect(c.isLoadingMore).toBe(false);
+  });
 });
 
 describe('speciality list', () => {

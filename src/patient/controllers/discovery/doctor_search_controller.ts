@@ -1,40 +1,40 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Page, PagedSource } from '../../../common/api/paged_api';
+import { DiscoveryList } from './discovery_list';
+import { failed, ok, type Outcome, type Query } from '../../../services/api';
 import { navigation } from '../../../core/navigation';
 import { TextHolder } from '../../../core/text_holder';
 import { Routes } from '../../../common/routes/app_routes';
-import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
-import { searchDoctors, searchDoctorsPage } from '../../api/home/home_api';
-import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
+import { LIST_TIMEOUT_MS } from '../../api/home/home_api';
+import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
+import type * as ReplyModels from '../../../common/routes/reply_models';
 
-/** The vendor search: a term's results page by page, following each page's "next" link. */
-export class DoctorSearchController extends Controller {
+/**
+ * A search page has no envelope to test; its next page is its last link. A first page without
+ * rows or links cannot be shown or paged.
+ */
+function readSearchPage(json: unknown, m: typeof ReplyModels, first: boolean): Outcome<Page<SDoctorData>> {
+  const reply = m.SearchDoctorClass.fromJson(json);
+  const page = reply.data;
+  if (first && (!page?.data || !page.links)) return failed('shape');
+  return ok({ rows: page?.data ?? [], next: reply.nextLink });
+}
+
+/** The vendor search: a term's results page by page, following each page's last link. */
+export class DoctorSearchController extends DiscoveryList<SDoctorData> {
+  protected readonly tag = 'DoctorSearchController';
   readonly keyword: string;
-  isSearching = false;
-  loadFailed = false;
-  searchReply: SearchDoctorClass | null = null;
-  searchResults: SDoctorData[] = [];
-  /** The next page's address; "" when there is none. */
-  nextPageUrl = '';
-  isLoadingMore = false;
   searchTerm = '';
   readonly searchController: TextHolder;
-
-  private readonly request = new LatestRequest();
+  /** The term the next search asks for. */
+  private term = '';
 
   constructor() {
     super();
     this.keyword = navigation.args(Routes.doctorSearch).keyword;
     this.searchController = new TextHolder(this.keyword);
-    makeObservable(this, {
-      isSearching: observable,
-      loadFailed: observable,
-      searchResults: observable.shallow,
-      nextPageUrl: observable,
-      isLoadingMore: observable,
-      searchTerm: observable,
-    });
+    makeObservable(this, { searchTerm: observable, searchResults: computed, isSearching: computed });
   }
 
   override onInit(): void {
@@ -43,8 +43,14 @@ export class DoctorSearchController extends Controller {
     this.searchTerm = this.keyword;
   }
 
-  override onClose(): void {
-    this.request.drop();
+  /** The results read so far. */
+  get searchResults(): SDoctorData[] {
+    return this.rows;
+  }
+
+  /** A search's first page is running. */
+  get isSearching(): boolean {
+    return this.isLoadingFirst;
   }
 
   /** The field's text as the term of the next pages, then its search. */
@@ -58,54 +64,30 @@ export class DoctorSearchController extends Controller {
   }
 
   /** A search; only the reply to the latest term is shown. */
-  async onChanged(term: string): Promise<void> {
-    const ticket = this.request.begin();
-    if (term === '') {
-      runInAction(() => {
-        this.searchResults = [];
-        this.loadFailed = false;
-        this.isSearching = false;
-        this.isLoadingMore = false;
-        this.nextPageUrl = '';
-      });
-      return;
-    }
-    runInAction(() => {
-      this.isSearching = true;
-      this.isLoadingMore = false;
-    });
-    const o = await searchDoctors(term);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    runInAction(() => {
-      this.isSearching = false;
-      const page = o.kind === 'ok' ? o.value.data : undefined;
-      // A page without rows or links cannot be shown or paged.
-      if (o.kind !== 'ok' || !page?.data || !page.links) {
-        this.loadFailed = true;
-        return;
-      }
-      this.loadFailed = false;
-      this.searchReply = o.value;
-      this.searchResults = [...page.data];
-      this.nextPageUrl = o.value.nextLink;
-    });
+  onChanged(term: string): Promise<void> {
+    this.term = term;
+    return this.refresh();
   }
 
   /** The next page, one at a time; one that fails or gets no reply can be asked for again. */
-  async _loadMoreFunc(): Promise<void> {
-    const url = this.nextPageUrl;
-    if (url === '' || this.isLoadingMore || this.isSearching) return;
-    const ticket = this.request.begin();
-    runInAction(() => (this.isLoadingMore = true));
-    const o = await searchDoctorsPage(url, this.searchTerm);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    runInAction(() => {
-      this.isLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.searchReply = o.value;
-      this.searchResults = [...this.searchResults, ...(o.value.data?.data ?? [])];
-      this.nextPageUrl = o.value.nextLink;
-    });
+  _loadMoreFunc(): Promise<void> {
+    return this.loadMore();
+  }
+
+  protected source(): PagedSource<SDoctorData> | null {
+    if (this.term === '') return null;
+    // The next pages carry the term submitted last.
+    const terms = (): Query => [['term', this.searchTerm]];
+    return {
+      endpoint: 'searchdoctor',
+      params: [['term', this.term]],
+      get nextParams() {
+        return terms();
+      },
+      page: readSearchPage,
+      timeoutMs: LIST_TIMEOUT_MS,
+      tag: 'HomeApi',
+    };
   }
 
   openDoctor(id: number | undefined): void {

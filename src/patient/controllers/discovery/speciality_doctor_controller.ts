@@ -1,5 +1,8 @@
-import { makeObservable, observable, runInAction } from 'mobx';
-import { Controller } from '../../../core/controller';
+import { computed, makeObservable, observable, runInAction } from 'mobx';
+import type { Page, PagedSource } from '../../../common/api/paged_api';
+import { DiscoveryList } from './discovery_list';
+import type * as ReplyModels from '../../../common/routes/reply_models';
+import { ok, type Outcome } from '../../../services/api';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
@@ -8,43 +11,38 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { specialityDoctors, specialityDoctorsPage } from '../../api/home/home_api';
-import type { DoctorData, SpecialityDoctorsClass } from '../../model/discovery/speciality_doctor_class';
+import { specialityQuery } from '../../api/home/home_api';
+import type { DoctorData } from '../../model/discovery/speciality_doctor_class';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 
+/** A page of a speciality's doctors has no envelope to test. */
+function readDoctorsPage(json: unknown, m: typeof ReplyModels): Outcome<Page<DoctorData>> {
+  const page = m.SpecialityDoctorsClass.fromJson(json).data;
+  return ok({ rows: page?.data ?? [], next: page?.next_page_url ?? 'null' });
+}
+
 /** The doctors of one speciality near the patient, of the chosen city, page by page. */
-export class SpecialityDoctorController extends Controller {
+export class SpecialityDoctorController extends DiscoveryList<DoctorData> {
+  protected readonly tag = 'SpecialityDoctorController';
   readonly id: string;
   readonly name: string;
   locationFailed = false;
-  isLoading = true;
-  doctors: DoctorData[] = [];
-  isLoadingMore = false;
-  nextPageUrl = '';
   latitude: string | null = null;
   longitude: string | null = null;
-  loadFailed = false;
-  doctorsReply: SpecialityDoctorsClass | null = null;
   cityName = '';
   /** The city the current first page was asked with. */
   cityId = '0';
 
-  private readonly request = new LatestRequest();
+  private readonly positionRequest = new LatestRequest();
 
   constructor() {
     super();
     const args = navigation.args(Routes.specialityDoctor);
     this.id = args.id;
     this.name = args.name;
-    makeObservable(this, {
-      locationFailed: observable,
-      isLoading: observable,
-      doctors: observable.shallow,
-      isLoadingMore: observable,
-      nextPageUrl: observable,
-      loadFailed: observable,
-      cityName: observable,
-    });
+    makeObservable(this, { locationFailed: observable, cityName: observable, doctors: computed });
+    // The spinner shows until the first page (or the lack of a position) is known.
+    runInAction(() => (this.isLoading = true));
   }
 
   override onInit(): void {
@@ -55,21 +53,26 @@ export class SpecialityDoctorController extends Controller {
   }
 
   override onClose(): void {
-    this.request.drop();
+    super.onClose();
+    this.positionRequest.drop();
+  }
+
+  /** The doctors read so far. */
+  get doctors(): DoctorData[] {
+    return this.rows;
   }
 
   /** The first page for a city; a reply to an earlier first page (another city) is dropped. */
   async getLocationStart(cityId: string): Promise<void> {
-    const ticket = this.request.begin();
+    const ticket = this.positionRequest.begin();
     this.cityId = cityId;
+    this.dropPending();
     runInAction(() => {
       this.isLoading = true;
       this.loadFailed = false;
-      this.isLoadingMore = false;
-      this.nextPageUrl = '';
     });
     const position = await obtainPosition();
-    if (this.closed || !this.request.isLatest(ticket)) return;
+    if (this.closed || !this.positionRequest.isLatest(ticket)) return;
     if (!position) {
       runInAction(() => {
         this.loadFailed = true;
@@ -79,40 +82,25 @@ export class SpecialityDoctorController extends Controller {
       customDialog(tr('error'), tr('unable_to_load_data'));
       return;
     }
-    const o = await specialityDoctors(this.id, position.latitude, position.longitude, cityId);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    runInAction(() => {
-      this.isLoading = false;
-      if (o.kind !== 'ok') {
-        this.loadFailed = true;
-        return;
-      }
-      this.doctorsReply = o.value;
-      if (o.value.data) {
-        this.nextPageUrl = o.value.data.next_page_url;
-        this.doctors = [...this.doctors, ...(o.value.data.data ?? [])];
-      }
-      this.latitude = position.latitude;
-      this.longitude = position.longitude;
-    });
+    this.latitude = position.latitude;
+    this.longitude = position.longitude;
+    await this.refresh();
   }
 
   /** The next page, one at a time; a failure or no reply lets the next scroll try again. */
-  async loadMoreFunc(): Promise<void> {
-    const url = this.nextPageUrl;
-    if (url === '' || url === 'null' || this.isLoadingMore || this.latitude === null || this.longitude === null) return;
-    const ticket = this.request.begin();
-    runInAction(() => (this.isLoadingMore = true));
-    const o = await specialityDoctorsPage(url, this.id, this.latitude, this.longitude, this.cityId);
-    if (this.closed || !this.request.isLatest(ticket)) return;
-    runInAction(() => {
-      this.isLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.doctorsReply = o.value;
-      this.nextPageUrl = o.value.data?.next_page_url ?? 'null';
-      this.doctors = [...this.doctors, ...(o.value.data?.data ?? [])];
-      this.isLoading = false;
-    });
+  loadMoreFunc(): Promise<void> {
+    return this.loadMore();
+  }
+
+  protected source(): PagedSource<DoctorData> | null {
+    if (this.latitude === null || this.longitude === null) return null;
+    const query = specialityQuery(this.id, this.latitude, this.longitude, this.cityId);
+    return this.pagesOf('getlistofdoctorbyspecialty', query, readDoctorsPage);
+  }
+
+  // A first page joins the doctors shown; the city filter clears them before asking.
+  protected override firstPageAdds(): boolean {
+    return true;
   }
 
   /** The city filter; whatever it returns, the first page is asked again (the stored city without a choice). */
@@ -122,7 +110,7 @@ export class SpecialityDoctorController extends Controller {
     const city = storedCity();
     runInAction(() => {
       this.cityName = city.name;
-      this.doctors = [];
+      this.rows = [];
     });
     void this.getLocationStart(chosen === undefined ? city.id : String(chosen));
   }

@@ -34,7 +34,7 @@ export const DAllNearbyScreen = observer(function DAllNearbyScreen() {
     <View style={{ height: 10 }} />
   );
   let body;
-  if (c.isLoading)
+  if (c.isLoadingFirst)
     body = (
       <ActivityIndicator
         accessibilityLabel={tr('loading')}

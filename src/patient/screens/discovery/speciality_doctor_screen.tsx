@@ -16,7 +16,7 @@ export const SpecialityDoctorScreen = observer(function SpecialityDoctorScreen()
   const { height } = useWindowDimensions();
   let body;
   if (c.loadFailed) body = <LoadErrorView />;
-  else if (c.isLoading)
+  else if (c.isLoadingFirst)
     body = (
       <ActivityIndicator
         accessibilityLabel={tr('loading')}

@@ -5,7 +5,7 @@ module.exports = {
   // Node export conditions make axios use its http adapter, so tests reach a real local server.
   testEnvironmentOptions: { customExportConditions: ['node', 'require', 'default'] },
   // A cold cache on a busy machine makes the first test of a file slow; no test waits on the clock.
-  testTimeout: 30000,
+  testTimeout: 60000,
   // The animation library's worklets run as their JavaScript build (its native part is not in Node).
   resolver: 'react-native-worklets/jest/resolver',
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],

@@ -8,60 +8,11 @@ import { Routes } from '../../../common/routes/app_routes';
 import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
 import { doctorSlots, saveWeek, specialityList } from '../../api/schedule/schedule_api';
 import type { DayEditorProfile } from '../../model/schedule/day_editor_profile';
-import type { SlotsData } from '../../model/schedule/schedule_model';
-import {
-  INTERVALS,
-  fieldText,
-  firstProblem,
-  formatTimeField,
-  readRange,
-  readTime,
-  timeJson,
-  twelveHour,
-  type RowProblem,
-} from './time_rules';
+import { EditorRow, fillSlots, rowsFromSlots, rowTimes } from './editor_row';
+import { INTERVALS, fieldText, firstProblem, formatTimeField, readTime, timeJson } from './time_rules';
+import { showWeekOutcome, weekForm } from './week_save';
 
-/** One time range of the week being edited. */
-export class EditorRow {
-  /** "HH:MM" as picked or typed; "" before either. */
-  start: string;
-  end: string;
-  /** Minutes between slots; null while none is chosen. */
-  interval: number | null;
-  /** Why the row's times were refused, shown under it; null when they were not. */
-  problem: RowProblem | null = null;
-  /** The slots the range yields, as their labels. */
-  slots: string[];
-
-  constructor(
-    readonly data: SlotsData | { day_id: number },
-    start: string,
-    end: string,
-    interval: number | null,
-    slots: string[],
-  ) {
-    this.start = start;
-    this.end = end;
-    this.interval = interval;
-    this.slots = slots;
-    makeObservable(this, {
-      start: observable,
-      end: observable,
-      interval: observable,
-      problem: observable,
-      slots: observable.ref,
-    });
-  }
-
-  get dayId(): number | null {
-    return this.data.day_id ?? null;
-  }
-}
-
-/** A loaded duration as minutes: a whole number above 0, else none. */
-function durationMinutes(text: string): number | null {
-  return /^\s*\d+\s*$/.test(text) && Number(text) > 0 ? Number(text) : null;
-}
+export { EditorRow } from './editor_row';
 
 /**
  * The day editor: every range of the vendor's week is loaded, the edited day's ranges change here,
@@ -145,17 +96,7 @@ export class StepThreeDetailsController extends Controller {
       return;
     }
     runInAction(() => {
-      if (outcome.kind === 'ok')
-        this.rows = (outcome.value.data ?? []).map(
-          (row) =>
-            new EditorRow(
-              row,
-              row.start_time,
-              row.end_time,
-              durationMinutes(row.duration),
-              (row.getslotls ?? []).map((s) => s.slot),
-            ),
-        );
+      if (outcome.kind === 'ok') this.rows = rowsFromSlots(outcome.value.data ?? []);
       this.loaded = true;
     });
   }
@@ -220,14 +161,7 @@ export class StepThreeDetailsController extends Controller {
 
   /** Checks a row's times and fills its slot preview. */
   slotsDistribution(row: EditorRow): void {
-    const r = readRange(row.start, row.end, row.interval);
-    if (r.kind === 'problem') {
-      row.problem = r.problem;
-      row.slots = [];
-      return;
-    }
-    row.problem = null;
-    row.slots = r.slots.map((t) => twelveHour(t, tr('am_str'), tr('pm_str')));
+    fillSlots(row);
   }
 
   addValues(): void {
@@ -250,18 +184,14 @@ export class StepThreeDetailsController extends Controller {
     }
     // Rows of other days go back as they came; the edited day's rows must all hold.
     const shown = this.shownRows;
-    const problem = firstProblem(
-      shown.map((r) => ({ dayId: r.dayId, start: r.start, end: r.end, interval: r.interval })),
-    );
+    const problem = firstProblem(shown.map(rowTimes));
     if (problem) {
       const row = shown[problem.index];
       runInAction(() => (row.problem = problem.problem));
       customDialog(tr('error'), tr(problem.problem as TrKey));
       return;
     }
-    await this.uploadData(
-      timeJson(this.rows.map((r) => ({ dayId: r.dayId, start: r.start, end: r.end, interval: r.interval }))),
-    );
+    await this.uploadData(timeJson(this.rows.map(rowTimes)));
   }
 
   async uploadData(json: string): Promise<void> {
@@ -274,44 +204,10 @@ export class StepThreeDetailsController extends Controller {
       if (!this.closed) customDialog(tr('error'), tr('select_department_hint'));
       return;
     }
-    const p = this.profile;
-    const outcome = await saveWeek({
-      doctor_id: this.vendorId,
-      name: p.name,
-      password: this.password(),
-      email: p.email,
-      consultation_fees: p.consultation_fees,
-      aboutus: p.aboutus,
-      working_time: p.working_time,
-      address: p.address,
-      lat: p.lat,
-      lon: p.lon,
-      phoneno: p.phoneno,
-      services: p.services,
-      healthcare: p.healthcare,
-      department_id: departmentId,
-      time_json: json,
-      ...(this.photoText === 'null' ? {} : { image: this.photoText }),
-    });
+    const outcome = await saveWeek(weekForm(this, this.password(), departmentId, json));
     progress.close();
     this.saving = false;
     if (this.closed) return;
-    switch (outcome.kind) {
-      case 'ok': {
-        runInAction(() => (this.saved = true));
-        // However the dialog goes (its button, a tap outside, the back key), the week was saved.
-        await customDialog(tr('success'), tr('time_slot_added_successfully')).result;
-        if (!this.closed && this.routeKey) navigation.close(this.routeKey, true);
-        return;
-      }
-      case 'refused':
-        customDialog(tr('error'), outcome.message || tr('unable_to_load_data'));
-        return;
-      case 'status':
-        customDialog(tr('error'), outcome.statusText || tr('unable_to_load_data'));
-        return;
-      default:
-        customDialog(tr('error'), tr('unable_to_load_data'));
-    }
+    await showWeekOutcome(this, outcome, this.routeKey);
   }
 }

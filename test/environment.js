@@ -1,6 +1,8 @@
 // The React Native test environment, which also lets a passed test's last replies land before its
 // after-each hooks (test/setup.ts names the step): a screen a test ends on may still be loading.
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
+const v8 = require('node:v8');
+const vm = require('node:vm');
 
 // test/setup.ts unmounts after each test itself, at once: the testing library's own clean-up first waits
 // a turn outside act, in which a still-mounted list's batching timer would draw.
@@ -18,6 +20,21 @@ function holdWorkerSqliteError() {
   sqliteAddon.isInitialized = true;
 }
 
+// Nothing outlives a test file but the runner's own transform cache; the file's module registry is garbage
+// once it is torn down. V8 collects it rarely, though, so a worker's heap swells to 650-990 MB of mostly
+// garbage. A process hands its heap back page by page as it ends, which here takes 450-800 ms for that
+// size, past the half second the runner waits before it kills the worker and reports it as "failed to
+// exit gracefully". A full collection after each file keeps the heap near what is live (about 250-400 MB).
+// The collector comes from a context of its own, as in the runner's leak check, so test files see no `gc`.
+function takeCollector() {
+  if (typeof globalThis.gc === 'function') return globalThis.gc;
+  v8.setFlagsFromString('--expose-gc');
+  const gc = vm.runInNewContext('gc');
+  v8.setFlagsFromString('--no-expose-gc');
+  return gc;
+}
+const collectGarbage = takeCollector();
+
 module.exports = class TestEnvironment extends ReactNativeEnv {
   async setup() {
     holdWorkerSqliteError();
@@ -28,6 +45,7 @@ module.exports = class TestEnvironment extends ReactNativeEnv {
     // A test file may hand the addon a class of its own.
     holdWorkerSqliteError();
     await super.teardown();
+    collectGarbage();
   }
 
   async handleTestEvent(event) {

@@ -20,12 +20,13 @@ function holdWorkerSqliteError() {
   sqliteAddon.isInitialized = true;
 }
 
-// Nothing outlives a test file but the runner's own transform cache; the file's module registry is garbage
-// once it is torn down. V8 collects it rarely, though, so a worker's heap swells to 650-990 MB of mostly
-// garbage. A process hands its heap back page by page as it ends, which here takes 450-800 ms for that
-// size, past the half second the runner waits before it kills the worker and reports it as "failed to
-// exit gracefully". A full collection after each file keeps the heap near what is live (about 250-400 MB).
-// The collector comes from a context of its own, as in the runner's leak check, so test files see no `gc`.
+// A finished test file's module registry is garbage, but V8 collects it rarely (a few full collections
+// in a worker's life), so a worker carried many dead files at once and its heap swelled to 700-1000 MB.
+// A process hands its heap back page by page as it ends, which here takes 450-800 ms for that size, past
+// the half second the runner waits before it kills the worker and reports it as "failed to exit
+// gracefully". A full collection after each file keeps the heap near what is live (250-350 MB at the
+// end). The collector comes from a context of its own, as in the runner's leak check, so test files see
+// no `gc`.
 function takeCollector() {
   if (typeof globalThis.gc === 'function') return globalThis.gc;
   v8.setFlagsFromString('--expose-gc');
@@ -34,6 +35,15 @@ function takeCollector() {
   return gc;
 }
 const collectGarbage = takeCollector();
+
+// Objects made by Object.create(p) share one hidden class, which V8 keeps on p and which names the realm
+// that made the first of them. The HTTP client's redirect library does Object.create(http), (https) and
+// (Writable.prototype) in every test file, on the worker's own modules, so the class named the first test
+// file's realm, and that file's whole module registry stayed alive to the worker's end. Made here first,
+// outside every test file, the classes name the worker's own realm; they are held as long as it lives.
+const workerMadeShapes = [require('node:http'), require('node:https'), require('node:stream').Writable.prototype].map(
+  (prototype) => Object.create(prototype),
+);
 
 module.exports = class TestEnvironment extends ReactNativeEnv {
   async setup() {
@@ -47,6 +57,8 @@ module.exports = class TestEnvironment extends ReactNativeEnv {
     await super.teardown();
     collectGarbage();
   }
+
+  static #workerMadeShapes = workerMadeShapes;
 
   async handleTestEvent(event) {
     if (event.name === 'test_fn_success' && typeof this.global.__afterTestBody === 'function') {

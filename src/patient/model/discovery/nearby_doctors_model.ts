@@ -1,26 +1,11 @@
 import { z } from 'zod';
+import { PAGE_KEYS, pageOf } from '../../../common/model/json_kinds';
 import { fill, textForm, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
 /** Whatever the member holds, as text; a null (the last page's next address) reads "null". */
 const asText = z.unknown().optional().transform(textForm);
-
-const PAGE_KEYS = [
-  'current_page',
-  'data',
-  'first_page_url',
-  'from',
-  'last_page',
-  'last_page_url',
-  'links',
-  'next_page_url',
-  'path',
-  'per_page',
-  'prev_page_url',
-  'to',
-  'total',
-] as const;
 
 /** A page link of a nearby list. */
 export class NDLinks {
@@ -84,24 +69,6 @@ export class PData {
   }
 }
 
-function pageShape<Row extends z.ZodType>(row: Row) {
-  return {
-    current_page: int,
-    data: z.array(row).nullish(),
-    first_page_url: text,
-    from: int,
-    last_page: int,
-    last_page_url: text,
-    links: z.array(NDLinks.schema).nullish(),
-    next_page_url: asText,
-    path: text,
-    per_page: int,
-    prev_page_url: asText,
-    to: int,
-    total: int,
-  };
-}
-
 /** One page of nearby doctors; `next_page_url` is "null" on the last page. */
 export class NDData {
   current_page?: number;
@@ -118,7 +85,7 @@ export class NDData {
   to?: number;
   total?: number;
 
-  static readonly schema = z.object(pageShape(NearbyData.schema)).transform((p) => fill(() => new NDData(), p));
+  static readonly schema = pageOf(NearbyData.schema, NDLinks.schema).transform((p) => fill(() => new NDData(), p));
 
   static fromJson(json: unknown): NDData {
     return NDData.schema.parse(json);
@@ -145,7 +112,7 @@ export class NPData {
   to?: number;
   total?: number;
 
-  static readonly schema = z.object(pageShape(PData.schema)).transform((p) => fill(() => new NPData(), p));
+  static readonly schema = pageOf(PData.schema, NDLinks.schema).transform((p) => fill(() => new NPData(), p));
 
   static fromJson(json: unknown): NPData {
     return NPData.schema.parse(json);

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { PAGE_KEYS, pageOf } from '../../../common/model/json_kinds';
 import { fill, textForm, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
@@ -90,25 +91,9 @@ export class SDData {
   to?: number;
   total?: number;
 
-  static readonly schema = z
-    .object({
-      current_page: int,
-      data: z.array(SDoctorData.schema).nullish(),
-      first_page_url: text,
-      from: int,
-      last_page: int,
-      last_page_url: text,
-      links: z.array(SDLinks.schema).nullish(),
-      next_page_url: z
-        .string()
-        .nullish()
-        .transform((v) => v ?? 'null'),
-      path: text,
-      per_page: int,
-      prev_page_url: asText,
-      to: int,
-      total: int,
-    })
+  // A next address must be text (or absent): a number makes the reply unreadable.
+  static readonly schema = pageOf(SDoctorData.schema, SDLinks.schema)
+    .extend({ next_page_url: z.string().nullish() })
     .transform((p) => fill(() => new SDData(), p));
 
   static fromJson(json: unknown): SDData {
@@ -116,21 +101,7 @@ export class SDData {
   }
 
   toJson(): Record<string, unknown> {
-    return writeKeys(this, [
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
+    return writeKeys(this, PAGE_KEYS);
   }
 }
 

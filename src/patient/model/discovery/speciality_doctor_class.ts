@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { PAGE_KEYS, pageOf } from '../../../common/model/json_kinds';
 import { fill, textForm, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
@@ -72,44 +73,14 @@ export class DData {
   to?: number;
   total?: number;
 
-  static readonly schema = z
-    .object({
-      current_page: int,
-      data: z.array(DoctorData.schema).nullish(),
-      first_page_url: text,
-      from: int,
-      last_page: int,
-      last_page_url: text,
-      links: z.array(Links.schema).nullish(),
-      next_page_url: asText,
-      path: text,
-      per_page: int,
-      prev_page_url: asText,
-      to: int,
-      total: int,
-    })
-    .transform((p) => fill(() => new DData(), p));
+  static readonly schema = pageOf(DoctorData.schema, Links.schema).transform((p) => fill(() => new DData(), p));
 
   static fromJson(json: unknown): DData {
     return DData.schema.parse(json);
   }
 
   toJson(): Record<string, unknown> {
-    return writeKeys(this, [
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
+    return writeKeys(this, PAGE_KEYS);
   }
 }
 

@@ -179,6 +179,19 @@ describe('nearby paging', () => {
     expect(backend.requestsTo('nearbydoctor')).toHaveLength(2);
   });
 
+  it.each<[string, Reply]>([
+    ['"status" 0', { json: { status: 0, msg: 'none' } }],
+    ['status 500', { status: 500, json: { status: 1 } }],
+  ])('a first page with %s hides the list and says it could not load', async (_case, reply) => {
+    backend.on('data_list', home());
+    backend.on('nearbydoctor', reply);
+    renderOverlays();
+    const c = start();
+    await until(() => c.nearbyError);
+    expect(c.nearbyLoaded).toBe(false);
+    expect(dialogTexts()).toEqual(['Error! / Something went wrong, Unable to load data']);
+  });
+
   it('a continuation that fails clears its loading flag, so the next scroll asks again', async () => {
     let failNext = true;
     backend.on('data_list', home());
@@ -264,6 +277,28 @@ describe('live search', () => {
 
       await c.onChanged('');
       expect([c.isSearchPage, c.page, c.searchResults.length]).toEqual([false, 0, 0]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+  it('a search that fails keeps the results shown before it, and ends its wait', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      backend.on('data_list', home());
+      backend.on('nearbydoctor', nearby([], null));
+      backend.on('searchdoctor', (req) =>
+        req.query.get('term') === 'a' ? search(['Abel'], `${backend.baseUrl}/api/searchdoctor?page=2`) : { drop: true },
+      );
+      const c = start();
+      await until(() => c.nearbyLoaded);
+      const first = c.onChanged('a');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(850);
+      });
+      await first;
+      await c.onChanged('ab');
+      expect([c.searchLoaded, c.searchResults.map((r) => r.name)]).toEqual([true, ['Abel']]);
+      expect(c.searchNextPageUrl).toBe(`${backend.baseUrl}/api/searchdoctor?page=2`);
     } finally {
       jest.useRealTimers();
     }

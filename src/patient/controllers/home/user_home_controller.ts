@@ -11,8 +11,8 @@ import { openSafely } from '../../../common/utils/open_safely';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { homeData } from '../../api/home/home_api';
 import type { Appointment, BannerList, SpecialityData } from '../../model/home/home_screen_data_model';
-import type { NearbyData, NearbyDoctorsClass } from '../../model/discovery/nearby_doctors_model';
-import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
+import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
+import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
 import { CityFilter, storedCity } from '../../../common/controllers/city/city_filter';
 import { HomeNearby } from './home_nearby';
 import { HomeSearch } from './home_search';
@@ -86,8 +86,8 @@ export class UserHomeController extends Controller {
   }
 
   override onClose(): void {
-    this.search.close();
-    this.nearby.close();
+    this.search.onClose();
+    this.nearby.onClose();
     this.cities.close();
     if (registry.isRegistered(CityFilter) && registry.find(CityFilter) === this.cities) registry.remove(CityFilter);
   }
@@ -95,9 +95,6 @@ export class UserHomeController extends Controller {
   // The parts' state, as the screens read it.
   get page(): number {
     return this.search.page;
-  }
-  get searchReply(): SearchDoctorClass | null {
-    return this.search.searchReply;
   }
   get searchNextPageUrl(): string {
     return this.search.searchNextPageUrl;
@@ -134,9 +131,6 @@ export class UserHomeController extends Controller {
   }
   get nearbyList(): NearbyData[] {
     return this.nearby.nearbyList;
-  }
-  get nearbyReply(): NearbyDoctorsClass | null {
-    return this.nearby.nearbyReply;
   }
   get queryLatitude(): string {
     return this.nearby.queryLatitude;

@@ -1,6 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { PagedSource } from '../../../common/api/paged_api';
-import { DiscoveryList, nearbyDoctorPages, nearbyPharmacyPages } from './discovery_list';
+import { DiscoveryList } from './discovery_list';
+import { nearbyDoctorPages, nearbyPharmacyPages } from '../../api/home/home_api';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';

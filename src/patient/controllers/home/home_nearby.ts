@@ -6,7 +6,8 @@ import { customDialog } from '../../../common/dialogs/dialogs';
 import { cachePosition, cachedPosition, POSITION_TIMEOUT_MS } from '../../../common/utils/position_cache';
 import { getPlatform } from '../../../platform';
 import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
-import { DiscoveryList, nearbyDoctorPages } from '../discovery/discovery_list';
+import { nearbyDoctorPages } from '../../api/home/home_api';
+import { DiscoveryList } from '../discovery/discovery_list';
 
 /**
  * The home's nearby doctors: the device position (asked for, cached for the session), the first

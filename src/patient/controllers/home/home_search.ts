@@ -1,19 +1,12 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Page, PagedSource } from '../../../common/api/paged_api';
-import type * as ReplyModels from '../../../common/routes/reply_models';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { LatestRequest } from '../../../core/latest_request';
-import { ok, type Outcome, type Query } from '../../../services/api';
+import { liveSearchPages } from '../../api/home/home_api';
 import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
 import { DiscoveryList } from '../discovery/discovery_list';
 
 /** The slide between the home content and the search results. */
 export const PAGE_SLIDE_MS = 850;
-
-/** A live search page is taken as it reads: its rows, and its next page as the page names it. */
-function readLiveSearchPage(json: unknown, m: typeof ReplyModels): Outcome<Page<SDoctorData>> {
-  const page = m.SearchDoctorClass.fromJson(json).data;
-  return ok({ rows: page?.data ?? [], next: page?.next_page_url ?? 'null' });
-}
 
 /**
  * The live search of the home's header: the results page, its paging, and the slide to it. A
@@ -103,14 +96,7 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
   }
 
   protected source(): PagedSource<SDoctorData> {
-    const terms = (): Query => [['term', this.searchTerm]];
-    return {
-      ...this.pagesOf('searchdoctor', [['term', this.term]], readLiveSearchPage),
-      // The next pages carry the term in the field when they are asked for.
-      get nextParams() {
-        return terms();
-      },
-    };
+    return liveSearchPages(this.term, () => this.searchTerm);
   }
 
   protected override failedFirstPageKeepsRows(): boolean {

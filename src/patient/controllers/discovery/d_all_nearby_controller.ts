@@ -100,18 +100,17 @@ export class DAllNearbyController extends DiscoveryList<NearbyRow> {
     this.cityId = cityId;
     this.queryLatitude = String(latitude);
     this.queryLongitude = String(longitude);
-    await this.firstPage();
+    await this.refresh();
   }
 
   async callPharmacyApi(cityId: string): Promise<void> {
     this.cityId = cityId;
-    await this.firstPage();
+    await this.refresh();
   }
 
-  private async firstPage(): Promise<void> {
-    await this.refresh();
-    // A newer first page under way shows its own outcome.
-    if (!this.closed && !this.isLoading && this.loadFailed) this.showFailure();
+  // Only the latest first page says it failed: a late reply to an earlier one says nothing.
+  protected override firstPageAnswered(given: boolean): void {
+    if (!given && !this.closed) this.showFailure();
   }
 
   private showFailure(): void {

@@ -36,7 +36,7 @@ stamp="$e2e_dir/backend-url.txt"
 stale=""
 if [ ! -f "$e2e_dir/index.html" ] || [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$e2e_url" ]; then
   stale=yes
-elif [ -n "$(find src assets index.ts app.config.ts babel.config.js metro.config.js package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
+elif [ -n "$(find src assets public index.ts app.config.ts babel.config.js metro.config.js package-lock.json -newer "$stamp" -print -quit 2>/dev/null)" ]; then
   stale=yes
 fi
 if [ -n "$stale" ]; then

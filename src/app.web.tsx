@@ -1,19 +1,21 @@
-import { loadAsync } from 'expo-font';
 import { startTransition, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { SplashView } from './common/components/start/splash_view';
-import { startFonts } from './common/utils/fonts';
+import { StyleSheet, Text, View } from 'react-native';
+import { SplashLook } from './common/components/start/splash_look';
+import { FontFamily } from './common/utils/fonts';
 
 type Start = { kind: 'loading' } | { kind: 'ready'; Root: ComponentType | null } | { kind: 'failed' };
 
 // The browser draws the splash's look at once; once its fonts are in (or have been waited for long
 // enough) the rest of the app (the navigator, the state and translation libraries, the start-up steps)
 // arrives as a second file, so that it does not hold up the first frame.
-const fonts = loadAsync(startFonts).then(
-  () => undefined,
-  () => undefined,
-);
+// The page declares the splash's two faces (public/index.html): asking the browser for them is all
+// the first frame needs, without a font-loading library in this file.
+const fonts: Promise<unknown> =
+  typeof document !== 'undefined' && document.fonts
+    ? Promise.all([FontFamily.Regular, FontFamily.Bold].map((f) => document.fonts.load(`1em ${f}`))).catch(
+        () => undefined,
+      )
+    : Promise.resolve();
 
 const loadStart = (): Promise<Start> =>
   import('./app_root').then(
@@ -39,11 +41,6 @@ function startOnce(): Promise<Start> {
 
 /** How long start-up waits for the splash's fonts before it loads anyway. */
 const FONTS_WAIT_MS = 500;
-
-const FALLBACK_METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 /**
  * The browser's root: the splash's look until start-up has run, then the app, whose first route
@@ -84,12 +81,9 @@ export function App() {
   if (start.kind === 'ready' && start.Root) return <start.Root />;
   if (start.kind === 'failed') return <LoadFailed onRetry={retry} />;
   // The splash draws at once: its two faces are preloaded by the page and usually in by the first
-  // frame; a late one swaps in for the browser's fallback face when it comes.
-  return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? FALLBACK_METRICS}>
-      <SplashView />
-    </SafeAreaProvider>
-  );
+  // frame. The page does not extend under the device's bars (no viewport-fit=cover), so the browser's
+  // bottom inset is 0, as the app's own safe-area measure finds after.
+  return <SplashLook bottomInset={0} />;
 }
 
 /** The app's files could not be fetched (no connection): another try, never a dead end. */
@@ -97,9 +91,10 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={[styles.blank, styles.failed]}>
       <Text style={styles.failedText}>This screen could not be opened.</Text>
-      <Pressable accessibilityRole="button" style={styles.failedButton} onPress={onRetry}>
-        <Text style={styles.failedButtonText}>Try again</Text>
-      </Pressable>
+      {/* A pressable text: the first frame carries no press-handling library for this rare view. */}
+      <Text accessibilityRole="button" style={styles.failedButton} onPress={onRetry}>
+        Try again
+      </Text>
     </View>
   );
 }
@@ -108,6 +103,5 @@ const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: 'white' },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { fontSize: 16, marginBottom: 16, textAlign: 'center' },
-  failedButton: { paddingHorizontal: 24, paddingVertical: 12 },
-  failedButtonText: { fontSize: 16, fontWeight: 'bold' },
+  failedButton: { paddingHorizontal: 24, paddingVertical: 12, fontSize: 16, fontWeight: 'bold' },
 });

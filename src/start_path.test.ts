@@ -192,11 +192,11 @@ describe('start path', () => {
 
   it("on the web draws the first frame with the splash's view, its fonts and the view libraries only", () => {
     const { files, packages } = webStart().firstFrame;
-    expect(files).toContain('src/common/components/start/splash_view.tsx');
+    expect(files).toContain('src/common/components/start/splash_look.tsx');
     expect(files.filter((f) => /^src\/(core|services|platform|controllers)\/|\/screens\//.test(f))).toEqual([]);
     expect(
       [...new Set([...packages].map(packageName))].filter((p) => !p.startsWith('@expo-google-fonts/')).sort(),
-    ).toEqual(['expo', 'expo-font', 'react', 'react-native', 'react-native-safe-area-context']);
+    ).toEqual(['expo', 'react', 'react-native']);
   });
 
   it('on the web lazily loads from the entry only the start-up file, which splits the shared chunk', () => {

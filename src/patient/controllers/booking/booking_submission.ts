@@ -1,8 +1,10 @@
 import { tr } from '../../../core/i18n';
-import { customDialog, customDialog1 } from '../../../common/dialogs/dialogs';
+import { navigation } from '../../../core/navigation';
+import { customDialog, customDialog01, customDialog1 } from '../../../common/dialogs/dialogs';
 import { PaymentMethodCode, paymentPageUrl } from '../../../common/controllers/payment/payment_methods';
 import { forcedLogout } from '../../../common/controllers/account/forced_logout';
 import { failurePageUrl } from '../../../common/controllers/payment/in_app_web_view_controller';
+import { Routes } from '../../../common/routes/app_routes';
 import { bookAppointment, tellPaymentPageLeft, type BookingFields } from '../../api/booking/booking_api';
 
 /**
@@ -62,4 +64,29 @@ export function bookingPaymentPageUrl(appointmentId: string): string {
 /** Releases a booking whose payment page was left unpaid, by the rule of a cancelled payment. */
 export function releaseUnpaidBooking(appointmentId: string): Promise<void> {
   return tellPaymentPageLeft(`${failurePageUrl()}?id=${encodeURIComponent(appointmentId)}&type=1`);
+}
+
+/**
+ * The booking is made: only the dialog's button closes it, and it leads to the new appointment (`appointmentId`
+ * read at the press), closing the booking at `routeKey` and the vendor detail under it.
+ */
+export function bookingMadeDialog(routeKey: string | null, appointmentId: () => string): void {
+  customDialog01(
+    (close) => {
+      close();
+      leaveForAppointment(routeKey, appointmentId());
+    },
+    tr('success'),
+    tr('appointment_made_success'),
+    { buttonOnly: true },
+  );
+}
+
+function leaveForAppointment(routeKey: string | null, appointmentId: string): void {
+  const stack = navigation.stack;
+  const at = stack.findIndex((i) => i.key === routeKey);
+  const below = at > 0 ? stack[at - 1] : undefined;
+  if (routeKey) navigation.close(routeKey);
+  if (below?.name === Routes.doctorDetail) navigation.close(below.key);
+  void navigation.toNamed(Routes.userAppointmentDetail, { id: appointmentId });
 }

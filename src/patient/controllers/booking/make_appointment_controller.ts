@@ -1,33 +1,29 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { dayKey } from '../../../core/dates';
 import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
+import { LatestRequest } from '../../../core/latest_request';
 import { showToast } from '../../../core/overlays';
-import { registry } from '../../../core/registry';
 import { TextHolder } from '../../../core/text_holder';
 import type { PaymentIntent } from '../../../platform/card_payment';
-import { customDialog, customDialog01 } from '../../../common/dialogs/dialogs';
-import { payByCard, showCardSheet, type CardPayment } from '../../../common/controllers/payment/card_road';
-import { payOnWebPage, WebPaymentMode } from '../../../common/controllers/payment/web_payment_road';
-import { PaymentMethodCode, payWith } from '../../../common/controllers/payment/payment_methods';
+import { customDialog } from '../../../common/dialogs/dialogs';
+import { PaymentMethodCode } from '../../../common/controllers/payment/payment_methods';
 import { Routes } from '../../../common/routes/app_routes';
 import { appClock } from '../../../services/clock';
-import { dayKey } from '../../../core/dates';
-import { cardAmount, InvalidCardAmount } from '../../../services/card_payments';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { checkHoliday, type BookingFields } from '../../api/booking/booking_api';
 import type { MakeAppointmentClass1, Slottime } from '../../model/booking/make_appointment_class';
 import { BOOKING_DAYS, bookingDay, dayChipOf, monthNames, weekdayNames, type DayChip } from './booking_calendar';
+import { applyDay, clearSlot } from './booking_day';
 import { firstFormGap, MIN_PHONE_LENGTH, SPORTS } from './booking_form';
-import { bookingPaymentPageUrl, releaseUnpaidBooking, submitBooking } from './booking_submission';
-import { groupSlots, readDay, slotState, type SlotState } from './slot_rules';
-import { LatestRequest } from '../../../core/latest_request';
+import { BOOKING_ANNOTATIONS } from './booking_observables';
+import { BookingPayment } from './booking_payment';
+import { groupSlots, slotState, type SlotState } from './slot_rules';
 
 export type { SlotState };
 export { BOOKING_DAYS, MIN_PHONE_LENGTH, SPORTS, type DayChip };
-
-/** The currency of card payments. */
-export const BOOKING_CURRENCY = 'NGN';
+export { BOOKING_CURRENCY } from './booking_payment';
 
 /** Books one slot of a doctor's day: the 30 days, the day's slot groups and slots, the form, the payment. */
 export class MakeAppointmentController extends Controller {
@@ -72,9 +68,7 @@ export class MakeAppointmentController extends Controller {
 
   /** Only the reply to the latest day request is applied. */
   private readonly daySeq = new LatestRequest();
-  /** The day and slot of the booking that waits for its web payment. */
-  private bookedSlot = '';
-  private readonly routeKey: string | null;
+  private readonly payment = new BookingPayment(this);
 
   constructor() {
     super();
@@ -83,46 +77,9 @@ export class MakeAppointmentController extends Controller {
     this.name = args.name;
     this.consultationFee = args.consultationFee;
     this.today = appClock().now();
-    this.routeKey = registry.currentScope ?? navigation.current?.key ?? null;
     this.weekDays = weekdayNames();
     this.months = monthNames();
-    makeObservable<MakeAppointmentController, 'applyDay' | 'clearSlot'>(this, {
-      isTodaySelected: observable,
-      slotReply: observable.ref,
-      isLoading: observable,
-      noSlotAvailable: observable,
-      selectedSport: observable,
-      selectedSlotId: observable,
-      selectedSlotName: observable,
-      phoneError: observable,
-      isBooked: observable,
-      appointmentId: observable,
-      dayFlags: observable,
-      slotGroupFlags: observable,
-      slotFlags: observable,
-      selectedDayIndex: observable,
-      selectedGroupIndex: observable,
-      selectedSlotIndex: observable,
-      shownGroupIndex: observable,
-      sportError: observable,
-      isSlotRequestRunning: observable,
-      isHoliday: observable,
-      paymentMethod: observable,
-      scrollToFormRequest: observable,
-      booking: observable,
-      date: observable,
-      initialize: action,
-      chooseDay: action,
-      chooseGroup: action,
-      chooseSlot: action,
-      initializeTimeSlots: action,
-      setPhone: action,
-      setSport: action,
-      choosePaymentMethod: action,
-      processPayment: action,
-      applyDay: action,
-      clearSlot: action,
-    });
+    makeObservable(this, BOOKING_ANNOTATIONS);
   }
 
   override onInit(): void {
@@ -156,7 +113,7 @@ export class MakeAppointmentController extends Controller {
     this.dayFlags[i] = true;
     this.selectedDayIndex = i;
     this.date = dayKey(this.dayOf(i));
-    this.clearSlot();
+    clearSlot(this);
     void this.checkIfHoliday(this.date);
   }
 
@@ -171,30 +128,7 @@ export class MakeAppointmentController extends Controller {
     const outcome = await checkHoliday(this.doctorId, date);
     // A reply for a day that is no longer chosen would fill the grid with another day's slots.
     if (!this.daySeq.isLatest(seq)) return;
-    this.applyDay(outcome.kind === 'ok' ? outcome.value : null);
-  }
-
-  private applyDay(reply: MakeAppointmentClass1 | null): void {
-    const day = readDay(reply);
-    if (day.kind === 'groups' || (day.kind === 'none' && reply !== null)) {
-      // A readable answer replaces the grid; a holiday or no answer leaves the old one hidden.
-      this.slotGroupFlags = [];
-      this.clearSlot();
-      this.shownGroupIndex = 0;
-      this.slotReply = reply;
-    }
-    if (day.kind === 'groups') {
-      this.slotGroupFlags = day.titles.map((_, i) => i === 0);
-      this.initializeTimeSlots(0);
-      this.selectedGroupIndex = 0;
-    } else {
-      // A holiday or a day without slots leaves nothing to book.
-      if (day.kind === 'none') this.noSlotAvailable = true;
-      this.clearSlot();
-    }
-    this.isLoading = false;
-    this.isHoliday = day.kind === 'holiday';
-    this.isSlotRequestRunning = false;
+    runInAction(() => applyDay(this, outcome.kind === 'ok' ? outcome.value : null));
   }
 
   /** Shows the slots of group `index`, none highlighted. */
@@ -219,7 +153,7 @@ export class MakeAppointmentController extends Controller {
   chooseGroup(k: number): void {
     // The shown group tapped again keeps its highlighted slot.
     if (!this.slotReply?.data?.[k] || (k === this.selectedGroupIndex && k === this.shownGroupIndex)) return;
-    this.clearSlot();
+    clearSlot(this);
     this.slotGroupFlags = this.slotGroupFlags.map((_, i) => i === k);
     this.selectedGroupIndex = k;
     this.initializeTimeSlots(k);
@@ -247,14 +181,6 @@ export class MakeAppointmentController extends Controller {
     this.selectedSlotName = slot.name;
     this.slotFlags = this.slotFlags.map((_, i) => i === j);
     this.selectedSlotIndex = j;
-  }
-
-  /** No slot is chosen any more, and none is highlighted. */
-  private clearSlot(): void {
-    this.selectedSlotId = '';
-    this.selectedSlotName = '';
-    this.selectedSlotIndex = 0;
-    this.slotFlags = this.slotFlags.map(() => false);
   }
 
   setPhone(text: string): void {
@@ -292,136 +218,22 @@ export class MakeAppointmentController extends Controller {
 
   /** The payment sheet's button: cash, the card, or a web payment page after the booking. */
   pay(): void {
-    // The booking left unpaid on its page is paid on that page again, not booked twice.
-    const kept = this.isBooked && this.bookedSlot === this.slotKey();
-    void payWith(this.paymentMethod, {
-      cash: (m) => this.bookAppointment(m.posts.booking!),
-      card: () => this.payByCard(),
-      web: (m) => (kept ? this.payOnPage() : this.bookAppointment(m.posts.booking!)),
-    });
+    this.payment.pay();
   }
 
   /** The card road: an intent for the fee, then the card sheet. */
-  async payByCard(): Promise<void> {
-    const amount = cardAmount(this.consultationFee);
-    if (amount === null) {
-      this.paymentFailed(new InvalidCardAmount(this.consultationFee).message);
-      return;
-    }
-    const paid = await payByCard(amount, BOOKING_CURRENCY, { onIntent: (intent) => (this.paymentIntent = intent) });
-    this.cardPaymentEnded(paid);
+  payByCard(): Promise<void> {
+    return this.payment.payByCard();
   }
 
   /** Shows the card sheet again for the kept intent. */
-  async displayPaymentSheet(): Promise<void> {
-    if (!this.paymentIntent) return;
-    this.cardPaymentEnded(await showCardSheet(this.paymentIntent));
-  }
-
-  /** A paid sheet books with "stripe" and the intent id after the dialog's button; anything else is a failure. */
-  private cardPaymentEnded(paid: CardPayment): void {
-    if (paid.kind === 'paid') {
-      customDialog01(
-        (close) => {
-          close();
-          this.paymentIntent = null;
-          void this.bookAppointment('stripe', paid.intentId);
-        },
-        tr('success'),
-        tr('payment_success'),
-        { buttonOnly: true },
-      );
-      return;
-    }
-    this.paymentFailed(paid.kind === 'failed' ? paid.message : '');
-  }
-
-  private paymentFailed(reason: string): void {
-    customDialog(tr('fail'), reason ? `${tr('fail_description')}\n${reason}` : tr('fail_description'));
+  displayPaymentSheet(): Promise<void> {
+    return this.payment.displayPaymentSheet();
   }
 
   /** Sends the booking; a booking made is reported, or first paid on the web payment page. */
-  async bookAppointment(paymentType: BookingFields['payment_type'], tId?: string): Promise<void> {
-    if (this.booking) return;
-    runInAction(() => (this.booking = true));
-    let booked: Awaited<ReturnType<typeof submitBooking>>;
-    try {
-      booked = await submitBooking({
-        user_id: this.userId,
-        doctor_id: this.doctorId,
-        date: this.date,
-        slot_id: this.selectedSlotId,
-        slot_name: this.selectedSlotName,
-        consultation_fees: this.consultationFee,
-        payment_type: paymentType,
-        phone: this.phoneController.text,
-        user_description: this.selectedSport,
-        ...(paymentType === 'stripe' ? { stripe_payment_id: tId ?? '' } : {}),
-      });
-    } finally {
-      runInAction(() => (this.booking = false));
-    }
-    if (!booked) return;
-    runInAction(() => {
-      this.appointmentId = booked.appointmentId;
-      this.isBooked = paymentType === 'online';
-      this.bookedSlot = this.slotKey();
-    });
-    if (paymentType !== 'online') {
-      this.bookedDialog();
-      return;
-    }
-    await this.payOnPage();
-  }
-
-  private slotKey(): string {
-    return `${this.date} ${this.selectedSlotId}`;
-  }
-
-  /**
-   * The booking's web payment page. Left unpaid, the booking is released as a cancelled payment and the
-   * patient is told; it stays kept, so the next press reopens its page rather than booking the slot twice.
-   */
-  private async payOnPage(): Promise<void> {
-    if (this.booking) return;
-    runInAction(() => (this.booking = true));
-    const id = this.appointmentId;
-    let paid: Awaited<ReturnType<typeof payOnWebPage>>;
-    try {
-      paid = await payOnWebPage(bookingPaymentPageUrl(id), WebPaymentMode.appointment, id);
-    } finally {
-      runInAction(() => (this.booking = false));
-    }
-    if (paid.kind === 'left') {
-      void releaseUnpaidBooking(id);
-    } else {
-      runInAction(() => (this.isBooked = false));
-    }
-    if (paid.kind === 'paid') this.bookedDialog();
-    else this.messageDialog(tr('fail'), tr('fail_description'));
-  }
-
-  /** The booking is made: only the button closes this, and it leads to the new appointment. */
-  private bookedDialog(): void {
-    customDialog01(
-      (close) => {
-        close();
-        this.leaveForAppointment();
-      },
-      tr('success'),
-      tr('appointment_made_success'),
-      { buttonOnly: true },
-    );
-  }
-
-  /** Closes the booking and the vendor detail under it, then opens the new appointment. */
-  private leaveForAppointment(): void {
-    const stack = navigation.stack;
-    const at = stack.findIndex((i) => i.key === this.routeKey);
-    const below = at > 0 ? stack[at - 1] : undefined;
-    if (this.routeKey) navigation.close(this.routeKey);
-    if (below?.name === Routes.doctorDetail) navigation.close(below.key);
-    void navigation.toNamed(Routes.userAppointmentDetail, { id: this.appointmentId });
+  bookAppointment(paymentType: BookingFields['payment_type'], tId?: string): Promise<void> {
+    return this.payment.book(paymentType, tId);
   }
 
   /** The one-button message of this screen. */

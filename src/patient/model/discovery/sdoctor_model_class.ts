@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { PAGE_KEYS, pageOf } from '../../../common/model/json_kinds';
-import { fill, textForm, writeKeys } from '../../../common/model/json_model';
+import { pageOf } from '../../../common/model/json_kinds';
+import { ListPage, ListPageLink, pageLinkShape } from '../../../common/model/list_page';
+import { fill, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
-const asText = z.unknown().optional().transform(textForm);
 
 /** "status" read from its text as a whole number: 1 and "1" both read 1; "ok" makes the reply unreadable. */
 const wholeFromText = z
@@ -20,28 +20,13 @@ const wholeFromText = z
   });
 
 /** A page link; its `url` is "" where the link has no address (the "next" link of the last page). */
-export class SDLinks {
-  url = '';
-  label = 'null';
-  active?: boolean;
+export class SDLinks extends ListPageLink {
+  override url = '';
 
-  static readonly schema = z
-    .object({
-      url: z
-        .string()
-        .nullish()
-        .transform((v) => v ?? ''),
-      label: asText,
-      active: z.boolean().nullish(),
-    })
-    .transform((p) => fill(() => new SDLinks(), p));
+  static readonly schema = z.object(pageLinkShape).transform((p) => fill(() => new SDLinks(), p));
 
   static fromJson(json: unknown): SDLinks {
     return SDLinks.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, ['url', 'label', 'active']);
   }
 }
 
@@ -76,21 +61,7 @@ export class SDoctorData {
 }
 
 /** One page of a search. */
-export class SDData {
-  current_page?: number;
-  data?: SDoctorData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: SDLinks[];
-  next_page_url = 'null';
-  path?: string;
-  per_page?: number;
-  prev_page_url = 'null';
-  to?: number;
-  total?: number;
-
+export class SDData extends ListPage<SDoctorData, SDLinks> {
   // A next address must be text (or absent): a number makes the reply unreadable.
   static readonly schema = pageOf(SDoctorData.schema, SDLinks.schema)
     .extend({ next_page_url: z.string().nullish() })
@@ -98,10 +69,6 @@ export class SDData {
 
   static fromJson(json: unknown): SDData {
     return SDData.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, PAGE_KEYS);
   }
 }
 

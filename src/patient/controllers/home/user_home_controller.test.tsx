@@ -281,6 +281,23 @@ describe('live search', () => {
       jest.useRealTimers();
     }
   });
+  it('a home closed during the slide to the results ends the search at once and asks for nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      backend.on('data_list', home());
+      backend.on('nearbydoctor', nearby([], null));
+      const c = start();
+      await until(() => c.nearbyLoaded);
+      const typed = c.onChanged('a');
+      act(() => void registry.remove(UserHomeController));
+      // No timer is advanced: the closed home itself ends the wait.
+      await typed;
+      expect(backend.requestsTo('searchdoctor')).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('a search that fails keeps the results shown before it, and ends its wait', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {

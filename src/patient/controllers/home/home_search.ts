@@ -23,7 +23,8 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
   private term = '';
   /** Each change of the text: a slide that ends after a newer change starts no search. */
   private readonly typing = new LatestRequest();
-  private slide: { timer: ReturnType<typeof setTimeout>; end: () => void } | null = null;
+  /** The slides under way (a text cleared and typed again starts another), each ended by its timer. */
+  private readonly slides = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor() {
     super();
@@ -39,7 +40,7 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
   override onClose(): void {
     super.onClose();
     this.typing.drop();
-    this.endSlide();
+    this.endSlides();
   }
 
   get searchResults(): SDoctorData[] {
@@ -81,9 +82,12 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
         this.page = 1;
       });
       await new Promise<void>((end) => {
-        this.slide = { timer: setTimeout(end, PAGE_SLIDE_MS), end };
+        const timer = setTimeout(() => {
+          this.slides.delete(timer);
+          end();
+        }, PAGE_SLIDE_MS);
+        this.slides.set(timer, end);
       });
-      this.slide = null;
       if (this.closed || !this.typing.isLatest(ticket)) return;
     }
     this.term = text;
@@ -103,11 +107,12 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
     return true;
   }
 
-  /** A closed home ends the slide at once, so no caller waits on it. */
-  private endSlide(): void {
-    if (!this.slide) return;
-    clearTimeout(this.slide.timer);
-    this.slide.end();
-    this.slide = null;
+  /** A closed home ends its slides at once, so no caller waits on them. */
+  private endSlides(): void {
+    for (const [timer, end] of this.slides) {
+      clearTimeout(timer);
+      end();
+    }
+    this.slides.clear();
   }
 }

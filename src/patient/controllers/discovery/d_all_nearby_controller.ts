@@ -110,7 +110,7 @@ export class DAllNearbyController extends DiscoveryList<NearbyRow> {
 
   // Only the latest first page says it failed: a late reply to an earlier one says nothing.
   protected override firstPageAnswered(given: boolean): void {
-    if (!given && !this.closed) this.showFailure();
+    if (!given) this.showFailure();
   }
 
   private showFailure(): void {

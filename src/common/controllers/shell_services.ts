@@ -9,7 +9,7 @@ import { handleForegroundPush, handleLaunchPush, handleOpenedPush } from './push
 
 /**
  * The real-time services a tab shell connects while it is up: local notifications, the push
- * handlers and the call services after each chat-service login. closing it releases every
+ * handlers and the call services after each chat-service login. Closing it releases every
  * subscription, so a shell entered again after a logout does not double them.
  */
 export class ShellServices extends Controller {

@@ -66,6 +66,16 @@ function dialogTexts(): string[] {
   );
 }
 
+/** Runs a test on fake timers (promises and I/O stay real), and real timers again after it. */
+async function onFakeTimers(run: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await run();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => {
   backend.on('get_city', { json: { success: 1, data: [{ id: 7, city_name: 'Northbridge' }] } });
 });
@@ -138,9 +148,8 @@ describe('location', () => {
     expect(dialogTexts()).toEqual([]);
   });
 
-  it('granted without a fix in time: the nearby list says so instead of waiting for good', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  it('granted without a fix in time: the nearby list says so instead of waiting for good', () =>
+    onFakeTimers(async () => {
       testPlatform().location.position = undefined;
       backend.on('data_list', home());
       const c = start();
@@ -151,10 +160,7 @@ describe('location', () => {
       await until(() => c.nearbyError);
       expect(dialogTexts()).toEqual(['Error! / Turn on location and retry']);
       expect(backend.requestsTo('nearbydoctor')).toHaveLength(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
 });
 
 describe('nearby paging', () => {
@@ -254,9 +260,8 @@ describe('nearby paging', () => {
 });
 
 describe('live search', () => {
-  it('typing "a" then "ab": a late reply to "a" does not replace the results of "ab"', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  it('typing "a" then "ab": a late reply to "a" does not replace the results of "ab"', () =>
+    onFakeTimers(async () => {
       const slow = later();
       backend.on('data_list', home());
       backend.on('nearbydoctor', nearby([], null));
@@ -277,13 +282,9 @@ describe('live search', () => {
 
       await c.onChanged('');
       expect([c.isSearchPage, c.page, c.searchResults.length]).toEqual([false, 0, 0]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-  it('a home closed during the slide to the results ends the search at once and asks for nothing', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+    }));
+  it('a home closed during the slide to the results ends the search at once and asks for nothing', () =>
+    onFakeTimers(async () => {
       backend.on('data_list', home());
       backend.on('nearbydoctor', nearby([], null));
       const c = start();
@@ -293,14 +294,10 @@ describe('live search', () => {
       // No timer is advanced: the closed home itself ends the wait.
       await typed;
       expect(backend.requestsTo('searchdoctor')).toEqual([]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
 
-  it('a search that fails keeps the results shown before it, and ends its wait', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  it('a search that fails keeps the results shown before it, and ends its wait', () =>
+    onFakeTimers(async () => {
       backend.on('data_list', home());
       backend.on('nearbydoctor', nearby([], null));
       backend.on('searchdoctor', (req) =>
@@ -316,10 +313,7 @@ describe('live search', () => {
       await c.onChanged('ab');
       expect([c.searchLoaded, c.searchResults.map((r) => r.name)]).toEqual([true, ['Abel']]);
       expect(c.searchNextPageUrl).toBe(`${backend.baseUrl}/api/searchdoctor?page=2`);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
 });
 
 describe('city list', () => {

@@ -34,18 +34,6 @@ export class HomeNearby extends DiscoveryList<NearbyData> {
     });
   }
 
-  get nearbyList(): NearbyData[] {
-    return this.rows;
-  }
-
-  get nearbyLoadingMore(): boolean {
-    return this.isLoadingMore;
-  }
-
-  get nearbyNextPageUrl(): string {
-    return this.nextPageUrl;
-  }
-
   /** Asks for the location (once when refused), then loads the first nearby page. */
   async _getLocationStart(): Promise<void> {
     runInAction(() => {

@@ -43,21 +43,9 @@ export class HomeSearch extends DiscoveryList<SDoctorData> {
     this.endSlides();
   }
 
-  get searchResults(): SDoctorData[] {
-    return this.rows;
-  }
-
-  get searchNextPageUrl(): string {
-    return this.nextPageUrl;
-  }
-
   /** The last search has answered or failed (a next page does not count). */
   get searchLoaded(): boolean {
     return this.isLoaded && !this.isLoadingFirst;
-  }
-
-  get searchLoadingMore(): boolean {
-    return this.isLoadingMore;
   }
 
   setSearchTerm(text: string): void {

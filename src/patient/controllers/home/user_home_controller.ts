@@ -97,13 +97,13 @@ export class UserHomeController extends Controller {
     return this.search.page;
   }
   get searchNextPageUrl(): string {
-    return this.search.searchNextPageUrl;
+    return this.search.nextPageUrl;
   }
   get searchTerm(): string {
     return this.search.searchTerm;
   }
   get searchResults(): SDoctorData[] {
-    return this.search.searchResults;
+    return this.search.rows;
   }
   get isSearchPage(): boolean {
     return this.search.isSearchPage;
@@ -112,7 +112,7 @@ export class UserHomeController extends Controller {
     return this.search.searchLoaded;
   }
   get searchLoadingMore(): boolean {
-    return this.search.searchLoadingMore;
+    return this.search.isLoadingMore;
   }
   get cityId(): string {
     return this.nearby.cityId;
@@ -124,13 +124,13 @@ export class UserHomeController extends Controller {
     return this.nearby.nearbyLoaded;
   }
   get nearbyLoadingMore(): boolean {
-    return this.nearby.nearbyLoadingMore;
+    return this.nearby.isLoadingMore;
   }
   get nearbyNextPageUrl(): string {
-    return this.nearby.nearbyNextPageUrl;
+    return this.nearby.nextPageUrl;
   }
   get nearbyList(): NearbyData[] {
-    return this.nearby.nearbyList;
+    return this.nearby.rows;
   }
   get queryLatitude(): string {
     return this.nearby.queryLatitude;

@@ -1,6 +1,10 @@
 const closedControllers = new WeakSet<Controller>();
 
-/** Base of every controller: the registry runs onInit when it creates one and onClose when it removes it. */
+/**
+ * Base of every controller: the registry runs onInit when it creates one and onClose when it removes
+ * it. A part that a controller holds (a list, a step, the shell's services) is one too, closed by
+ * its owner's onClose.
+ */
 export abstract class Controller {
   constructor() {
     // Whatever a subclass's onClose does, the controller counts as closed from its first line, so a

@@ -7,7 +7,8 @@ import { doctorLogin, registerDoctor } from '../doctor/api/account/account_api';
 import { login, registerPatient } from '../patient/api/account/account_api';
 import { bookAppointment, checkHoliday } from '../patient/api/booking/booking_api';
 import { fetchAppointmentDetail, userOrderList, viewOrder } from '../patient/api/bookings/bookings_api';
-import { homeData, nearbyDoctors, searchDoctors, specialities } from '../patient/api/home/home_api';
+import { fetchFirstPage } from '../common/api/paged_api';
+import { homeData, liveSearchPages, nearbyDoctorPages, specialities } from '../patient/api/home/home_api';
 import { fetchSiteTexts, reportSpam } from '../patient/api/more/more_api';
 import { medicineOrder, pharmacyMedicines } from '../patient/api/shop/pharmacy_api';
 import { addReview, fetchReviews, fetchVendorDetail } from '../patient/api/vendor_detail/vendor_api';
@@ -49,8 +50,8 @@ const calls: [string, () => Promise<{ kind: string }>][] = [
   ['viewOrder', () => viewOrder('5')],
   ['userOrderList', () => userOrderList('1')],
   ['homeData', () => homeData('1')],
-  ['nearbyDoctors', () => nearbyDoctors('0', 1.5, 2.5)],
-  ['searchDoctors', () => searchDoctors('ada')],
+  ['nearbyDoctors', () => fetchFirstPage(nearbyDoctorPages('0', 1.5, 2.5))],
+  ['searchDoctors', () => fetchFirstPage(liveSearchPages('ada', () => 'ada'))],
   ['specialities', () => specialities()],
   ['fetchSiteTexts', () => fetchSiteTexts()],
   ['reportSpam', () => reportSpam({ userId: '1', title: 'x', description: 'y' })],

@@ -6,17 +6,14 @@ import { fetchIncomeReport } from '../doctor/api/payouts/payouts_api';
 import { mostUsedMedicines, searchMedicines } from '../doctor/api/prescribing/prescribing_api';
 import { cityList, specialityList } from '../doctor/api/profile/profile_api';
 import { checkHoliday } from '../patient/api/booking/booking_api';
+import { fetchFirstPage, fetchNextPage, type PagedSource } from '../common/api/paged_api';
 import {
   homeData,
-  nearbyDoctors,
-  nearbyDoctorsPage,
-  nearbyPharmacies,
-  nearbyPharmaciesPage,
-  searchDoctors,
-  searchDoctorsPage,
+  liveSearchPages,
+  nearbyDoctorPages,
+  nearbyPharmacyPages,
   specialities,
-  specialityDoctors,
-  specialityDoctorsPage,
+  specialityDoctorPages,
 } from '../patient/api/home/home_api';
 import { pharmacyMedicines } from '../patient/api/shop/pharmacy_api';
 import { fetchVendorDetail } from '../patient/api/vendor_detail/vendor_api';
@@ -30,6 +27,12 @@ beforeEach(() => {
 });
 
 const next = () => `${backend.baseUrl}/api/list?page=2`;
+const firstPage = (source: PagedSource<unknown>) => () => fetchFirstPage(source);
+const nextPage = (source: PagedSource<unknown>) => () => fetchNextPage(source, next());
+const specialityDoctors = specialityDoctorPages('8', '1.5', '2.5', '0');
+const search = liveSearchPages('ada', () => 'ada');
+const nearbyDoctors = nearbyDoctorPages('0', 1.5, 2.5);
+const nearbyPharmacies = nearbyPharmacyPages('0');
 
 /**
  * How each read takes a refusal and an empty object: 'data' where its screen reads the reply as
@@ -45,16 +48,16 @@ const reads: [string, () => Promise<{ kind: string }>, refusal: Taken, empty: Ta
   ['the vendor speciality list', () => specialityList(), 'data', 'data'],
   ['pharmacy medicines', () => pharmacyMedicines('4'), 'data', 'data'],
   ['a pharmacy medicine search', () => pharmacyMedicines('4', 'para'), 'data', 'data'],
-  ['speciality doctors', () => specialityDoctors('8', '1.5', '2.5', '0'), 'data', 'data'],
-  ['a next page of speciality doctors', () => specialityDoctorsPage(next(), '8', '1.5', '2.5', '0'), 'data', 'data'],
+  ['speciality doctors', firstPage(specialityDoctors), 'data', 'data'],
+  ['a next page of speciality doctors', nextPage(specialityDoctors), 'data', 'data'],
   // "0" is the holiday answer; any other flag is a day without slots.
   ['the holiday check', () => checkHoliday('7', '2026-03-01'), 'data', 'data'],
   // `success` 0 is "no income"; any other reply must hold the report.
   ['the income report', () => fetchIncomeReport('7', 'today', false), 'data', 'failure'],
   ['the pharmacy income report', () => fetchIncomeReport('4', 'today', true), 'data', 'failure'],
   // The search reads "status" as a whole number and does not test it (its screen needs a page).
-  ['doctor search', () => searchDoctors('ada'), 'data', 'failure'],
-  ['a next page of a search', () => searchDoctorsPage(next(), 'ada'), 'data', 'failure'],
+  ['doctor search', firstPage(search), 'data', 'failure'],
+  ['a next page of a search', nextPage(search), 'data', 'failure'],
   // The home data must carry its three lists, the specialities their list, the detail its vendor.
   ['the home data', () => homeData('1'), 'failure', 'failure'],
   ['the patient speciality list', () => specialities(), 'failure', 'failure'],
@@ -62,10 +65,10 @@ const reads: [string, () => Promise<{ kind: string }>, refusal: Taken, empty: Ta
   // The city list needs `success` 1; nearby pages need "status" 1, first and next pages alike.
   ['the patient city list', () => cities(), 'failure', 'failure'],
   ['the vendor city list', () => cityList(), 'failure', 'failure'],
-  ['nearby doctors', () => nearbyDoctors('0', 1.5, 2.5), 'failure', 'failure'],
-  ['a next page of nearby doctors', () => nearbyDoctorsPage(next(), '0', '1.5', '2.5'), 'failure', 'failure'],
-  ['nearby pharmacies', () => nearbyPharmacies('0'), 'failure', 'failure'],
-  ['a next page of nearby pharmacies', () => nearbyPharmaciesPage(next(), '0'), 'failure', 'failure'],
+  ['nearby doctors', firstPage(nearbyDoctors), 'failure', 'failure'],
+  ['a next page of nearby doctors', nextPage(nearbyDoctors), 'failure', 'failure'],
+  ['nearby pharmacies', firstPage(nearbyPharmacies), 'failure', 'failure'],
+  ['a next page of nearby pharmacies', nextPage(nearbyPharmacies), 'failure', 'failure'],
 ];
 
 const refusal = { success: 0, status: 0, msg: 'refused' };

@@ -2,20 +2,22 @@ import { changeNotifier } from '../utils/globals';
 import { startCallServices } from '../VideoCall/managers/call_services';
 import { SharedPrefs } from '../../services/shared_prefs';
 import { getPlatform } from '../../platform';
+import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/log';
 import { notificationHelper, registerBackgroundMessageHandler } from '../../services/notification_helper';
 import { handleForegroundPush, handleLaunchPush, handleOpenedPush } from './push_routing';
 
 /**
  * The real-time services a tab shell connects while it is up: local notifications, the push
- * handlers and the call services after each chat-service login. `stop` releases every
+ * handlers and the call services after each chat-service login. Closing it releases every
  * subscription, so a shell entered again after a logout does not double them.
  */
-export class ShellServices {
+export class ShellServices extends Controller {
   private readonly releases: (() => void)[] = [];
-  private closed = false;
 
-  constructor(private readonly tag: string) {}
+  constructor(private readonly tag: string) {
+    super();
+  }
 
   start(): void {
     notificationHelper.initialize().catch((e: unknown) => {
@@ -31,8 +33,7 @@ export class ShellServices {
     void this.startCallsForSavedUser();
   }
 
-  stop(): void {
-    this.closed = true;
+  override onClose(): void {
     for (const release of this.releases.splice(0)) release();
   }
 

@@ -1,4 +1,5 @@
 import { tr } from '../../core/i18n';
+import { oneAtATime } from '../../core/one_at_a_time';
 import { describeDialog, showSnackbar, type CloseOverlay, type OverlayHandle } from '../../core/overlays';
 import { getPlatform } from '../../platform';
 import type { PermissionKind } from '../../platform/permissions';
@@ -25,11 +26,9 @@ async function ensureGranted(kinds: PermissionKind[]): Promise<boolean> {
 /** Chooser between an audio and a video call to the opponent (a chat-service user id). */
 export function callOptionDialog(opponent: number, peerIdentity: number): OverlayHandle<void> {
   // One permission round at a time, so a double tap cannot start two calls.
-  let busy = false;
-  const start = async (kind: Kind, close: CloseOverlay) => {
-    if (busy) return;
-    busy = true;
-    try {
+  const round = { busy: false };
+  const start = (kind: Kind, close: CloseOverlay) =>
+    oneAtATime(round, async () => {
       const { kinds, refusedKey } = NEEDS[kind];
       // A failing permission service counts as a refusal.
       if (!(await ensureGranted(kinds).catch(() => false))) {
@@ -40,10 +39,7 @@ export function callOptionDialog(opponent: number, peerIdentity: number): Overla
       if (!handle.isOpen()) return;
       close();
       void CallManager.instance.startNewCall(CallType[kind], new Set([opponent]), peerIdentity);
-    } finally {
-      busy = false;
-    }
-  };
+    });
   const handle: OverlayHandle<void> = describeDialog<void>(
     {
       kind: 'tiles',

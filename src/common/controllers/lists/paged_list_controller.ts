@@ -44,6 +44,17 @@ export abstract class PagedListController<T> extends Controller {
     return false;
   }
 
+  /**
+   * Whether a first page that fails leaves the rows and the next page of the list before it as they
+   * were (a live search keeps showing its last results), instead of emptying the list.
+   */
+  protected failedFirstPageKeepsRows(): boolean {
+    return false;
+  }
+
+  /** The latest first page was applied: `ok` when it was given (a list may say more about it). */
+  protected firstPageAnswered(_ok: boolean): void {}
+
   /** Whether a first page that got no reply (no connection, time limit) shows the error view. */
   protected noReplyShowsError(): boolean {
     return true;
@@ -117,6 +128,7 @@ export abstract class PagedListController<T> extends Controller {
     if (!this.latest.isLatest(ticket)) return;
     this.apply(outcome, true);
     if (outcome.kind === 'failed') debugLog(this.tag, 'first page not loaded', outcome.reason);
+    this.firstPageAnswered(outcome.kind === 'ok');
   }
 
   /** The next page; nothing at the end, before the first page, or while a page request runs. */
@@ -151,6 +163,8 @@ export abstract class PagedListController<T> extends Controller {
         this.accepted = true;
         this.loadFailed = false;
       }
+    } else if (first && this.failedFirstPageKeepsRows()) {
+      this.loadFailed = outcome.kind === 'failed' && this.showsError(outcome.reason);
     } else if (first) {
       this.rows = [];
       this.accepted = false;

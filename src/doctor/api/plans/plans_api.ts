@@ -3,11 +3,9 @@ import {
   failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
-  statusReply,
   type MultipartPart,
   type Outcome,
   type StatusReply,
@@ -54,13 +52,15 @@ export async function subscriptionUpload(
   const r = await safeCall(() =>
     Api.postMultipart('subscription_upload', parts, { tag: TAG, onUploadProgress: onProgress }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return r.status >= 200 && r.status <= 299 ? statusReply(r) : failed('status');
-  if (r.json === undefined || typeof r.json !== 'object' || r.json === null || Array.isArray(r.json))
-    return failed('unreadable');
-  const success = valueText(field(r.json, 'success'));
-  const msg = messageText(r.json, 'msg');
-  if (success !== '1') return refused(msg);
-  const id = field(r.json, 'id');
-  return ok({ msg, id: id === null || id === undefined ? '' : valueText(id) });
+  // Only a 2xx comes back as it came; any other status is a failure.
+  if (r.kind === 'reply' && (r.status < 200 || r.status > 299)) return failed('status');
+  return readReply(r, {
+    status: 'shown',
+    read: (json) => {
+      const msg = messageText(json, 'msg');
+      if (valueText(field(json, 'success')) !== '1') return refused(msg);
+      const id = field(json, 'id');
+      return ok({ msg, id: id === null || id === undefined ? '' : valueText(id) });
+    },
+  });
 }

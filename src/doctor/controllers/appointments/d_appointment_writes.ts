@@ -30,33 +30,28 @@ export async function behindProgress<T>(owner: { busy: boolean }, request: () =>
  * reply puts under the finger, so taps count again only once the new buttons have been drawn.
  */
 export class StatusWrites {
-  private running = false;
+  /** A status action runs, from its tap until its reloaded buttons are drawn; other status taps do nothing. */
+  busy = false;
 
   constructor(
     private readonly owner: { busy: boolean; readonly closed: boolean },
     private readonly onDone: () => void,
   ) {}
 
-  /** A status action runs, from its tap until its reloaded buttons are drawn; other status taps do nothing. */
-  get busy(): boolean {
-    return this.running;
-  }
-
   async run(request: () => Promise<Outcome<void>>, reload: () => Promise<void>): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const outcome = await behindProgress(this.owner, request);
-      if (!outcome || this.owner.closed) return;
-      if (outcome.kind === 'ok') {
-        this.onDone();
-        await reload();
-      } else if (outcome.kind === 'refused') customDialog(tr('error'), outcome.message);
-    } finally {
-      // A closed page draws nothing more, and a frame asked for then would outlive it.
-      if (!this.owner.closed) await nextFrame();
-      this.running = false;
-    }
+    await oneAtATime(this, async () => {
+      try {
+        const outcome = await behindProgress(this.owner, request);
+        if (!outcome || this.owner.closed) return;
+        if (outcome.kind === 'ok') {
+          this.onDone();
+          await reload();
+        } else if (outcome.kind === 'refused') customDialog(tr('error'), outcome.message);
+      } finally {
+        // A closed page draws nothing more, and a frame asked for then would outlive it.
+        if (!this.owner.closed) await nextFrame();
+      }
+    });
   }
 }
 

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr } from '../../../core/i18n';
 import { debugLog } from '../../../core/log';
 import { navigation } from '../../../core/navigation';
@@ -44,7 +45,8 @@ export class PharmacyCatalogue extends Controller {
   pickedPhoto: string | null = null;
   isPhotoPicked = false;
   isSaved = false;
-  isSaving = false;
+  /** A save runs: the button sends nothing more meanwhile. */
+  busy = false;
   detailState: DetailState = 'none';
   readonly name = new TextHolder();
   readonly price = new TextHolder();
@@ -68,7 +70,7 @@ export class PharmacyCatalogue extends Controller {
       pickedPhoto: observable,
       isPhotoPicked: observable,
       isSaved: observable,
-      isSaving: observable,
+      busy: observable,
       detailState: observable,
       clearForm: action,
       formOpened: action,
@@ -173,7 +175,7 @@ export class PharmacyCatalogue extends Controller {
 
   /** Whether the form can be saved now (an edit's medicine has loaded, no save is running). */
   get canSave(): boolean {
-    return !this.isSaving && (!this.isEditing || this.detailState === 'loaded');
+    return !this.busy && (!this.isEditing || this.detailState === 'loaded');
   }
 
   /** The save button: changes the medicine under edit, or adds a new one. */
@@ -195,24 +197,27 @@ export class PharmacyCatalogue extends Controller {
   }
 
   private async send(medicineId: string | null): Promise<void> {
-    if (this.isSaving) return;
+    if (this.busy) return;
     if (!isPositivePrice(this.price.text)) {
       this.messageDialog(tr('error'), tr('medicine_price_error'));
       return;
     }
-    runInAction(() => (this.isSaving = true));
-    const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
-    const outcome = await saveMedicine(medicineId, {
-      pharmacyId: this.vendorId,
-      name: this.name.text,
-      price: this.price.text.trim(),
-      description: this.description.text,
-      photoPath: this.isPhotoPicked ? this.pickedPhoto : null,
+    const outcome = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+      try {
+        return await saveMedicine(medicineId, {
+          pharmacyId: this.vendorId,
+          name: this.name.text,
+          price: this.price.text.trim(),
+          description: this.description.text,
+          photoPath: this.isPhotoPicked ? this.pickedPhoto : null,
+        });
+      } finally {
+        // The progress always closes before the result is said.
+        progress.close();
+      }
     });
-    // The progress always closes before the result is said.
-    progress.close();
-    runInAction(() => (this.isSaving = false));
-    if (this.closed) return;
+    if (!outcome || this.closed) return;
     switch (outcome.kind) {
       case 'ok':
         runInAction(() => (this.isSaved = true));

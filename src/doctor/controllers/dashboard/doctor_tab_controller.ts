@@ -39,7 +39,7 @@ export class DoctorTabController extends Controller {
 
   override onClose(): void {
     // The shell is entered again after each login: its handlers must not pile up.
-    this.services.stop();
+    this.services.onClose();
   }
 
   /** The push handlers (started by `onInit`). */

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -27,7 +28,8 @@ export class HolidayManageController extends Controller {
   descriptionError = false;
 
   private readonly routeKey: string | null;
-  private busy = false;
+  /** A save or removal runs: the buttons send nothing more meanwhile. */
+  busy = false;
 
   constructor() {
     super();
@@ -103,12 +105,15 @@ export class HolidayManageController extends Controller {
   }
 
   private async send(request: () => Promise<Outcome<true> | StatusReply>): Promise<void> {
-    this.busy = true;
-    const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
-    const outcome = await request();
-    progress.close();
-    this.busy = false;
-    if (this.closed) return;
+    const outcome = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+      try {
+        return await request();
+      } finally {
+        progress.close();
+      }
+    });
+    if (!outcome || this.closed) return;
     if (outcome.kind === 'ok') {
       if (this.routeKey) navigation.close(this.routeKey, true);
       return;

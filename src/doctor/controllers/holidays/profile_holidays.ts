@@ -4,11 +4,12 @@ import { Routes } from '../../../common/routes/app_routes';
 import { holidayList } from '../../api/holidays/holidays_api';
 import type { HData } from '../../model/holidays/holiday_model';
 import { localDay } from './holiday_rules';
+import { Controller } from '../../../core/controller';
 import { LatestRequest } from '../../../core/latest_request';
 import { shortMonthNames } from '../../../core/dates';
 
 /** The holidays as the vendor profile's holiday step shows them; loaded for a doctor only. */
-export class ProfileHolidays {
+export class ProfileHolidays extends Controller {
   isLoading = false;
   /** The last load got no answer or another status. */
   loadFailed = false;
@@ -19,9 +20,9 @@ export class ProfileHolidays {
   hasHolidays = false;
 
   private readonly generation = new LatestRequest();
-  private closed = false;
 
   constructor(private readonly doctorId: () => string) {
+    super();
     makeObservable(this, {
       isLoading: observable,
       loadFailed: observable,
@@ -80,9 +81,5 @@ export class ProfileHolidays {
         : { holidayId: 0, startDate: now, endDate: now, description: '' },
     );
     if (result !== undefined && !this.closed) void this.loadHoliday();
-  }
-
-  close(): void {
-    this.closed = true;
   }
 }

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -38,7 +39,7 @@ export class BankDetailController extends Controller {
   selectedBankCode = '';
   bankDetails: GetBankDetails | null = null;
   /** A save is running: another press sends nothing. */
-  isSaving = false;
+  busy = false;
   private readonly routeKey: string | null;
 
   constructor() {
@@ -56,7 +57,7 @@ export class BankDetailController extends Controller {
       bankCodeError: observable,
       showAccountNumber: observable,
       selectedBankCode: observable,
-      isSaving: observable,
+      busy: observable,
       setText: action,
       toggleShowAccountNumber: action,
       updateSelectedBankCode: action,
@@ -146,7 +147,7 @@ export class BankDetailController extends Controller {
 
   /** The save button: the first missing or mismatched field shows its error; otherwise the save. */
   checkAndUpdate(): void {
-    if (this.isSaving) return;
+    if (this.busy) return;
     if (this.bankName.text === '') this.bankNameError = true;
     else if (this.accountNumber.text === '') this.accountNumberError = true;
     else if (this.confirmAccountNumber.text === '') {
@@ -161,20 +162,22 @@ export class BankDetailController extends Controller {
   }
 
   async updateBankDetails(): Promise<void> {
-    if (this.isSaving) return;
-    runInAction(() => (this.isSaving = true));
-    const progress = customDialog1(tr('reporting_dialog1'), tr('update_bank_details_dialog'));
-    const outcome = await addBankDetails({
-      doctorId: this.vendorId,
-      bankName: this.bankName.text,
-      bankCode: this.bankCode.text,
-      accountNumber: this.accountNumber.text,
-      holderName: this.holderName.text,
+    const outcome = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('update_bank_details_dialog'));
+      try {
+        return await addBankDetails({
+          doctorId: this.vendorId,
+          bankName: this.bankName.text,
+          bankCode: this.bankCode.text,
+          accountNumber: this.accountNumber.text,
+          holderName: this.holderName.text,
+        });
+      } finally {
+        // Whatever came back, the progress closes before the result is shown.
+        progress.close();
+      }
     });
-    // Whatever came back, the progress closes before the result is shown.
-    progress.close();
-    runInAction(() => (this.isSaving = false));
-    if (this.closed) return;
+    if (!outcome || this.closed) return;
     if (outcome.kind === 'ok') this.messageDialog(tr('success'), tr('update_bank_details_success'));
     else if (outcome.kind === 'refused') this.messageDialog(tr('error'), outcome.message);
     else if (outcome.kind === 'status') this.messageDialog(tr('error'), outcome.statusText);

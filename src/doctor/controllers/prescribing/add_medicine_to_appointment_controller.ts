@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr, type TrKey } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { showToast } from '../../../core/overlays';
@@ -167,15 +168,15 @@ export class AddMedicineToAppointmentController extends Controller {
       return;
     }
     const list = [...entriesOfMap(this.props.medicineMap), ...checked.entries];
-    this.busy = true;
-    const progress = customDialog1(tr('reporting_dialog1'), tr('please_wait_while_processing'));
-    let result;
-    try {
-      result = await postMedicineList(String(this.props.appointmentId), medicineListJson(list));
-    } finally {
-      progress.close();
-      this.busy = false;
-    }
+    const result = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('please_wait_while_processing'));
+      try {
+        return await postMedicineList(String(this.props.appointmentId), medicineListJson(list));
+      } finally {
+        progress.close();
+      }
+    });
+    if (!result) return;
     if (result.kind === 'done') {
       customDialog(tr('success'), result.msg, { onPressed: (close) => this.closeAfterSave(close, isEdit) });
     } else customDialog(tr('error'), result.message || tr('request_failed'));

@@ -1,5 +1,6 @@
 import { makeObservable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { LatestRequest } from '../../../core/latest_request';
 import { tr } from '../../../core/i18n';
 import { TextHolder } from '../../../core/text_holder';
@@ -89,8 +90,11 @@ export class DoctorProfileController extends Controller {
   addressError = false;
   cityError = false;
   saved = false;
-  /** A save runs; the button sends nothing more meanwhile. */
-  private saving = false;
+  /**
+   * A save runs; the button sends nothing more meanwhile (a tap before its progress dialog covers
+   * the page, too).
+   */
+  busy = false;
 
   /**
    * The account password the profile reply carries, sent back unchanged by the saves. Held here only:
@@ -118,8 +122,8 @@ export class DoctorProfileController extends Controller {
   }
 
   override onClose(): void {
-    this.schedule.close();
-    this.holidays.close();
+    this.schedule.onClose();
+    this.holidays.onClose();
   }
 
   /** The loads of the start: the profile, and for a doctor the city list and the schedule; the holidays wait for their step. */
@@ -262,25 +266,14 @@ export class DoctorProfileController extends Controller {
     );
   }
 
-  /** One save at a time: a tap while one runs (before its progress dialog covers the page, too) does nothing. */
-  private async oneSave(save: () => Promise<void>): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      await save();
-    } finally {
-      this.saving = false;
-    }
-  }
-
   /** The doctor's save: a new photo to the photo page first, then the profile. */
   uploadData(): Promise<void> {
-    return this.oneSave(() => saveDoctor(this, () => this.departmentId()));
+    return oneAtATime(this, () => saveDoctor(this, () => this.departmentId()));
   }
 
   /** The pharmacy's save: one request, the new photo inside it. */
   uploadPharmacyData(): Promise<void> {
-    return this.oneSave(() => savePharmacy(this));
+    return oneAtATime(this, () => savePharmacy(this));
   }
 
   /** A message with "Ok"; after a save, "Ok" starts a fresh vendor shell, which loads the profile again. */

@@ -6,6 +6,7 @@ import { doctorSchedule } from '../../api/schedule/schedule_api';
 import { emptyDayEditorProfile, type ScheduleProfileForm } from '../../model/schedule/day_editor_profile';
 import type { DoctorScheduleDetails, DSData } from '../../model/schedule/schedule_model';
 import { DAY_IDS, isDayId } from './time_rules';
+import { Controller } from '../../../core/controller';
 import { LatestRequest } from '../../../core/latest_request';
 
 const DAY_NAME_KEYS: readonly TrKey[] = [
@@ -23,7 +24,7 @@ const DAY_NAME_KEYS: readonly TrKey[] = [
  * controller for a doctor (never for a pharmacy), released when the profile closes. A failed load
  * shows on this step only; the profile's other steps stay usable.
  */
-export class ProfileSchedule {
+export class ProfileSchedule extends Controller {
   isLoading = false;
   loadFailed = false;
   /** True once an accepted reply is stored; false again while a load runs. */
@@ -36,12 +37,12 @@ export class ProfileSchedule {
 
   private form: ScheduleProfileForm | null;
   private readonly generation = new LatestRequest();
-  private closed = false;
 
   constructor(
     private readonly doctorId: () => string,
     form?: ScheduleProfileForm,
   ) {
+    super();
     this.form = form ?? null;
     makeObservable(this, {
       isLoading: observable,
@@ -124,9 +125,5 @@ export class ProfileSchedule {
       password: () => form?.password() ?? '',
     });
     if (result === true && !this.closed) void this.fetchDoctorSchedule();
-  }
-
-  close(): void {
-    this.closed = true;
   }
 }

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr, type TrKey } from '../../../core/i18n';
 import { Back, navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -34,7 +35,8 @@ export class StepThreeDetailsController extends Controller {
   departmentId = 0;
   /** A row was removed: a week emptied that way is still a change to send. */
   private removedAny = false;
-  private saving = false;
+  /** The week is being saved: the Save button sends nothing more meanwhile. */
+  busy = false;
   /** The speciality list's load; true when the list came. */
   private specialityLoad: Promise<boolean> = Promise.resolve(false);
 
@@ -177,7 +179,7 @@ export class StepThreeDetailsController extends Controller {
 
   /** The Save button: refuses a row in error, then sends the week. */
   async generateJson(): Promise<void> {
-    if (this.saving) return;
+    if (this.busy) return;
     if (this.rows.length === 0 && !this.removedAny) {
       customDialog(tr('empty_str'), tr('no_changes_made'));
       return;
@@ -195,19 +197,18 @@ export class StepThreeDetailsController extends Controller {
   }
 
   async uploadData(json: string): Promise<void> {
-    this.saving = true;
-    const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
-    const departmentId = await this.departmentToSend();
-    if (departmentId === undefined) {
-      progress.close();
-      this.saving = false;
-      if (!this.closed) customDialog(tr('error'), tr('select_department_hint'));
-      return;
-    }
-    const outcome = await saveWeek(weekForm(this, this.password(), departmentId, json));
-    progress.close();
-    this.saving = false;
-    if (this.closed) return;
-    await showWeekOutcome(this, outcome, this.routeKey);
+    const outcome = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('while_saving_changes'));
+      try {
+        const departmentId = await this.departmentToSend();
+        // No speciality to send: nothing is saved.
+        return departmentId === undefined ? null : await saveWeek(weekForm(this, this.password(), departmentId, json));
+      } finally {
+        progress.close();
+      }
+    });
+    if (outcome === undefined || this.closed) return;
+    if (outcome === null) customDialog(tr('error'), tr('select_department_hint'));
+    else await showWeekOutcome(this, outcome, this.routeKey);
   }
 }

@@ -1,6 +1,13 @@
 import { TestBackend } from '../../../../test/backend';
 import { overrideSettings } from '../../../core/settings';
-import { nearbyDoctorsPage, nearbyPharmaciesPage, searchDoctorsPage, specialityDoctorsPage } from './home_api';
+import { fetchNextPage, type PagedSource } from '../../../common/api/paged_api';
+import {
+  doctorSearchPages,
+  liveSearchPages,
+  nearbyDoctorPages,
+  nearbyPharmacyPages,
+  specialityDoctorPages,
+} from './home_api';
 
 const own = new TestBackend();
 const other = new TestBackend();
@@ -13,14 +20,16 @@ beforeEach(() => {
 });
 
 const page = { status: 1, data: { data: [], next_page_url: null } };
-const pages: [string, (url: string) => Promise<{ kind: string }>][] = [
-  ['nearby doctors', (url) => nearbyDoctorsPage(url, '3', '52.5', '13.4')],
-  ['nearby pharmacies', (url) => nearbyPharmaciesPage(url, '3')],
-  ['a search', (url) => searchDoctorsPage(url, 'private words')],
-  ['a speciality', (url) => specialityDoctorsPage(url, '8', '52.5', '13.4', '3')],
+const sources: [string, PagedSource<unknown>][] = [
+  ['nearby doctors', nearbyDoctorPages('3', 52.5, 13.4)],
+  ['nearby pharmacies', nearbyPharmacyPages('3')],
+  ['the live search', liveSearchPages('private', () => 'private words')],
+  ['the vendor search', doctorSearchPages('private', () => 'private words')],
+  ['a speciality', specialityDoctorPages('8', '52.5', '13.4', '3')],
 ];
 
-describe.each(pages)('the next page of %s', (_name, next) => {
+describe.each(sources)('the next page of %s', (_name, source) => {
+  const next = (url: string) => fetchNextPage(source, url);
   it('is fetched from the back end with its query', async () => {
     own.onAny({ json: page });
     await next(`${own.baseUrl}/api/list?page=2`);

@@ -1,44 +1,47 @@
+import type { Page, PagedSource } from '../../../common/api/paged_api';
+import type * as ReplyModels from '../../../common/routes/reply_models';
 import type { SpecialityClass } from '../../../common/model/speciality_model_class';
-import {
-  Api,
-  failed,
-  isOwnAddress,
-  safeCall,
-  type ApiResult,
-  type Outcome,
-  type Query,
-  type RequestOptions,
-} from '../../../services/api';
+import { Api, failed, ok, safeCall, type Outcome, type Query } from '../../../services/api';
 import type { HomeScreenData } from '../../model/home/home_screen_data_model';
-import type { NearbyDoctorsClass, PharmacyData } from '../../model/discovery/nearby_doctors_model';
-import type { SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
-import type { SpecialityDoctorsClass } from '../../model/discovery/speciality_doctor_class';
+import type { NearbyData, PData } from '../../model/discovery/nearby_doctors_model';
+import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
+import type { DoctorData } from '../../model/discovery/speciality_doctor_class';
 import { readModelReply as read } from '../../../common/api/model_reply';
 
-/** The patient's discovery endpoints: home data, nearby vendors, specialities and search. */
+/**
+ * The patient's discovery endpoints: home data, specialities, and the paged lists (nearby vendors,
+ * a speciality's doctors, searches) as the sources their lists page through.
+ */
 
 /** Lists and searches never wait longer than this for a reply. */
 export const LIST_TIMEOUT_MS = 50_000;
-const opts = { tag: 'HomeApi', timeoutMs: LIST_TIMEOUT_MS } as const;
+const TAG = 'HomeApi';
+const opts = { tag: TAG, timeoutMs: LIST_TIMEOUT_MS } as const;
 
 /** A coordinate as the back end takes it: the decimal text of a double, 0 as "0.0". */
 export function doubleText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-/**
- * A next page at the address the previous page named: only on the back end's own origin, since
- * the position and the search text go with it.
- */
-function nextPage(url: string, query: Query, options: RequestOptions): Promise<ApiResult> {
-  if (!isOwnAddress(url)) return Promise.resolve({ kind: 'network' });
-  return safeCall(() => Api.getUrl(url, query, options));
+/** How a list judges one of its pages. */
+export type PageRule<Row> = (json: unknown, models: typeof ReplyModels, first: boolean) => Outcome<Page<Row>>;
+
+/** The pages at "/api/" + `endpoint`; a next page goes with `nextParams()` (by default `params`). */
+function pages<Row>(endpoint: string, params: Query, page: PageRule<Row>, nextParams?: () => Query): PagedSource<Row> {
+  return {
+    endpoint,
+    params,
+    // Read when a next page is asked for: a search's next pages carry the term typed last.
+    get nextParams() {
+      return nextParams?.();
+    },
+    page,
+    timeoutMs: LIST_TIMEOUT_MS,
+    tag: TAG,
+  };
 }
 
-/** A paged reply counts only with its "status" 1, a first page and a next page alike. */
-function statusOne<T extends { status?: number }>(o: Outcome<T>): Outcome<T> {
-  return o.kind === 'ok' && o.value.status !== 1 ? failed('status') : o;
-}
+const cityOrAny = (cityId: string): string => (cityId === '' ? '0' : cityId);
 
 /** "/api/data_list", with the account id when signed in. */
 export async function homeData(userId: string | null): Promise<Outcome<HomeScreenData>> {
@@ -51,68 +54,6 @@ export async function homeData(userId: string | null): Promise<Outcome<HomeScree
   return o;
 }
 
-function nearbyQuery(cityId: string, latitude: string, longitude: string): Query {
-  return [
-    ['type', 1],
-    ['lat', latitude],
-    ['lon', longitude],
-    ['city_id', cityId === '' ? '0' : cityId],
-  ];
-}
-
-/** The first page of doctors near a position, of a city ("0": any). */
-export async function nearbyDoctors(
-  cityId: string,
-  latitude: number,
-  longitude: number,
-): Promise<Outcome<NearbyDoctorsClass>> {
-  const query = nearbyQuery(cityId, doubleText(latitude), doubleText(longitude));
-  const r = await safeCall(() => Api.get('nearbydoctor', query, opts));
-  return statusOne(await read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json)));
-}
-
-/** A next page of nearby doctors, with the query of its first page. */
-export async function nearbyDoctorsPage(
-  url: string,
-  cityId: string,
-  latitude: string,
-  longitude: string,
-): Promise<Outcome<NearbyDoctorsClass>> {
-  const r = await nextPage(url, nearbyQuery(cityId, latitude, longitude), opts);
-  return statusOne(await read(r, (m, json) => m.NearbyDoctorsClass.fromJson(json)));
-}
-
-/** The first page of a city's pharmacies. */
-export async function nearbyPharmacies(cityId: string): Promise<Outcome<PharmacyData>> {
-  const query: Query = [
-    ['type', 2],
-    ['city_id', cityId === '' ? '0' : cityId],
-  ];
-  const r = await safeCall(() => Api.get('nearbydoctor', query, opts));
-  return statusOne(await read(r, (m, json) => m.PharmacyData.fromJson(json)));
-}
-
-export async function nearbyPharmaciesPage(url: string, cityId: string): Promise<Outcome<PharmacyData>> {
-  const query: Query = [
-    ['type', 2],
-    ['city_id', cityId === '' ? '0' : cityId],
-  ];
-  const r = await nextPage(url, query, opts);
-  return statusOne(await read(r, (m, json) => m.PharmacyData.fromJson(json)));
-}
-
-/** "/api/searchdoctor": the term is sent as one query value, "&", "=" and "#" included. */
-export async function searchDoctors(term: string): Promise<Outcome<SearchDoctorClass>> {
-  const r = await safeCall(() => Api.get('searchdoctor', [['term', term]], opts));
-  return read(r, (m, json) => m.SearchDoctorClass.fromJson(json));
-}
-
-/** A next page of a search, at the address the previous page named. */
-export async function searchDoctorsPage(url: string, term: string): Promise<Outcome<SearchDoctorClass>> {
-  const r = await nextPage(url, [['term', term]], opts);
-  return read(r, (m, json) => m.SearchDoctorClass.fromJson(json));
-}
-
 /** "/api/getspeciality"; a reply without its list is of no use. */
 export async function specialities(): Promise<Outcome<SpecialityClass>> {
   const r = await safeCall(() => Api.get('getspeciality', [], opts));
@@ -120,35 +61,95 @@ export async function specialities(): Promise<Outcome<SpecialityClass>> {
   return o.kind === 'ok' && !o.value.data ? failed('shape') : o;
 }
 
-export function specialityQuery(id: string, latitude: string, longitude: string, cityId: string): Query {
+/** A nearby page counts only with its "status" 1, a first page and a next page alike. */
+function statusOnePage<Row>(reply: { status?: number; data?: { data?: Row[]; next_page_url: string } }) {
+  if (reply.status !== 1) return failed('status');
+  return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
+}
+
+function nearbyQuery(cityId: string, latitude: string, longitude: string): Query {
   return [
-    ['department_id', id],
+    ['type', 1],
     ['lat', latitude],
     ['lon', longitude],
-    ['city_id', cityId === '' ? '0' : cityId],
+    ['city_id', cityOrAny(cityId)],
   ];
 }
 
-/** The first page of a speciality's doctors near a position. */
-export async function specialityDoctors(
-  id: string,
-  latitude: string,
-  longitude: string,
-  cityId: string,
-): Promise<Outcome<SpecialityDoctorsClass>> {
-  const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await safeCall(() => Api.get('getlistofdoctorbyspecialty', query, opts));
-  return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
+/**
+ * "/api/nearbydoctor?type=1": the doctors near a position, of a city ("0": any). The first page
+ * sends the coordinates as doubles, the next pages as the first page's query kept them.
+ */
+export function nearbyDoctorPages(cityId: string, latitude: number, longitude: number): PagedSource<NearbyData> {
+  const first = nearbyQuery(cityId, doubleText(latitude), doubleText(longitude));
+  const next = nearbyQuery(cityId, String(latitude), String(longitude));
+  return pages(
+    'nearbydoctor',
+    first,
+    (json, m) => statusOnePage(m.NearbyDoctorsClass.fromJson(json)),
+    () => next,
+  );
 }
 
-export async function specialityDoctorsPage(
-  url: string,
+/** "/api/nearbydoctor?type=2": a city's pharmacies ("0": any city). */
+export function nearbyPharmacyPages(cityId: string): PagedSource<PData> {
+  const query: Query = [
+    ['type', 2],
+    ['city_id', cityOrAny(cityId)],
+  ];
+  return pages('nearbydoctor', query, (json, m) => statusOnePage(m.PharmacyData.fromJson(json)));
+}
+
+/** "/api/getlistofdoctorbyspecialty": a speciality's doctors near a position; a page has no envelope to test. */
+export function specialityDoctorPages(
   id: string,
   latitude: string,
   longitude: string,
   cityId: string,
-): Promise<Outcome<SpecialityDoctorsClass>> {
-  const query = specialityQuery(id, latitude, longitude, cityId);
-  const r = await nextPage(url, query, opts);
-  return read(r, (m, json) => m.SpecialityDoctorsClass.fromJson(json));
+): PagedSource<DoctorData> {
+  const query: Query = [
+    ['department_id', id],
+    ['lat', latitude],
+    ['lon', longitude],
+    ['city_id', cityOrAny(cityId)],
+  ];
+  return pages('getlistofdoctorbyspecialty', query, (json, m) => {
+    const page = m.SpecialityDoctorsClass.fromJson(json).data;
+    return ok({ rows: page?.data ?? [], next: page?.next_page_url ?? 'null' });
+  });
+}
+
+/**
+ * "/api/searchdoctor", the home's live search: a page is taken as it reads, its next page as the
+ * page names it. The term is sent as one query value, "&", "=" and "#" included; the next pages
+ * carry `nextTerm()`.
+ */
+export function liveSearchPages(term: string, nextTerm: () => string): PagedSource<SDoctorData> {
+  return pages(
+    'searchdoctor',
+    [['term', term]],
+    (json, m) => {
+      const page = m.SearchDoctorClass.fromJson(json).data;
+      return ok({ rows: page?.data ?? [], next: page?.next_page_url ?? 'null' });
+    },
+    () => [['term', nextTerm()]],
+  );
+}
+
+/**
+ * "/api/searchdoctor", the vendor search: a page has no envelope to test and its next page is its
+ * last link. A first page without rows or links cannot be shown or paged.
+ */
+export function doctorSearchPages(term: string, nextTerm: () => string): PagedSource<SDoctorData> {
+  return pages(
+    'searchdoctor',
+    [['term', term]],
+    (json, m, first) => {
+      const reply = m.SearchDoctorClass.fromJson(json);
+      const page = reply.data;
+      if (first && (!page?.data || !page.links)) return failed('shape');
+      return ok({ rows: page?.data ?? [], next: reply.nextLink });
+    },
+    () => [['term', nextTerm()]],
+  );
 }

@@ -3,11 +3,9 @@ import {
   failed,
   field,
   messageText,
-  noReply,
   ok,
   refused,
   safeCall,
-  statusReply,
   type Outcome,
   type StatusReply,
   valueText,
@@ -64,12 +62,13 @@ export async function prescriptionOrder(
       tag: TAG,
     }),
   );
-  if (r.kind !== 'reply') return noReply(r);
-  if (r.status !== 200) return statusReply(r);
-  if (typeof r.json !== 'object' || r.json === null || Array.isArray(r.json)) return failed('unreadable');
-  const verdicts = ['success', 'status'].map((k) => field(r.json, k)).filter((v) => v !== undefined && v !== null);
-  if (verdicts.length > 0 && !verdicts.some((v) => ['1', 'true'].includes(valueText(v)))) {
-    return refused(messageText(r.json, 'msg'));
-  }
-  return ok(true);
+  return readReply(r, {
+    status: 'shown',
+    read: (json) => {
+      const verdicts = ['success', 'status'].map((k) => field(json, k)).filter((v) => v !== undefined && v !== null);
+      if (verdicts.length > 0 && !verdicts.some((v) => ['1', 'true'].includes(valueText(v))))
+        return refused(messageText(json, 'msg'));
+      return ok(true);
+    },
+  });
 }

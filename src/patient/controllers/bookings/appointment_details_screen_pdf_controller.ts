@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr, trParams } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { getPlatform } from '../../../platform';
@@ -125,20 +126,18 @@ export class AppointmentDetailsScreenPdfController extends Controller {
       if (this.failed) await this.callApi();
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
     const bytes = this.pdfBytes;
-    const progress = downloadProgressDialog(tr('pdf_downloading'));
-    try {
-      const where = await getPlatform().pdfFiles.saveToDownloads(this.fileName, bytes);
-      progress.close();
-      // No folder chosen: nothing was written, so nothing is reported done.
-      if (where !== null) downloadDoneDialog(tr('downloading_done'));
-    } catch (e) {
-      progress.close();
-      errorDialog(e instanceof Error && e.message ? e.message : tr('unable_to_load_data'));
-    } finally {
-      this.busy = false;
-    }
+    await oneAtATime(this, async () => {
+      const progress = downloadProgressDialog(tr('pdf_downloading'));
+      try {
+        const where = await getPlatform().pdfFiles.saveToDownloads(this.fileName, bytes);
+        progress.close();
+        // No folder chosen: nothing was written, so nothing is reported done.
+        if (where !== null) downloadDoneDialog(tr('downloading_done'));
+      } catch (e) {
+        progress.close();
+        errorDialog(e instanceof Error && e.message ? e.message : tr('unable_to_load_data'));
+      }
+    });
   }
 }

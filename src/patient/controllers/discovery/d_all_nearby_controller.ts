@@ -1,8 +1,7 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Page, PagedSource } from '../../../common/api/paged_api';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { DiscoveryList } from './discovery_list';
-import type * as ReplyModels from '../../../common/routes/reply_models';
-import { failed, ok, type Outcome, type Query } from '../../../services/api';
+import { nearbyDoctorPages, nearbyPharmacyPages } from '../../api/home/home_api';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
@@ -11,22 +10,10 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { doubleText } from '../../api/home/home_api';
 import type { NearbyData, PData } from '../../model/discovery/nearby_doctors_model';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 
-/** A nearby page counts only with its "status" 1, a first page and a next page alike. */
-function statusOnePage<Row>(reply: { status?: number; data?: { data?: Row[]; next_page_url: string } }) {
-  if (reply.status !== 1) return failed('status');
-  return ok({ rows: reply.data?.data ?? [], next: reply.data?.next_page_url ?? 'null' });
-}
-
 type NearbyRow = NearbyData | PData;
-
-const readDoctorsPage = (json: unknown, m: typeof ReplyModels): Outcome<Page<NearbyRow>> =>
-  statusOnePage(m.NearbyDoctorsClass.fromJson(json));
-const readPharmaciesPage = (json: unknown, m: typeof ReplyModels): Outcome<Page<NearbyRow>> =>
-  statusOnePage(m.PharmacyData.fromJson(json));
 
 /** The full nearby list: doctors near the patient's position (page 1) or a city's pharmacies (page 2). */
 export class DAllNearbyController extends DiscoveryList<NearbyRow> {
@@ -113,18 +100,17 @@ export class DAllNearbyController extends DiscoveryList<NearbyRow> {
     this.cityId = cityId;
     this.queryLatitude = String(latitude);
     this.queryLongitude = String(longitude);
-    await this.firstPage();
+    await this.refresh();
   }
 
   async callPharmacyApi(cityId: string): Promise<void> {
     this.cityId = cityId;
-    await this.firstPage();
+    await this.refresh();
   }
 
-  private async firstPage(): Promise<void> {
-    await this.refresh();
-    // A newer first page under way shows its own outcome.
-    if (!this.closed && !this.isLoading && this.loadFailed) this.showFailure();
+  // Only the latest first page says it failed: a late reply to an earlier one says nothing.
+  protected override firstPageAnswered(given: boolean): void {
+    if (!given) this.showFailure();
   }
 
   private showFailure(): void {
@@ -132,26 +118,8 @@ export class DAllNearbyController extends DiscoveryList<NearbyRow> {
   }
 
   protected source(): PagedSource<NearbyRow> {
-    const city = this.cityId === '' ? '0' : this.cityId;
-    if (this.isPharmacies)
-      return this.pagesOf(
-        'nearbydoctor',
-        [
-          ['type', 2],
-          ['city_id', city],
-        ],
-        readPharmaciesPage,
-      );
-    const query = (latitude: string, longitude: string): Query => [
-      ['type', 1],
-      ['lat', latitude],
-      ['lon', longitude],
-      ['city_id', city],
-    ];
-    const latitude = Number(this.queryLatitude);
-    const longitude = Number(this.queryLongitude);
-    const first = query(doubleText(latitude), doubleText(longitude));
-    return this.pagesOf('nearbydoctor', first, readDoctorsPage, query(this.queryLatitude, this.queryLongitude));
+    if (this.isPharmacies) return nearbyPharmacyPages(this.cityId);
+    return nearbyDoctorPages(this.cityId, Number(this.queryLatitude), Number(this.queryLongitude));
   }
 
   // A first page joins the rows shown; a reload for another city clears them before asking.

@@ -241,4 +241,19 @@ describe('nearby list', () => {
     ]);
     expect(c.pharmacyList.map((p) => p.name)).toEqual(['P1', 'P2']);
   });
+
+  it('a first page for another city that fails says so once; the late failure of the earlier one says nothing', async () => {
+    const old = later();
+    backend.on('nearbydoctor', (req) => (req.query.get('city_id') === '3' ? { status: 500, json: {} } : old.reply));
+    openRoute(Routes.doctorAllNearby, { page: 2 });
+    const c = controller(DAllNearbyController);
+    const earlier = c.callPharmacyApi('5');
+    await untilRequests(backend, 'nearbydoctor', 2);
+    c.refreshScreen('3');
+    await until(() => c.loadError);
+    expect(dialogTitles()).toEqual(['Error!']);
+    old.release({ status: 500, json: {} });
+    await earlier;
+    expect(dialogTitles()).toEqual(['Error!']);
+  });
 });

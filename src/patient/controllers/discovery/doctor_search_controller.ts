@@ -1,25 +1,12 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Page, PagedSource } from '../../../common/api/paged_api';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { DiscoveryList } from './discovery_list';
-import { failed, ok, type Outcome, type Query } from '../../../services/api';
 import { navigation } from '../../../core/navigation';
 import { TextHolder } from '../../../core/text_holder';
 import { Routes } from '../../../common/routes/app_routes';
 import { openSafely } from '../../../common/utils/open_safely';
-import { LIST_TIMEOUT_MS } from '../../api/home/home_api';
+import { doctorSearchPages } from '../../api/home/home_api';
 import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
-import type * as ReplyModels from '../../../common/routes/reply_models';
-
-/**
- * A search page has no envelope to test; its next page is its last link. A first page without
- * rows or links cannot be shown or paged.
- */
-function readSearchPage(json: unknown, m: typeof ReplyModels, first: boolean): Outcome<Page<SDoctorData>> {
-  const reply = m.SearchDoctorClass.fromJson(json);
-  const page = reply.data;
-  if (first && (!page?.data || !page.links)) return failed('shape');
-  return ok({ rows: page?.data ?? [], next: reply.nextLink });
-}
 
 /** The vendor search: a term's results page by page, following each page's last link. */
 export class DoctorSearchController extends DiscoveryList<SDoctorData> {
@@ -77,17 +64,7 @@ export class DoctorSearchController extends DiscoveryList<SDoctorData> {
   protected source(): PagedSource<SDoctorData> | null {
     if (this.term === '') return null;
     // The next pages carry the term submitted last.
-    const terms = (): Query => [['term', this.searchTerm]];
-    return {
-      endpoint: 'searchdoctor',
-      params: [['term', this.term]],
-      get nextParams() {
-        return terms();
-      },
-      page: readSearchPage,
-      timeoutMs: LIST_TIMEOUT_MS,
-      tag: 'HomeApi',
-    };
+    return doctorSearchPages(this.term, () => this.searchTerm);
   }
 
   openDoctor(id: number | undefined): void {

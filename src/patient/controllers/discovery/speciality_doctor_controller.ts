@@ -1,8 +1,6 @@
 import { computed, makeObservable, observable, runInAction } from 'mobx';
-import type { Page, PagedSource } from '../../../common/api/paged_api';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { DiscoveryList } from './discovery_list';
-import type * as ReplyModels from '../../../common/routes/reply_models';
-import { ok, type Outcome } from '../../../services/api';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { customDialog } from '../../../common/dialogs/dialogs';
@@ -11,15 +9,9 @@ import { Pages } from '../../../common/routes/route_types';
 import { LatestRequest } from '../../../core/latest_request';
 import { openSafely } from '../../../common/utils/open_safely';
 import { obtainPosition } from '../../../common/utils/position_cache';
-import { specialityQuery } from '../../api/home/home_api';
+import { specialityDoctorPages } from '../../api/home/home_api';
 import type { DoctorData } from '../../model/discovery/speciality_doctor_class';
 import { storedCity } from '../../../common/controllers/city/city_filter';
-
-/** A page of a speciality's doctors has no envelope to test. */
-function readDoctorsPage(json: unknown, m: typeof ReplyModels): Outcome<Page<DoctorData>> {
-  const page = m.SpecialityDoctorsClass.fromJson(json).data;
-  return ok({ rows: page?.data ?? [], next: page?.next_page_url ?? 'null' });
-}
 
 /** The doctors of one speciality near the patient, of the chosen city, page by page. */
 export class SpecialityDoctorController extends DiscoveryList<DoctorData> {
@@ -94,8 +86,7 @@ export class SpecialityDoctorController extends DiscoveryList<DoctorData> {
 
   protected source(): PagedSource<DoctorData> | null {
     if (this.latitude === null || this.longitude === null) return null;
-    const query = specialityQuery(this.id, this.latitude, this.longitude, this.cityId);
-    return this.pagesOf('getlistofdoctorbyspecialty', query, readDoctorsPage);
+    return specialityDoctorPages(this.id, this.latitude, this.longitude, this.cityId);
   }
 
   // A first page joins the doctors shown; the city filter clears them before asking.

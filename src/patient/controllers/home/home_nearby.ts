@@ -1,48 +1,37 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { tr } from '../../../core/i18n';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { storedCity } from '../../../common/controllers/city/city_filter';
 import { customDialog } from '../../../common/dialogs/dialogs';
-import { LatestRequest } from '../../../core/latest_request';
 import { cachePosition, cachedPosition, POSITION_TIMEOUT_MS } from '../../../common/utils/position_cache';
 import { getPlatform } from '../../../platform';
-import { nearbyDoctors, nearbyDoctorsPage } from '../../api/home/home_api';
-import type { NearbyData, NearbyDoctorsClass } from '../../model/discovery/nearby_doctors_model';
+import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
+import { nearbyDoctorPages } from '../../api/home/home_api';
+import { DiscoveryList } from '../discovery/discovery_list';
 
 /**
  * The home's nearby doctors: the device position (asked for, cached for the session), the first
- * page for the chosen city and the pages after it.
+ * page for the chosen city and the pages after it. A part of the home, closed with it.
  */
-export class HomeNearby {
+export class HomeNearby extends DiscoveryList<NearbyData> {
+  protected readonly tag = 'UserHomeController';
   cityId = '0';
   nearbyError = false;
   nearbyLoaded = false;
-  nearbyLoadingMore = false;
-  nearbyNextPageUrl = '';
-  nearbyList: NearbyData[] = [];
-  nearbyReply: NearbyDoctorsClass | null = null;
   queryLatitude = '';
   queryLongitude = '';
 
-  private closed = false;
-  private readonly nearbyRequest = new LatestRequest();
-  /** A first nearby page is under way: a continuation of the old list would only be dropped. */
-  private nearbyFirstPage = false;
+  /** The position of the first page asked for last. */
+  private asked = { latitude: 0, longitude: 0 };
 
   constructor() {
+    super();
     makeObservable(this, {
       nearbyError: observable,
       nearbyLoaded: observable,
-      nearbyLoadingMore: observable,
-      nearbyNextPageUrl: observable,
-      nearbyList: observable.shallow,
       queryLatitude: observable,
       queryLongitude: observable,
     });
-  }
-
-  close(): void {
-    this.closed = true;
-    this.nearbyRequest.drop();
   }
 
   /** Asks for the location (once when refused), then loads the first nearby page. */
@@ -97,29 +86,26 @@ export class HomeNearby {
   }
 
   /** The first nearby page for a city; a reply to an earlier first page that arrives late is dropped. */
-  async callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
-    const ticket = this.nearbyRequest.begin();
+  callApi(cityId: string, latitude: number, longitude: number): Promise<void> {
     this.cityId = cityId;
-    this.nearbyFirstPage = true;
-    const o = await nearbyDoctors(cityId, latitude, longitude);
-    if (this.closed || !this.nearbyRequest.isLatest(ticket)) return;
-    this.nearbyFirstPage = false;
-    if (o.kind !== 'ok') {
-      runInAction(() => {
-        this.nearbyError = true;
-        this.nearbyLoadingMore = false;
-      });
+    this.asked = { latitude, longitude };
+    return this.refresh();
+  }
+
+  protected source(): PagedSource<NearbyData> {
+    return nearbyDoctorPages(this.cityId, this.asked.latitude, this.asked.longitude);
+  }
+
+  protected override firstPageAnswered(given: boolean): void {
+    if (!given) {
+      runInAction(() => (this.nearbyError = true));
       this.messageDialog(tr('error'), tr('unable_to_load_data'));
       return;
     }
     runInAction(() => {
       this.nearbyError = false;
-      this.nearbyLoadingMore = false;
-      this.queryLatitude = String(latitude);
-      this.queryLongitude = String(longitude);
-      this.nearbyReply = o.value;
-      this.nearbyList = [...(o.value.data?.data ?? [])];
-      this.nearbyNextPageUrl = o.value.data?.next_page_url ?? 'null';
+      this.queryLatitude = String(this.asked.latitude);
+      this.queryLongitude = String(this.asked.longitude);
       this.nearbyLoaded = true;
     });
   }
@@ -138,20 +124,8 @@ export class HomeNearby {
     void this.callApi(cityId, Number(position.latitude), Number(position.longitude));
   }
 
-  /** The next nearby page, one at a time; a first page asked for meanwhile makes its reply stale. */
-  async loadMoreNearbyDoctorData(): Promise<void> {
-    const url = this.nearbyNextPageUrl;
-    if (url === '' || url === 'null' || this.nearbyLoadingMore || this.nearbyFirstPage) return;
-    const ticket = this.nearbyRequest.begin();
-    runInAction(() => (this.nearbyLoadingMore = true));
-    const o = await nearbyDoctorsPage(url, this.cityId, this.queryLatitude, this.queryLongitude);
-    if (this.closed || !this.nearbyRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.nearbyLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.nearbyReply = o.value;
-      this.nearbyNextPageUrl = o.value.data?.next_page_url ?? 'null';
-      this.nearbyList = [...this.nearbyList, ...(o.value.data?.data ?? [])];
-    });
+  /** The next nearby page, one at a time; one that fails is asked for again at the next scroll. */
+  loadMoreNearbyDoctorData(): Promise<void> {
+    return this.loadMore();
   }
 }

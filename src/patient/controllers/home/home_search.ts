@@ -1,45 +1,51 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import type { PagedSource } from '../../../common/api/paged_api';
 import { LatestRequest } from '../../../core/latest_request';
-import { searchDoctors, searchDoctorsPage } from '../../api/home/home_api';
-import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
+import { liveSearchPages } from '../../api/home/home_api';
+import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
+import { DiscoveryList } from '../discovery/discovery_list';
 
 /** The slide between the home content and the search results. */
 export const PAGE_SLIDE_MS = 850;
 
-/** The live search of the home's header: the results page, its paging, and the slide to it. */
-export class HomeSearch {
+/**
+ * The live search of the home's header: the results page, its paging, and the slide to it. A
+ * search that fails keeps the results shown before it. A part of the home, closed with it.
+ */
+export class HomeSearch extends DiscoveryList<SDoctorData> {
+  protected readonly tag = 'UserHomeController';
   /** 0 the home content, 1 the search results. */
   page = 0;
-  searchReply: SearchDoctorClass | null = null;
-  searchNextPageUrl = '';
   searchTerm = '';
-  searchResults: SDoctorData[] = [];
   isSearchPage = false;
-  searchLoaded = false;
-  searchLoadingMore = false;
 
-  private closed = false;
-  private readonly searchRequest = new LatestRequest();
-  private slideTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The text of the search asked for last. */
+  private term = '';
+  /** Each change of the text: a slide that ends after a newer change starts no search. */
+  private readonly typing = new LatestRequest();
+  /** The slides under way (a text cleared and typed again starts another), each ended by its timer. */
+  private readonly slides = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   constructor() {
+    super();
     makeObservable(this, {
       page: observable,
-      searchNextPageUrl: observable,
       searchTerm: observable,
-      searchResults: observable.shallow,
       isSearchPage: observable,
-      searchLoaded: observable,
-      searchLoadingMore: observable,
+      searchLoaded: computed,
       setSearchTerm: action,
     });
   }
 
-  close(): void {
-    this.closed = true;
-    this.searchRequest.drop();
-    if (this.slideTimer) clearTimeout(this.slideTimer);
-    this.slideTimer = null;
+  override onClose(): void {
+    super.onClose();
+    this.typing.drop();
+    this.endSlides();
+  }
+
+  /** The last search has answered or failed (a next page does not count). */
+  get searchLoaded(): boolean {
+    return this.isLoaded && !this.isLoadingFirst;
   }
 
   setSearchTerm(text: string): void {
@@ -48,57 +54,53 @@ export class HomeSearch {
 
   /** The live search of the header field: only the reply to the latest text is shown. */
   async onChanged(text: string): Promise<void> {
+    const ticket = this.typing.begin();
     if (text === '') {
-      this.searchRequest.drop();
+      this.dropPending();
       runInAction(() => {
-        this.searchResults = [];
+        this.rows = [];
         this.isSearchPage = false;
-        this.searchLoadingMore = false;
-        this.searchNextPageUrl = '';
         this.page = 0;
       });
       return;
     }
-    const ticket = this.searchRequest.begin();
     if (!this.isSearchPage) {
       runInAction(() => {
         this.isSearchPage = true;
         this.page = 1;
       });
-      await new Promise<void>((resolve) => {
-        this.slideTimer = setTimeout(resolve, PAGE_SLIDE_MS);
+      await new Promise<void>((end) => {
+        const timer = setTimeout(() => {
+          this.slides.delete(timer);
+          end();
+        }, PAGE_SLIDE_MS);
+        this.slides.set(timer, end);
       });
-      this.slideTimer = null;
-      if (this.closed || !this.searchRequest.isLatest(ticket)) return;
+      if (this.closed || !this.typing.isLatest(ticket)) return;
     }
-    runInAction(() => (this.searchLoaded = false));
-    const o = await searchDoctors(text);
-    if (this.closed || !this.searchRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.searchLoaded = true;
-      this.searchLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.searchReply = o.value;
-      this.searchResults = [...(o.value.data?.data ?? [])];
-      this.searchNextPageUrl = o.value.data?.next_page_url ?? 'null';
-    });
+    this.term = text;
+    await this.refresh();
   }
 
   /** The next results page, one at a time. */
-  async loadMoreFunc(): Promise<void> {
-    const url = this.searchNextPageUrl;
-    // A page of an earlier term must not make the reply to the term just typed stale.
-    if (url === '' || url === 'null' || this.searchLoadingMore || !this.searchLoaded) return;
-    const ticket = this.searchRequest.begin();
-    runInAction(() => (this.searchLoadingMore = true));
-    const o = await searchDoctorsPage(url, this.searchTerm);
-    if (this.closed || !this.searchRequest.isLatest(ticket)) return;
-    runInAction(() => {
-      this.searchLoadingMore = false;
-      if (o.kind !== 'ok') return;
-      this.searchReply = o.value;
-      this.searchResults = [...this.searchResults, ...(o.value.data?.data ?? [])];
-      this.searchNextPageUrl = o.value.data?.next_page_url ?? 'null';
-    });
+  loadMoreFunc(): Promise<void> {
+    return this.loadMore();
+  }
+
+  protected source(): PagedSource<SDoctorData> {
+    return liveSearchPages(this.term, () => this.searchTerm);
+  }
+
+  protected override failedFirstPageKeepsRows(): boolean {
+    return true;
+  }
+
+  /** A closed home ends its slides at once, so no caller waits on them. */
+  private endSlides(): void {
+    for (const [timer, end] of this.slides) {
+      clearTimeout(timer);
+      end();
+    }
+    this.slides.clear();
   }
 }

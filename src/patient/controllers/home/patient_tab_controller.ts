@@ -27,7 +27,7 @@ export class PatientTabController extends Controller {
 
   override onClose(): void {
     // The shell is entered again after each logout: its handlers must not pile up.
-    this.services.stop();
+    this.services.onClose();
   }
 
   /** The push handlers (started by `onInit`). */

@@ -66,6 +66,16 @@ function dialogTexts(): string[] {
   );
 }
 
+/** Runs a test on fake timers (promises and I/O stay real), and real timers again after it. */
+async function onFakeTimers(run: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await run();
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 beforeEach(() => {
   backend.on('get_city', { json: { success: 1, data: [{ id: 7, city_name: 'Northbridge' }] } });
 });
@@ -138,9 +148,8 @@ describe('location', () => {
     expect(dialogTexts()).toEqual([]);
   });
 
-  it('granted without a fix in time: the nearby list says so instead of waiting for good', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  it('granted without a fix in time: the nearby list says so instead of waiting for good', () =>
+    onFakeTimers(async () => {
       testPlatform().location.position = undefined;
       backend.on('data_list', home());
       const c = start();
@@ -151,10 +160,7 @@ describe('location', () => {
       await until(() => c.nearbyError);
       expect(dialogTexts()).toEqual(['Error! / Turn on location and retry']);
       expect(backend.requestsTo('nearbydoctor')).toHaveLength(0);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
 });
 
 describe('nearby paging', () => {
@@ -177,6 +183,19 @@ describe('nearby paging', () => {
     expect(continuation.url).toBe('/api/nearbydoctor?page=2&type=1&lat=23.0225&lon=72.5714&city_id=0');
     await c.loadMoreNearbyDoctorData();
     expect(backend.requestsTo('nearbydoctor')).toHaveLength(2);
+  });
+
+  it.each<[string, Reply]>([
+    ['"status" 0', { json: { status: 0, msg: 'none' } }],
+    ['status 500', { status: 500, json: { status: 1 } }],
+  ])('a first page with %s hides the list and says it could not load', async (_case, reply) => {
+    backend.on('data_list', home());
+    backend.on('nearbydoctor', reply);
+    renderOverlays();
+    const c = start();
+    await until(() => c.nearbyError);
+    expect(c.nearbyLoaded).toBe(false);
+    expect(dialogTexts()).toEqual(['Error! / Something went wrong, Unable to load data']);
   });
 
   it('a continuation that fails clears its loading flag, so the next scroll asks again', async () => {
@@ -241,9 +260,8 @@ describe('nearby paging', () => {
 });
 
 describe('live search', () => {
-  it('typing "a" then "ab": a late reply to "a" does not replace the results of "ab"', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
+  it('typing "a" then "ab": a late reply to "a" does not replace the results of "ab"', () =>
+    onFakeTimers(async () => {
       const slow = later();
       backend.on('data_list', home());
       backend.on('nearbydoctor', nearby([], null));
@@ -264,10 +282,38 @@ describe('live search', () => {
 
       await c.onChanged('');
       expect([c.isSearchPage, c.page, c.searchResults.length]).toEqual([false, 0, 0]);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    }));
+  it('a home closed during the slide to the results ends the search at once and asks for nothing', () =>
+    onFakeTimers(async () => {
+      backend.on('data_list', home());
+      backend.on('nearbydoctor', nearby([], null));
+      const c = start();
+      await until(() => c.nearbyLoaded);
+      const typed = c.onChanged('a');
+      act(() => void registry.remove(UserHomeController));
+      // No timer is advanced: the closed home itself ends the wait.
+      await typed;
+      expect(backend.requestsTo('searchdoctor')).toEqual([]);
+    }));
+
+  it('a search that fails keeps the results shown before it, and ends its wait', () =>
+    onFakeTimers(async () => {
+      backend.on('data_list', home());
+      backend.on('nearbydoctor', nearby([], null));
+      backend.on('searchdoctor', (req) =>
+        req.query.get('term') === 'a' ? search(['Abel'], `${backend.baseUrl}/api/searchdoctor?page=2`) : { drop: true },
+      );
+      const c = start();
+      await until(() => c.nearbyLoaded);
+      const first = c.onChanged('a');
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(850);
+      });
+      await first;
+      await c.onChanged('ab');
+      expect([c.searchLoaded, c.searchResults.map((r) => r.name)]).toEqual([true, ['Abel']]);
+      expect(c.searchNextPageUrl).toBe(`${backend.baseUrl}/api/searchdoctor?page=2`);
+    }));
 });
 
 describe('city list', () => {

@@ -11,8 +11,8 @@ import { openSafely } from '../../../common/utils/open_safely';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import { homeData } from '../../api/home/home_api';
 import type { Appointment, BannerList, SpecialityData } from '../../model/home/home_screen_data_model';
-import type { NearbyData, NearbyDoctorsClass } from '../../model/discovery/nearby_doctors_model';
-import type { SDoctorData, SearchDoctorClass } from '../../model/discovery/sdoctor_model_class';
+import type { NearbyData } from '../../model/discovery/nearby_doctors_model';
+import type { SDoctorData } from '../../model/discovery/sdoctor_model_class';
 import { CityFilter, storedCity } from '../../../common/controllers/city/city_filter';
 import { HomeNearby } from './home_nearby';
 import { HomeSearch } from './home_search';
@@ -86,8 +86,8 @@ export class UserHomeController extends Controller {
   }
 
   override onClose(): void {
-    this.search.close();
-    this.nearby.close();
+    this.search.onClose();
+    this.nearby.onClose();
     this.cities.close();
     if (registry.isRegistered(CityFilter) && registry.find(CityFilter) === this.cities) registry.remove(CityFilter);
   }
@@ -96,17 +96,14 @@ export class UserHomeController extends Controller {
   get page(): number {
     return this.search.page;
   }
-  get searchReply(): SearchDoctorClass | null {
-    return this.search.searchReply;
-  }
   get searchNextPageUrl(): string {
-    return this.search.searchNextPageUrl;
+    return this.search.nextPageUrl;
   }
   get searchTerm(): string {
     return this.search.searchTerm;
   }
   get searchResults(): SDoctorData[] {
-    return this.search.searchResults;
+    return this.search.rows;
   }
   get isSearchPage(): boolean {
     return this.search.isSearchPage;
@@ -115,7 +112,7 @@ export class UserHomeController extends Controller {
     return this.search.searchLoaded;
   }
   get searchLoadingMore(): boolean {
-    return this.search.searchLoadingMore;
+    return this.search.isLoadingMore;
   }
   get cityId(): string {
     return this.nearby.cityId;
@@ -127,16 +124,13 @@ export class UserHomeController extends Controller {
     return this.nearby.nearbyLoaded;
   }
   get nearbyLoadingMore(): boolean {
-    return this.nearby.nearbyLoadingMore;
+    return this.nearby.isLoadingMore;
   }
   get nearbyNextPageUrl(): string {
-    return this.nearby.nearbyNextPageUrl;
+    return this.nearby.nextPageUrl;
   }
   get nearbyList(): NearbyData[] {
-    return this.nearby.nearbyList;
-  }
-  get nearbyReply(): NearbyDoctorsClass | null {
-    return this.nearby.nearbyReply;
+    return this.nearby.rows;
   }
   get queryLatitude(): string {
     return this.nearby.queryLatitude;

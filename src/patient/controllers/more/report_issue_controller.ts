@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '../../../core/controller';
+import { oneAtATime } from '../../../core/one_at_a_time';
 import { tr } from '../../../core/i18n';
 import { navigation } from '../../../core/navigation';
 import { registry } from '../../../core/registry';
@@ -25,7 +26,8 @@ export class ReportIssueController extends Controller {
   userId = '';
 
   private readonly routeKey: string | null;
-  private sending = false;
+  /** A report is being sent: another tap sends nothing. */
+  busy = false;
 
   constructor() {
     super();
@@ -69,20 +71,19 @@ export class ReportIssueController extends Controller {
       this.message(tr('error'), tr('reporting_dialog3'));
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    const progress = customDialog1(tr('reporting_dialog1'), tr('reporting_dialog2'));
-    let outcome: Awaited<ReturnType<typeof reportSpam>>;
-    try {
-      outcome = await reportSpam({
-        userId: this.userId,
-        title: this.selectedIssues.join(','),
-        description: this.description,
-      });
-    } finally {
-      progress.close();
-      this.sending = false;
-    }
+    const outcome = await oneAtATime(this, async () => {
+      const progress = customDialog1(tr('reporting_dialog1'), tr('reporting_dialog2'));
+      try {
+        return await reportSpam({
+          userId: this.userId,
+          title: this.selectedIssues.join(','),
+          description: this.description,
+        });
+      } finally {
+        progress.close();
+      }
+    });
+    if (!outcome) return;
     if (outcome.kind === 'ok') {
       this.isReported = true;
       this.message(tr('success'), outcome.value.register ?? '');

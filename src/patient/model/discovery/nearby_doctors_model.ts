@@ -1,43 +1,17 @@
 import { z } from 'zod';
-import { fill, textForm, writeKeys } from '../../../common/model/json_model';
+import { pageOf } from '../../../common/model/json_kinds';
+import { ListPage, ListPageLink, pageLinkShape } from '../../../common/model/list_page';
+import { fill, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
-/** Whatever the member holds, as text; a null (the last page's next address) reads "null". */
-const asText = z.unknown().optional().transform(textForm);
-
-const PAGE_KEYS = [
-  'current_page',
-  'data',
-  'first_page_url',
-  'from',
-  'last_page',
-  'last_page_url',
-  'links',
-  'next_page_url',
-  'path',
-  'per_page',
-  'prev_page_url',
-  'to',
-  'total',
-] as const;
 
 /** A page link of a nearby list. */
-export class NDLinks {
-  url?: string;
-  label = 'null';
-  active?: boolean;
-
-  static readonly schema = z
-    .object({ url: text, label: asText, active: z.boolean().nullish() })
-    .transform((p) => fill(() => new NDLinks(), p));
+export class NDLinks extends ListPageLink {
+  static readonly schema = z.object(pageLinkShape).transform((p) => fill(() => new NDLinks(), p));
 
   static fromJson(json: unknown): NDLinks {
     return NDLinks.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, ['url', 'label', 'active']);
   }
 }
 
@@ -84,75 +58,21 @@ export class PData {
   }
 }
 
-function pageShape<Row extends z.ZodType>(row: Row) {
-  return {
-    current_page: int,
-    data: z.array(row).nullish(),
-    first_page_url: text,
-    from: int,
-    last_page: int,
-    last_page_url: text,
-    links: z.array(NDLinks.schema).nullish(),
-    next_page_url: asText,
-    path: text,
-    per_page: int,
-    prev_page_url: asText,
-    to: int,
-    total: int,
-  };
-}
-
 /** One page of nearby doctors; `next_page_url` is "null" on the last page. */
-export class NDData {
-  current_page?: number;
-  data?: NearbyData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: NDLinks[];
-  next_page_url = 'null';
-  path?: string;
-  per_page?: number;
-  prev_page_url = 'null';
-  to?: number;
-  total?: number;
-
-  static readonly schema = z.object(pageShape(NearbyData.schema)).transform((p) => fill(() => new NDData(), p));
+export class NDData extends ListPage<NearbyData, NDLinks> {
+  static readonly schema = pageOf(NearbyData.schema, NDLinks.schema).transform((p) => fill(() => new NDData(), p));
 
   static fromJson(json: unknown): NDData {
     return NDData.schema.parse(json);
   }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, PAGE_KEYS);
-  }
 }
 
 /** One page of pharmacies. */
-export class NPData {
-  current_page?: number;
-  data?: PData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: NDLinks[];
-  next_page_url = 'null';
-  path?: string;
-  per_page?: number;
-  prev_page_url = 'null';
-  to?: number;
-  total?: number;
-
-  static readonly schema = z.object(pageShape(PData.schema)).transform((p) => fill(() => new NPData(), p));
+export class NPData extends ListPage<PData, NDLinks> {
+  static readonly schema = pageOf(PData.schema, NDLinks.schema).transform((p) => fill(() => new NPData(), p));
 
   static fromJson(json: unknown): NPData {
     return NPData.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, PAGE_KEYS);
   }
 }
 

@@ -1,9 +1,10 @@
 import { z } from 'zod';
-import { fill, textForm, writeKeys } from '../../../common/model/json_model';
+import { pageOf } from '../../../common/model/json_kinds';
+import { ListPage, ListPageLink, pageLinkShape } from '../../../common/model/list_page';
+import { fill, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
-const asText = z.unknown().optional().transform(textForm);
 
 /** "status" read from its text as a whole number: 1 and "1" both read 1; "ok" makes the reply unreadable. */
 const wholeFromText = z
@@ -19,28 +20,13 @@ const wholeFromText = z
   });
 
 /** A page link; its `url` is "" where the link has no address (the "next" link of the last page). */
-export class SDLinks {
-  url = '';
-  label = 'null';
-  active?: boolean;
+export class SDLinks extends ListPageLink {
+  override url = '';
 
-  static readonly schema = z
-    .object({
-      url: z
-        .string()
-        .nullish()
-        .transform((v) => v ?? ''),
-      label: asText,
-      active: z.boolean().nullish(),
-    })
-    .transform((p) => fill(() => new SDLinks(), p));
+  static readonly schema = z.object(pageLinkShape).transform((p) => fill(() => new SDLinks(), p));
 
   static fromJson(json: unknown): SDLinks {
     return SDLinks.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, ['url', 'label', 'active']);
   }
 }
 
@@ -75,62 +61,14 @@ export class SDoctorData {
 }
 
 /** One page of a search. */
-export class SDData {
-  current_page?: number;
-  data?: SDoctorData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: SDLinks[];
-  next_page_url = 'null';
-  path?: string;
-  per_page?: number;
-  prev_page_url = 'null';
-  to?: number;
-  total?: number;
-
-  static readonly schema = z
-    .object({
-      current_page: int,
-      data: z.array(SDoctorData.schema).nullish(),
-      first_page_url: text,
-      from: int,
-      last_page: int,
-      last_page_url: text,
-      links: z.array(SDLinks.schema).nullish(),
-      next_page_url: z
-        .string()
-        .nullish()
-        .transform((v) => v ?? 'null'),
-      path: text,
-      per_page: int,
-      prev_page_url: asText,
-      to: int,
-      total: int,
-    })
+export class SDData extends ListPage<SDoctorData, SDLinks> {
+  // A next address must be text (or absent): a number makes the reply unreadable.
+  static readonly schema = pageOf(SDoctorData.schema, SDLinks.schema)
+    .extend({ next_page_url: z.string().nullish() })
     .transform((p) => fill(() => new SDData(), p));
 
   static fromJson(json: unknown): SDData {
     return SDData.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, [
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
   }
 }
 

@@ -1,25 +1,17 @@
 import { z } from 'zod';
+import { pageOf } from '../../../common/model/json_kinds';
+import { ListPage, ListPageLink, pageLinkShape } from '../../../common/model/list_page';
 import { fill, textForm, writeKeys } from '../../../common/model/json_model';
 
 const int = z.number().int().nullish();
 const text = z.string().nullish();
 const asText = z.unknown().optional().transform(textForm);
 
-export class Links {
-  url?: string;
-  label = 'null';
-  active?: boolean;
-
-  static readonly schema = z
-    .object({ url: text, label: asText, active: z.boolean().nullish() })
-    .transform((p) => fill(() => new Links(), p));
+export class Links extends ListPageLink {
+  static readonly schema = z.object(pageLinkShape).transform((p) => fill(() => new Links(), p));
 
   static fromJson(json: unknown): Links {
     return Links.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, ['url', 'label', 'active']);
   }
 }
 
@@ -57,59 +49,11 @@ export class DoctorData {
 }
 
 /** One page of a speciality's doctors; `next_page_url` is "null" on the last page. */
-export class DData {
-  current_page?: number;
-  data?: DoctorData[];
-  first_page_url?: string;
-  from?: number;
-  last_page?: number;
-  last_page_url?: string;
-  links?: Links[];
-  next_page_url = 'null';
-  path?: string;
-  per_page?: number;
-  prev_page_url = 'null';
-  to?: number;
-  total?: number;
-
-  static readonly schema = z
-    .object({
-      current_page: int,
-      data: z.array(DoctorData.schema).nullish(),
-      first_page_url: text,
-      from: int,
-      last_page: int,
-      last_page_url: text,
-      links: z.array(Links.schema).nullish(),
-      next_page_url: asText,
-      path: text,
-      per_page: int,
-      prev_page_url: asText,
-      to: int,
-      total: int,
-    })
-    .transform((p) => fill(() => new DData(), p));
+export class DData extends ListPage<DoctorData, Links> {
+  static readonly schema = pageOf(DoctorData.schema, Links.schema).transform((p) => fill(() => new DData(), p));
 
   static fromJson(json: unknown): DData {
     return DData.schema.parse(json);
-  }
-
-  toJson(): Record<string, unknown> {
-    return writeKeys(this, [
-      'current_page',
-      'data',
-      'first_page_url',
-      'from',
-      'last_page',
-      'last_page_url',
-      'links',
-      'next_page_url',
-      'path',
-      'per_page',
-      'prev_page_url',
-      'to',
-      'total',
-    ]);
   }
 }
 

@@ -32,15 +32,7 @@ export function SplashLook({ bottomInset }: { bottomInset: number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#FFFFFF' },
-  centre: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center', paddingHorizontal: 16 },
   title: { color: '#FFFFFF', fontSize: 24, fontFamily: FontFamily.Bold },
   text: { marginTop: 8, color: '#FFFFFF', fontSize: 16, fontFamily: FontFamily.Regular, textAlign: 'center' },

@@ -34,7 +34,18 @@ function takeCollector() {
   v8.setFlagsFromString('--no-expose-gc');
   return gc;
 }
-const collectGarbage = takeCollector();
+const collector = takeCollector();
+// A plain full collection frees a dead file's objects but keeps most of the pages they sat on: what
+// survives is spread over them, so the worker's committed heap stayed 2-3 times its live size. This one
+// collection also moves the survivors together and hands the emptied pages back.
+function collectGarbage() {
+  v8.setFlagsFromString('--compact-on-every-full-gc');
+  try {
+    collector();
+  } finally {
+    v8.setFlagsFromString('--no-compact-on-every-full-gc');
+  }
+}
 
 // Objects made by Object.create(p) share one hidden class, which V8 keeps on p and which names the realm
 // that made the first of them. The HTTP client's redirect library does Object.create(http), (https) and

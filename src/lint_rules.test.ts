@@ -8,41 +8,64 @@ import { resolve } from 'path';
  */
 const root = resolve(__dirname, '..');
 
-/** The lines lint refuses an import on, for a text linted as the file at a path (its own text is not read). */
-function refusedImportLines(filePath: string, code: string): Promise<number[]> {
+// One lint process for every case: the lint set-up is loaded once, not once per case.
+const LINT_TEXTS = `
+const { loadESLint } = require('eslint');
+let input = '';
+process.stdin.on('data', (d) => (input += d)).on('end', async () => {
+  const ESLint = await loadESLint();
+  const eslint = new ESLint();
+  const lines = [];
+  for (const { filePath, code } of JSON.parse(input)) {
+    const [result] = await eslint.lintText(code, { filePath });
+    lines.push(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line));
+  }
+  process.stdout.write(JSON.stringify(lines));
+});
+`;
+
+/** For each text linted as the file at its path (the file's own text is not read), the lines lint refuses an import on. */
+function refusedImportLines(texts: { filePath: string; code: string }[]): Promise<number[][]> {
   return new Promise((done, fail) => {
-    const child = execFile(
-      process.execPath,
-      [resolve(root, 'node_modules/eslint/bin/eslint.js'), '--stdin', '--stdin-filename', filePath, '--format', 'json'],
-      { cwd: root },
-      (error, stdout) => {
-        try {
-          const [result] = JSON.parse(stdout) as { messages: { ruleId: string | null; line: number }[] }[];
-          done(result.messages.filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.line));
-        } catch {
-          fail(error ?? new Error('lint gave no report'));
-        }
-      },
-    );
-    child.stdin?.end(code);
+    const child = execFile(process.execPath, ['-e', LINT_TEXTS], { cwd: root }, (error, stdout) => {
+      try {
+        done(JSON.parse(stdout) as number[][]);
+      } catch {
+        fail(error ?? new Error('lint gave no report'));
+      }
+    });
+    child.stdin?.end(JSON.stringify(texts));
   });
 }
 
+const CASES: [where: string, filePath: string, from: string][] = [
+  ['a controller', 'src/patient/controllers/home/home_search.ts', '../../model/discovery/sdoctor_model_class'],
+  ['an API module', 'src/doctor/api/payouts/payouts_api.ts', '../../model/payouts/income_report_model'],
+  ['a screen', 'src/patient/screens/home/user_home_screen.tsx', '../../../common/model/city_model'],
+  [
+    'a screen, by the loaded module',
+    'src/doctor/screens/more/more_info_screen.tsx',
+    '../../../common/routes/reply_models',
+  ],
+];
+
 describe('a reply model imported directly', () => {
-  it.each([
-    ['a controller', 'src/patient/controllers/home/home_search.ts', '../../model/discovery/sdoctor_model_class'],
-    ['an API module', 'src/doctor/api/payouts/payouts_api.ts', '../../model/payouts/income_report_model'],
-    ['a screen', 'src/patient/screens/home/user_home_screen.tsx', '../../../common/model/city_model'],
-    [
-      'a screen, by the loaded module',
-      'src/doctor/screens/more/more_info_screen.tsx',
-      '../../../common/routes/reply_models',
-    ],
-  ])(
+  let refused: Promise<number[][]>;
+  beforeAll(() => {
+    refused = refusedImportLines(
+      CASES.map(([, filePath, from]) => ({
+        filePath,
+        code: `import * as M from '${from}';\nimport type * as T from '${from}';\nexport const m: typeof T = M;\n`,
+      })),
+    );
+    // A failed lint fails the cases that read it, not the hook.
+    refused.catch(() => undefined);
+  });
+
+  it.each(CASES.map((c, i) => [c[0], i] as const))(
     'is a lint error in %s; its types alone are not',
-    async (_where, file, from) => {
-      const code = `import * as M from '${from}';\nimport type * as T from '${from}';\nexport const m: typeof T = M;\n`;
-      await expect(refusedImportLines(file, code)).resolves.toEqual([1]);
+    async (_where, i) => {
+      await expect(refused.then((lines) => lines[i])).resolves.toEqual([1]);
     },
     60_000,
   );

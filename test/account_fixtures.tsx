@@ -4,29 +4,16 @@
  * back-end replies of the shapes the flows read.
  */
 import { act, render } from '@testing-library/react-native';
-import { TestBackend } from './backend';
+import { fileBackend, type TestBackend } from './backend';
 import { testPlatform } from './setup';
 import { navigation, type ArgsOf, type ArgsParam, type ResultOf, type RouteContracts } from '../src/core/navigation';
 import { OverlayHost } from '../src/core/overlay_host';
 import { overlays } from '../src/core/overlays';
-import { overrideSettings } from '../src/core/settings';
 import { LocalStorageKeys, StorageService } from '../src/services/storage_service';
 import { AppPages } from '../src/common/routes/app_pages';
 
-/**
- * The local back end of a test file: started once for the file; before each test it forgets
- * its handlers and requests, and the app is pointed at it.
- */
-export function accountBackend(): TestBackend {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
-  beforeEach(() => {
-    backend.reset();
-    overrideSettings({ backendBaseUrl: backend.baseUrl });
-  });
-  return backend;
-}
+/** The local back end of a test file, the app pointed at it (see `fileBackend`). */
+export const accountBackend = fileBackend;
 
 /** A device token that counts as registered with the back end. */
 export function registeredToken(token: string): void {

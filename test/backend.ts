@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { overrideSettings } from '../src/core/settings';
 
 export interface ReceivedRequest {
   method: string;
@@ -184,4 +185,19 @@ export class TestBackend {
       res.end(reply.text);
     }
   }
+}
+
+/**
+ * The local back end of a test file: started once for the file; before each test it forgets
+ * its handlers and requests, and the app is pointed at it.
+ */
+export function fileBackend(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => {
+    backend.reset();
+    overrideSettings({ backendBaseUrl: backend.baseUrl });
+  });
+  return backend;
 }

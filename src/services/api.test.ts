@@ -1,16 +1,9 @@
 import { overrideSettings } from '../core/settings';
 import { testLogLines, testPlatform } from '../../test/setup';
-import { TestBackend } from '../../test/backend';
+import { fileBackend } from '../../test/backend';
 import { Api, endpointUrl, messageText, storedFileUrl, successText } from './api';
 
-const backend = new TestBackend();
-
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = fileBackend();
 
 describe('back-end client', () => {
   it('sends query values percent-encoded, in order', async () => {

@@ -1,5 +1,4 @@
-import { TestBackend } from '../../test/backend';
-import { overrideSettings } from '../core/settings';
+import { fileBackend } from '../../test/backend';
 import { readRegistration, forgotPassword, saveToken } from '../common/api/account_api';
 import { deleteUploadImage } from '../common/api/report_image_api';
 import { ReplyEnvelope } from '../common/model/reply_envelope_model';
@@ -25,13 +24,7 @@ const bodies: [string, string][] = [
   ],
 ];
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = fileBackend();
 
 const calls: [string, () => Promise<{ kind: string }>][] = [
   ['login', () => login({ email: 'a@x.io', password: 'pw', token: 't' })],

@@ -1,5 +1,4 @@
-import { TestBackend, type Reply } from '../../test/backend';
-import { overrideSettings } from '../core/settings';
+import { fileBackend, type Reply } from '../../test/backend';
 import { cities } from '../common/api/city_api';
 import { fetchCatalogue } from '../doctor/api/catalogue/catalogue_api';
 import { fetchIncomeReport } from '../doctor/api/payouts/payouts_api';
@@ -18,13 +17,7 @@ import {
 import { pharmacyMedicines } from '../patient/api/shop/pharmacy_api';
 import { fetchVendorDetail } from '../patient/api/vendor_detail/vendor_api';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
-beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
-});
+const backend = fileBackend();
 
 const next = () => `${backend.baseUrl}/api/list?page=2`;
 const firstPage = (source: PagedSource<unknown>) => () => fetchFirstPage(source);

@@ -10,24 +10,17 @@ import type { MapMarker, MapPosition } from '../../../platform/maps';
 import { normalisePosition } from '../../../platform/maps';
 import { LocalStorageKeys, StorageService } from '../../../services/storage_service';
 import type { DoctorProfileDetails } from '../../model/profile/doctor_profile_model';
+import type { DayEditorProfile } from '../../model/schedule/day_editor_profile';
 import { ProfileHolidays } from '../holidays/profile_holidays';
 import { ProfileSchedule } from '../schedule/profile_schedule';
-import {
-  DEFAULT_CAMERA,
-  nextStep,
-  profileSnapshot,
-  scheduleForm,
-  SELECT_CITY,
-  stepBack,
-  type ProfileSnapshot,
-} from './profile_form';
+import { DEFAULT_CAMERA, nextStep, profileSnapshot, scheduleForm, SELECT_CITY, stepBack } from './profile_form';
 import { PROFILE_ANNOTATIONS } from './profile_observables';
 import { pickPhoto, storedPhotoUrl } from './profile_photo';
 import { chosenDepartmentId, keptDepartmentId, loadProfile, loadSpecialities } from './profile_load';
 import { fillAddress, loadCities, locateDevice } from './profile_place';
 import { profileMessage, saveDoctor, savePharmacy } from './profile_saves';
 
-export { coordinateText, DEFAULT_CAMERA, SELECT_CITY, vendorAddressText, type ProfileSnapshot } from './profile_form';
+export { coordinateText, DEFAULT_CAMERA, SELECT_CITY, vendorAddressText } from './profile_form';
 export { LOCATE_TIMEOUT_MS } from './profile_place';
 
 /**
@@ -245,7 +238,7 @@ export class DoctorProfileController extends Controller {
   }
 
   /** The form's values for the day editor: what the schedule posts with a week (no password). */
-  profileSnapshot(): ProfileSnapshot {
+  profileSnapshot(): DayEditorProfile {
     return profileSnapshot(this, keptDepartmentId(this, this.loadedDepartmentId));
   }
 

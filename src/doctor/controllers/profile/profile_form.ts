@@ -4,7 +4,7 @@ import type { TextHolder } from '../../../core/text_holder';
 import type { GeoAddress } from '../../../platform/location';
 import type { MapPosition } from '../../../platform/maps';
 import type { ProfileFields } from '../../api/profile/profile_api';
-import type { ScheduleProfileForm } from '../../model/schedule/day_editor_profile';
+import type { DayEditorProfile, ScheduleProfileForm } from '../../model/schedule/day_editor_profile';
 import type { DoctorProfileController } from './doctor_profile_controller';
 
 /** Where the map's camera starts while no position is known. */
@@ -28,26 +28,6 @@ export function decimalOrNull(text: string): number | null {
   if (text.trim() === '') return null;
   const n = Number(text);
   return Number.isFinite(n) ? n : null;
-}
-
-/** The profile form's values for the schedule step's day editor; the password is not among them. */
-export interface ProfileSnapshot {
-  id: number;
-  name: string;
-  email: string;
-  aboutus: string;
-  working_time: string;
-  address: string;
-  lat: string;
-  lon: string;
-  phoneno: string;
-  services: string;
-  healthcare: string;
-  consultation_fees: string;
-  department_name?: string;
-  /** The speciality id the profile was loaded with, while the form still names that speciality. */
-  department_id?: string;
-  avgratting?: number;
 }
 
 /** The first step's checks in the form's order: the first failing one marks its input. */
@@ -113,7 +93,7 @@ export function nextStep(c: DoctorProfileController): void {
 }
 
 /** The form's values for the day editor: what the schedule posts with a week (no password). */
-export function profileSnapshot(c: DoctorProfileController, departmentId: string | undefined): ProfileSnapshot {
+export function profileSnapshot(c: DoctorProfileController, departmentId: string | undefined): DayEditorProfile {
   const data = c.profileDetails?.data;
   const at = c.mapPosition;
   return {
@@ -129,9 +109,9 @@ export function profileSnapshot(c: DoctorProfileController, departmentId: string
     services: c.servicesInput.text,
     healthcare: c.healthcareInput.text,
     consultation_fees: c.feesInput.text,
-    department_name: c.selectedSpeciality,
-    department_id: departmentId,
-    avgratting: data?.avgratting,
+    department_name: c.selectedSpeciality ?? null,
+    department_id: departmentId ?? null,
+    avgratting: data?.avgratting === undefined ? '' : String(data.avgratting),
   };
 }
 
@@ -168,15 +148,7 @@ export function stepBack(c: DoctorProfileController): boolean {
 /** The day editor saves the week with the form's current values; the password only while it posts. */
 export function scheduleForm(c: DoctorProfileController): ScheduleProfileForm {
   return {
-    snapshot: () => {
-      const form = c.profileSnapshot();
-      return {
-        ...form,
-        department_name: form.department_name ?? null,
-        department_id: form.department_id ?? null,
-        avgratting: form.avgratting === undefined ? '' : String(form.avgratting),
-      };
-    },
+    snapshot: () => c.profileSnapshot(),
     password: () => c.withPassword((password) => password),
     photoBase64: () => c.photoBase64 ?? null,
   };

@@ -1,15 +1,10 @@
-import { TestBackend } from '../../test/backend';
-import { overrideSettings } from '../core/settings';
+import { fileBackend } from '../../test/backend';
 import { appServiceHooks } from '../common/controllers/start/service_hooks';
 import { Api } from './api';
 import { registerServiceHooks } from './service_hooks';
 
-const backend = new TestBackend();
-beforeAll(() => backend.start());
-afterAll(() => backend.stop());
+const backend = fileBackend();
 beforeEach(() => {
-  backend.reset();
-  overrideSettings({ backendBaseUrl: backend.baseUrl });
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   // The reply models never finish loading: the request's own limit must still end the call.
   registerServiceHooks({ ...appServiceHooks(), replies: { load: () => new Promise<never>(() => undefined) } });
